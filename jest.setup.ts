@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The app reads its settings from the Expo config; give tests the same defaults the build gets.
+jest.mock('expo-constants', () => {
+  const { DEFAULT_SETTINGS } = require('./app.config');
+  const constants = {
+    expoConfig: { name: 'Lantara', version: '1.0.0', extra: { settings: DEFAULT_SETTINGS } },
+    manifest: null,
+    executionEnvironment: 'bare',
+  };
+  return { __esModule: true, default: constants, ...constants };
+});

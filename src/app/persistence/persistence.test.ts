@@ -1,0 +1,144 @@
+import { combineReducers, createStore, type UnknownAction } from 'redux';
+
+import { REHYDRATE, withRestore } from './records';
+import { startPersistence } from './persistor';
+import { createMemoryStorage, type KeyValueStorage } from './storage';
+
+// A small state tree shaped like the app's persisted parts.
+const slice =
+  <S>(name: string, initial: S) =>
+  (state: S = initial, action: UnknownAction): S =>
+    action.type === `set/${name}` ? { ...state, ...(action.payload as Partial<S>) } : state;
+
+const table = { byId: {}, ids: [] as string[] };
+const reducer = combineReducers({
+  app: (state = { isRehydrated: false }, action: UnknownAction) =>
+    action.type === REHYDRATE ? { isRehydrated: true } : state,
+  auth: slice('auth', {
+    authenticatedAs: null as string | null,
+    accessToken: null as string | null,
+    loginInProgress: false,
+  }),
+  db: slice('db', { Film: table, Location: table, City: table, Show: table }),
+  settings: slice('settings', {
+    currentCity: 3,
+    favoriteLocations: [] as string[],
+    showRatingsInAgenda: true,
+  }),
+  film: slice('film', { loading: false }),
+  notification: slice('notification', { loading: false }),
+  card: slice('card', { card: null as unknown }),
+  watchlist: slice('watchlist', { isUpdatingWatchlist: false }),
+  i18n: slice('i18n', { locale: 'en', version: null as string | null, toggle: false }),
+  agenda: slice('agenda', { selectedDay: 'x' }),
+});
+
+async function start(storage: KeyValueStorage, authStorage?: KeyValueStorage) {
+  const store = createStore(withRestore(reducer));
+  const seen: UnknownAction[] = [];
+  store.subscribe(() => undefined);
+  const dispatch = store.dispatch;
+  store.dispatch = ((a: UnknownAction) => {
+    seen.push(a);
+    return dispatch(a);
+  }) as typeof store.dispatch;
+  const persistor = startPersistence(store, { storage, authStorage, writeDelayMs: 0 });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => resolve());
+  });
+  return { store, persistor, seen };
+}
+
+describe('persistence', () => {
+  it('restores nothing on a first run and still sends the three restore actions', async () => {
+    const { store, persistor, seen } = await start(createMemoryStorage());
+    expect(seen.map((a) => [a.type, a.key, a.payload])).toEqual(
+      expect.arrayContaining([
+        [REHYDRATE, 'root', undefined],
+        [REHYDRATE, 'auth', undefined],
+        [REHYDRATE, 'persistedDb', undefined],
+      ]),
+    );
+    expect(store.getState().settings.currentCity).toBe(3);
+    expect(store.getState().app.isRehydrated).toBe(true);
+    persistor.stop();
+  });
+
+  it('writes the records, leaving out transient flags and unstored tables, and restores them', async () => {
+    const storage = createMemoryStorage();
+    const authStorage = createMemoryStorage();
+    const first = await start(storage, authStorage);
+    first.store.dispatch({
+      type: 'set/auth',
+      payload: { authenticatedAs: 'USER', accessToken: 'tok', loginInProgress: true },
+    });
+    const film = { byId: { '1': { id: '1', title: 'A' } }, ids: ['1'] };
+    first.store.dispatch({ type: 'set/db', payload: { Film: film, Show: film } });
+    first.store.dispatch({ type: 'set/watchlist', payload: { isUpdatingWatchlist: true } });
+    first.store.dispatch({ type: 'set/i18n', payload: { locale: 'nl' } });
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    expect(storage.data.has('auth')).toBe(false);
+    expect(JSON.parse(authStorage.data.get('auth')!)).toEqual({
+      authenticatedAs: 'USER',
+      accessToken: 'tok',
+    });
+    expect(JSON.parse(storage.data.get('persistedDb')!)).not.toHaveProperty('Show');
+
+    const second = await start(storage, authStorage);
+    const state = second.store.getState();
+    expect(state.auth).toEqual({
+      authenticatedAs: 'USER',
+      accessToken: 'tok',
+      loginInProgress: false,
+    });
+    expect(state.db.Film).toEqual(film);
+    expect(state.db.Show).toEqual(table);
+    expect(state.watchlist.isUpdatingWatchlist).toBe(false);
+    expect(state.i18n.locale).toBe('nl');
+    second.persistor.stop();
+  });
+
+  it.each([
+    ['garbled JSON', '{"settings": {"currentCity": 9'],
+    ['a JSON text that is not a record', '"hello"'],
+  ])('restores nothing from %s', async (_name, text) => {
+    const { store, persistor } = await start(createMemoryStorage({ root: text }));
+    expect(store.getState().settings.currentCity).toBe(3);
+    persistor.stop();
+  });
+
+  it('keeps current values for stored fields of the wrong type and for damaged tables', async () => {
+    const storage = createMemoryStorage({
+      root: JSON.stringify({
+        settings: { currentCity: 'x'.repeat(3), favoriteLocations: 5 },
+        i18n: 7,
+      }),
+      persistedDb: JSON.stringify({ Film: { byId: 1 }, City: { byId: {}, ids: ['c'] } }),
+    });
+    const { store, persistor } = await start(storage);
+    const state = store.getState();
+    expect(state.settings).toEqual({
+      currentCity: 3,
+      favoriteLocations: [],
+      showRatingsInAgenda: true,
+    });
+    expect(state.i18n.locale).toBe('en');
+    expect(state.db.Film).toEqual(table);
+    expect(state.db.City).toEqual({ byId: {}, ids: ['c'] });
+    persistor.stop();
+  });
+
+  it('treats a failing read as nothing stored', async () => {
+    const broken: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const { store, persistor } = await start(broken);
+    expect(store.getState().app.isRehydrated).toBe(true);
+    persistor.stop();
+  });
+});

@@ -1,0 +1,155 @@
+import type { Store } from 'redux';
+
+import {
+  RECORD_KEYS,
+  REHYDRATE,
+  recordContent,
+  recordSources,
+  type RecordKey,
+  type RehydrateAction,
+} from './records';
+import type { KeyValueStorage } from './storage';
+
+export interface PersistorState {
+  bootstrapped: boolean;
+}
+
+export interface Persistor {
+  getState(): PersistorState;
+  subscribe(listener: () => void): () => void;
+  /** Writes every pending record now. */
+  flush(): Promise<void>;
+  /** Stops writing and clears timers (tests, teardown). */
+  stop(): void;
+}
+
+export interface PersistenceOptions {
+  storage: KeyValueStorage;
+  /** Where the "auth" record goes: the platform's secure storage on phones. */
+  authStorage?: KeyValueStorage;
+  /** Delay that batches writes of a record after a change. */
+  writeDelayMs?: number;
+  /** A read that takes longer than this restores nothing, so start-up never hangs on storage. */
+  readTimeoutMs?: number;
+}
+
+function parseRecord(text: string | null): Record<string, unknown> | undefined {
+  if (text === null) return undefined;
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('stored record is not an object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Reads the three records, sends one restore action for each, then keeps them written. */
+export function startPersistence(store: Store, options: PersistenceOptions): Persistor {
+  const { storage, authStorage = storage, writeDelayMs = 250, readTimeoutMs = 5000 } = options;
+  const storageFor = (key: RecordKey) => (key === 'auth' ? authStorage : storage);
+
+  let bootstrapped = false;
+  let stopped = false;
+  const listeners = new Set<() => void>();
+  const restored = new Set<RecordKey>();
+  const lastSources = new Map<RecordKey, unknown[]>();
+  const timers = new Map<RecordKey, ReturnType<typeof setTimeout>>();
+  const writes = new Set<Promise<void>>();
+
+  const write = (key: RecordKey) => {
+    timers.delete(key);
+    if (stopped) return;
+    const state = store.getState() as Record<string, unknown>;
+    lastSources.set(key, recordSources(key, state));
+    const job = storageFor(key)
+      .setItem(key, JSON.stringify(recordContent(key, state)))
+      .catch(() => {
+        // A failed write is retried with the next change; the app keeps working.
+      })
+      .finally(() => writes.delete(job));
+    writes.add(job);
+  };
+
+  const changed = (key: RecordKey, state: Record<string, unknown>) => {
+    const before = lastSources.get(key);
+    const now = recordSources(key, state);
+    return !before || now.some((part, i) => part !== before[i]);
+  };
+
+  const unsubscribeStore = store.subscribe(() => {
+    if (stopped) return;
+    const state = store.getState() as Record<string, unknown>;
+    for (const key of restored) {
+      if (!timers.has(key) && changed(key, state)) {
+        timers.set(
+          key,
+          setTimeout(() => write(key), writeDelayMs),
+        );
+      }
+    }
+  });
+
+  const finishRead = (key: RecordKey, payload?: Record<string, unknown>, err?: string) => {
+    if (stopped || restored.has(key)) return;
+    const action: RehydrateAction = { type: REHYDRATE, key, ...(payload ? { payload } : {}) };
+    if (err) action.err = err;
+    store.dispatch(action);
+    restored.add(key);
+    // Writing starts once the stored content is in, so a record is never overwritten unread.
+    lastSources.set(key, recordSources(key, store.getState() as Record<string, unknown>));
+    if (restored.size === RECORD_KEYS.length && !bootstrapped) {
+      bootstrapped = true;
+      listeners.forEach((l) => l());
+    }
+  };
+
+  for (const key of RECORD_KEYS) {
+    let timeout: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timeout = undefined;
+      finishRead(key, undefined, 'read timed out');
+    }, readTimeoutMs);
+    const done = () => {
+      if (timeout) clearTimeout(timeout);
+      timeout = undefined;
+    };
+    storageFor(key)
+      .getItem(key)
+      .then(
+        (text) => {
+          done();
+          let payload: Record<string, unknown> | undefined;
+          try {
+            payload = parseRecord(text);
+          } catch {
+            finishRead(key, undefined, 'stored record could not be parsed');
+            return;
+          }
+          finishRead(key, payload);
+        },
+        () => {
+          done();
+          finishRead(key, undefined, 'stored record could not be read');
+        },
+      );
+  }
+
+  return {
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async flush() {
+      for (const key of [...timers.keys()]) {
+        clearTimeout(timers.get(key));
+        write(key);
+      }
+      await Promise.all([...writes]);
+    },
+    stop() {
+      stopped = true;
+      unsubscribeStore();
+      timers.forEach((t) => clearTimeout(t));
+      timers.clear();
+    },
+  };
+}

@@ -1,0 +1,132 @@
+import type { Reducer, UnknownAction } from 'redux';
+
+export const REHYDRATE = 'persist/REHYDRATE';
+
+export type RecordKey = 'root' | 'auth' | 'persistedDb';
+export const RECORD_KEYS: readonly RecordKey[] = ['root', 'auth', 'persistedDb'];
+
+export interface RehydrateAction {
+  type: typeof REHYDRATE;
+  key: RecordKey;
+  payload?: Record<string, unknown>;
+  err?: string;
+}
+
+/** Slices kept in the "root" record. */
+export const ROOT_SLICES = [
+  'settings',
+  'film',
+  'notification',
+  'card',
+  'watchlist',
+  'i18n',
+] as const;
+/** Tables of the entity database kept in the "persistedDb" record. */
+export const PERSISTED_TABLES = ['Film', 'Location', 'City'] as const;
+
+// Flags of a request under way: a restart must not bring them back as true, or a button would
+// wait forever for an answer that will never come.
+const TRANSIENT_FIELDS: Record<string, readonly string[]> = {
+  auth: ['loginInProgress'],
+  watchlist: ['isUpdatingWatchlist'],
+};
+
+type AnyState = Record<string, unknown>;
+
+const isPlainObject = (value: unknown): value is AnyState =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const without = (slice: AnyState, fields: readonly string[] = []): AnyState => {
+  if (fields.length === 0) return slice;
+  const copy = { ...slice };
+  for (const f of fields) delete copy[f];
+  return copy;
+};
+
+/** What each record stores, read from the whole state. */
+export function recordContent(key: RecordKey, state: AnyState): AnyState {
+  switch (key) {
+    case 'root':
+      return Object.fromEntries(
+        ROOT_SLICES.map((s) => [s, without(state[s] as AnyState, TRANSIENT_FIELDS[s])]),
+      );
+    case 'auth':
+      return without(state.auth as AnyState, TRANSIENT_FIELDS.auth);
+    case 'persistedDb': {
+      const db = state.db as AnyState;
+      return Object.fromEntries(PERSISTED_TABLES.map((t) => [t, db[t]]));
+    }
+  }
+}
+
+/** The parts of the state a record depends on, to notice changes by reference. */
+export function recordSources(key: RecordKey, state: AnyState): unknown[] {
+  switch (key) {
+    case 'root':
+      return ROOT_SLICES.map((s) => state[s]);
+    case 'auth':
+      return [state.auth];
+    case 'persistedDb': {
+      const db = state.db as AnyState;
+      return PERSISTED_TABLES.map((t) => db[t]);
+    }
+  }
+}
+
+// Stored fields are laid over the current ones; a field whose stored type differs from the
+// current value's (a damaged or outdated record) keeps the current value.
+function layOver(current: AnyState, stored: unknown, skip: readonly string[] = []): AnyState {
+  if (!isPlainObject(stored)) return current;
+  let next: AnyState | null = null;
+  for (const [field, value] of Object.entries(stored)) {
+    if (skip.includes(field)) continue;
+    const now = current[field];
+    const compatible =
+      now === null ||
+      now === undefined ||
+      value === null ||
+      (Array.isArray(now) ? Array.isArray(value) : typeof now === typeof value);
+    if (!compatible) continue;
+    next ??= { ...current };
+    next[field] = value;
+  }
+  return next ?? current;
+}
+
+const isTable = (value: unknown): boolean =>
+  isPlainObject(value) && isPlainObject(value.byId) && Array.isArray(value.ids);
+
+/** Applies a restore action's content to the state the slices produced for it. */
+export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
+  const stored = action.payload;
+  if (!isPlainObject(stored)) return state;
+  switch (action.key) {
+    case 'root': {
+      let next = state;
+      for (const slice of ROOT_SLICES) {
+        const merged = layOver(state[slice] as AnyState, stored[slice], TRANSIENT_FIELDS[slice]);
+        if (merged !== state[slice]) next = { ...next, [slice]: merged };
+      }
+      return next;
+    }
+    case 'auth': {
+      const merged = layOver(state.auth as AnyState, stored, TRANSIENT_FIELDS.auth);
+      return merged === state.auth ? state : { ...state, auth: merged };
+    }
+    case 'persistedDb': {
+      const db = state.db as AnyState;
+      const tables = PERSISTED_TABLES.filter((t) => isTable(stored[t]));
+      if (tables.length === 0) return state;
+      return { ...state, db: { ...db, ...Object.fromEntries(tables.map((t) => [t, stored[t]])) } };
+    }
+  }
+}
+
+/** Wraps the root reducer so restore actions merge the stored content after the slices ran. */
+export function withRestore<S>(reducer: Reducer<S>): Reducer<S> {
+  return (state: S | undefined, action: UnknownAction) => {
+    const next = reducer(state, action);
+    if (action.type !== REHYDRATE) return next;
+    return reconcile(next as AnyState, action as unknown as RehydrateAction) as S;
+  };
+}

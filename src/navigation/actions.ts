@@ -1,0 +1,65 @@
+// Navigation actions belong to the navigator; their types begin with "Navigation/".
+export const NAVIGATE = 'Navigation/NAVIGATE';
+export const BACK = 'Navigation/BACK';
+export const INIT = 'Navigation/INIT';
+export const SET_PARAMS = 'Navigation/SET_PARAMS';
+export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
+
+export type RouteParams = Record<string, unknown>;
+
+export interface NavigateAction {
+  type: typeof NAVIGATE;
+  routeName: string;
+  params?: RouteParams;
+  key?: string;
+}
+export interface BackAction {
+  type: typeof BACK;
+  key?: string | null;
+}
+export interface InitAction {
+  type: typeof INIT;
+}
+export interface SetParamsAction {
+  type: typeof SET_PARAMS;
+  key: string;
+  params: RouteParams;
+}
+export interface PopToTopAction {
+  type: typeof POP_TO_TOP;
+  key?: string;
+}
+
+export type NavigationAction =
+  NavigateAction | BackAction | InitAction | SetParamsAction | PopToTopAction;
+
+export const NavigationActions = {
+  navigate: ({
+    routeName,
+    params,
+    key,
+  }: {
+    routeName: string;
+    params?: RouteParams;
+    key?: string;
+  }): NavigateAction => ({
+    type: NAVIGATE,
+    routeName,
+    ...(params ? { params } : {}),
+    ...(key ? { key } : {}),
+  }),
+  back: (key?: string | null): BackAction => ({
+    type: BACK,
+    ...(key !== undefined ? { key } : {}),
+  }),
+  init: (): InitAction => ({ type: INIT }),
+  setParams: (key: string, params: RouteParams): SetParamsAction => ({
+    type: SET_PARAMS,
+    key,
+    params,
+  }),
+  popToTop: (key?: string): PopToTopAction => ({ type: POP_TO_TOP, ...(key ? { key } : {}) }),
+};
+
+export const isNavigationAction = (action: { type: string }): action is NavigationAction =>
+  action.type.startsWith('Navigation/');

@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import calendar from 'dayjs/plugin/calendar';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import 'dayjs/locale/en-gb';
+import 'dayjs/locale/nl';
+
+dayjs.extend(calendar);
+dayjs.extend(localizedFormat);
+dayjs.extend(updateLocale);
+
+export type DateLanguage = 'nl' | 'en-gb';
+
+export type Instant = string | number | Date | dayjs.Dayjs;
+
+interface CalendarFormats {
+  lastDay: string;
+  sameDay: string;
+  nextDay: string;
+  lastWeek: string;
+  nextWeek: string;
+  sameElse: string;
+}
+
+// How a date is named relative to today: yesterday/today/tomorrow by name, two to six days away
+// by weekday, anything further by weekday, day and month.
+export const calendarFormats: Record<DateLanguage, CalendarFormats> = {
+  nl: {
+    lastDay: '[gisteren]',
+    sameDay: '[vandaag]',
+    nextDay: '[morgen]',
+    lastWeek: '[afgelopen] dddd',
+    nextWeek: 'dddd',
+    sameElse: 'dddd DD MMMM',
+  },
+  'en-gb': {
+    lastDay: '[Yesterday]',
+    sameDay: '[Today]',
+    nextDay: '[Tomorrow]',
+    lastWeek: '[last] dddd',
+    nextWeek: 'dddd',
+    sameElse: 'dddd DD MMMM',
+  },
+};
+
+let dateLanguage: DateLanguage = 'en-gb';
+
+export function getDateLanguage(): DateLanguage {
+  return dateLanguage;
+}
+
+// Any locale that mentions Dutch gets Dutch dates; every other one British English.
+export function dateLanguageFor(locale: string): DateLanguage {
+  return locale.toLowerCase().includes('nl') ? 'nl' : 'en-gb';
+}
+
+export function setDateLanguage(language: DateLanguage): void {
+  dateLanguage = language;
+  // Code that uses dayjs directly follows the same language.
+  dayjs.locale(language);
+}
+
+// The locales ship without calendar texts; give them ours so `.calendar()` agrees everywhere.
+export function installCalendarFormats(): void {
+  for (const language of Object.keys(calendarFormats) as DateLanguage[]) {
+    dayjs.updateLocale(language, { calendar: calendarFormats[language] });
+  }
+}
+
+/** The calendar name of an instant in the current date language, in the phone's time zone. */
+export function formatCalendar(instant: Instant, now: Instant = Date.now()): string {
+  // The plugin counts days from the start of today: under 2 is tomorrow, under 7 a weekday, and
+  // likewise backwards, which are exactly our whole-day cases.
+  return dayjs(instant).locale(dateLanguage).calendar(dayjs(now), calendarFormats[dateLanguage]);
+}
+
+/** An instant in a dayjs pattern ("L", "HH:mm", "MMMM YYYY", ...) in the current date language. */
+export function formatDate(instant: Instant, pattern: string): string {
+  return dayjs(instant).locale(dateLanguage).format(pattern);
+}
+
+export { dayjs };

@@ -1,0 +1,8 @@
+import { en } from './en';
+import { nl } from './nl';
+
+export type { TranslationTable } from './en';
+export { en, nl };
+
+// The tables the app ships with, keyed by language.
+export const translations = { en, nl };

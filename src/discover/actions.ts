@@ -1,0 +1,76 @@
+import { LANE_CONTENT_TYPES, type LaneContentType } from '../reducers';
+
+// Discover actions are plain records: the error and the lane fields travel as named fields.
+
+export const GET_LANES_REQUESTED = 'lantara/discover/GET_LANES_REQUESTED';
+export const GET_LANES_SUCCEEDED = 'lantara/discover/GET_LANES_SUCCEEDED';
+export const GET_LANES_FAILED = 'lantara/discover/GET_LANES_FAILED';
+export const ADD_CONTENT_TO_LANE = 'lantara/discover/ADD_CONTENT_TO_LANE';
+
+export type { LaneContentType };
+
+export const isLaneContentType = (value: unknown): value is LaneContentType =>
+  (LANE_CONTENT_TYPES as readonly unknown[]).includes(value);
+
+/**
+ * What the store keeps of a failed load. The failure itself (an ApiFailure with its request
+ * and response) is not serialisable, so only what a screen or a log needs is copied.
+ */
+export interface LanesError {
+  name: string;
+  message: string;
+  status?: number;
+}
+
+export interface GetLanesRequestedAction {
+  type: typeof GET_LANES_REQUESTED;
+}
+export interface GetLanesSucceededAction {
+  type: typeof GET_LANES_SUCCEEDED;
+}
+export interface GetLanesFailedAction {
+  type: typeof GET_LANES_FAILED;
+  error: LanesError;
+}
+export interface AddContentToLaneAction {
+  type: typeof ADD_CONTENT_TO_LANE;
+  /** Lane ids stay as the service sent them; the database treats 7 and "7" alike. */
+  laneId: string | number;
+  contentType: LaneContentType;
+  contentIds: string[];
+  shouldRemainExistingItems: boolean;
+}
+
+export type DiscoverAction =
+  GetLanesRequestedAction | GetLanesSucceededAction | GetLanesFailedAction | AddContentToLaneAction;
+
+export function describeLanesError(error: unknown): LanesError {
+  if (error instanceof Error) {
+    const status = (error as { response?: { status?: unknown } }).response?.status;
+    return {
+      name: error.name,
+      message: error.message,
+      ...(typeof status === 'number' ? { status } : {}),
+    };
+  }
+  return { name: 'Error', message: String(error) };
+}
+
+export const getLanes = (): GetLanesRequestedAction => ({ type: GET_LANES_REQUESTED });
+export const getLanesSucceeded = (): GetLanesSucceededAction => ({ type: GET_LANES_SUCCEEDED });
+export const getLanesFailed = (error: unknown): GetLanesFailedAction => ({
+  type: GET_LANES_FAILED,
+  error: describeLanesError(error),
+});
+export const addContentToLane = (
+  laneId: string | number,
+  contentType: LaneContentType,
+  contentIds: (string | number)[],
+  shouldRemainExistingItems = false,
+): AddContentToLaneAction => ({
+  type: ADD_CONTENT_TO_LANE,
+  laneId,
+  contentType,
+  contentIds: contentIds.map(String),
+  shouldRemainExistingItems,
+});

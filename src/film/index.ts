@@ -1,0 +1,14 @@
+export {
+  filmActions,
+  filmActionTypes,
+  FETCH_FILM_REQUEST,
+  FETCH_FILM_SUCCESS,
+  FETCH_FILM_FAILURE,
+  FETCH_SHOWS_FOR_FILM_REQUEST,
+  FETCH_SHOWS_FOR_FILM_SUCCESS,
+  FETCH_SHOWS_FOR_FILM_FAILURE,
+  type FetchFilmRequestAction,
+  type FetchShowsForFilmRequestAction,
+} from './actions';
+export { filmReducer, initialFilmState, type FilmState } from './reducer';
+export { fetchFilm, fetchShowsForFilmSaga, rootSaga as filmSaga } from './sagas';

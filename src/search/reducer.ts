@@ -1,0 +1,49 @@
+import type { Action } from '@reduxjs/toolkit';
+
+import {
+  CLEAR_FILM_INPUT,
+  CLEAR_LOCATION_INPUT,
+  GET_FILM_SEARCH_SUGGESTIONS_FAILED,
+  GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED,
+  SET_CITY_INPUT,
+  SET_FILM_INPUT,
+  type FilmSuggestion,
+  type SearchAction,
+} from './actions';
+
+export interface SearchState {
+  cityInputValue: string;
+  filmInputValue: string;
+  filmSuggestions: FilmSuggestion[];
+  isLoadingSuggestions: boolean;
+}
+
+export const initialSearchState: SearchState = {
+  cityInputValue: '',
+  filmInputValue: '',
+  filmSuggestions: [],
+  isLoadingSuggestions: false,
+};
+
+export function searchReducer(
+  state: SearchState = initialSearchState,
+  incoming: Action,
+): SearchState {
+  const action = incoming as SearchAction;
+  switch (action.type) {
+    case SET_CITY_INPUT:
+      return { ...state, cityInputValue: action.text };
+    case SET_FILM_INPUT:
+      return { ...state, filmInputValue: action.text, isLoadingSuggestions: action.text !== '' };
+    case CLEAR_LOCATION_INPUT:
+      return { ...state, cityInputValue: '' };
+    case CLEAR_FILM_INPUT:
+      return { ...state, filmInputValue: '', filmSuggestions: [], isLoadingSuggestions: false };
+    case GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED:
+      return { ...state, filmSuggestions: action.results, isLoadingSuggestions: false };
+    case GET_FILM_SEARCH_SUGGESTIONS_FAILED:
+      return { ...state, filmSuggestions: [], isLoadingSuggestions: false };
+    default:
+      return state;
+  }
+}

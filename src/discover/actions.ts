@@ -22,24 +22,24 @@ export interface LanesError {
   status?: number;
 }
 
-export interface GetLanesRequestedAction {
+export type GetLanesRequestedAction = {
   type: typeof GET_LANES_REQUESTED;
-}
-export interface GetLanesSucceededAction {
+};
+export type GetLanesSucceededAction = {
   type: typeof GET_LANES_SUCCEEDED;
-}
-export interface GetLanesFailedAction {
+};
+export type GetLanesFailedAction = {
   type: typeof GET_LANES_FAILED;
   error: LanesError;
-}
-export interface AddContentToLaneAction {
+};
+export type AddContentToLaneAction = {
   type: typeof ADD_CONTENT_TO_LANE;
   /** Lane ids stay as the service sent them; the database treats 7 and "7" alike. */
   laneId: string | number;
   contentType: LaneContentType;
   contentIds: string[];
   shouldRemainExistingItems: boolean;
-}
+};
 
 export type DiscoverAction =
   GetLanesRequestedAction | GetLanesSucceededAction | GetLanesFailedAction | AddContentToLaneAction;

@@ -17,30 +17,30 @@ export interface FilmSuggestion {
   title: string;
 }
 
-export interface SetCityInputAction {
+export type SetCityInputAction = {
   type: typeof SET_CITY_INPUT;
   text: string;
-}
-export interface SetFilmInputAction {
+};
+export type SetFilmInputAction = {
   type: typeof SET_FILM_INPUT;
   text: string;
-}
-export interface ClearLocationInputAction {
+};
+export type ClearLocationInputAction = {
   type: typeof CLEAR_LOCATION_INPUT;
-}
-export interface ClearFilmInputAction {
+};
+export type ClearFilmInputAction = {
   type: typeof CLEAR_FILM_INPUT;
-}
-export interface GetFilmSearchSuggestionsRequestedAction {
+};
+export type GetFilmSearchSuggestionsRequestedAction = {
   type: typeof GET_FILM_SEARCH_SUGGESTIONS_REQUESTED;
-}
-export interface GetFilmSearchSuggestionsSucceededAction {
+};
+export type GetFilmSearchSuggestionsSucceededAction = {
   type: typeof GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED;
   results: FilmSuggestion[];
-}
-export interface GetFilmSearchSuggestionsFailedAction {
+};
+export type GetFilmSearchSuggestionsFailedAction = {
   type: typeof GET_FILM_SEARCH_SUGGESTIONS_FAILED;
-}
+};
 
 export type SearchAction =
   | SetCityInputAction

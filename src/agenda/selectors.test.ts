@@ -1,0 +1,244 @@
+import { addEntities, normalize, schemas } from '../reducers';
+import {
+  favoriteLocation,
+  fetchLocations,
+  fetchShows,
+  setSelectedCity,
+  setSelectedLocationOption,
+  toggleSelectedLocation,
+} from './actions';
+import {
+  agendaIsLoadingFirstPageSelector,
+  agendaShowsSelector,
+  appIsReadyForDisplaySelector,
+  currentCityLocationIdsSelector,
+  currentCitySelectedLocationsSelector,
+  currentCitySelector,
+  LastShowsFetchSelector,
+  LocationsExistSelector,
+  selectedLocationIdsSelector,
+} from './selectors';
+import {
+  agendaStateReducer,
+  apiCity,
+  apiFilm,
+  apiLocation,
+  apiShow,
+  type AgendaTestState,
+} from './testing/fixtures';
+import type { ApiShow } from '../api/types';
+
+const city3 = apiCity(3, 'Amsterdam');
+const city5 = apiCity(5, 'Utrecht');
+const t10 = apiLocation(10, city3);
+const t1 = apiLocation(1, city3);
+const t9 = apiLocation(9, city3);
+const t7 = apiLocation(7, city5);
+const filmA = apiFilm(100, { title: 'A' });
+const filmB = apiFilm(200, { title: 'B' });
+
+const at = (hh: number) => `2026-03-04T${String(hh).padStart(2, '0')}:00:00+01:00`;
+
+const reduce = (state: AgendaTestState | undefined, ...actions: { type: string }[]) =>
+  actions.reduce<AgendaTestState>(
+    (s, a) => agendaStateReducer(s, a),
+    state ?? agendaStateReducer(undefined, { type: '@@INIT' }),
+  );
+
+const storeShows = (shows: ApiShow[]) => addEntities(normalize(shows, schemas.shows).entities);
+const listPage = (shows: ApiShow[], next?: string) =>
+  fetchShows.success({ ids: shows.map((s) => String(s.id)), itemCount: 99, nextPageUrl: next });
+
+const withTheatres = () =>
+  reduce(undefined, addEntities(normalize([t10, t1, t9, t7], schemas.locations).entities));
+
+const selectors = {
+  LastShowsFetchSelector,
+  LocationsExistSelector,
+  appIsReadyForDisplaySelector,
+  agendaIsLoadingFirstPageSelector,
+  currentCitySelector,
+  currentCityLocationIdsSelector,
+  selectedLocationIdsSelector,
+  currentCitySelectedLocationsSelector,
+  agendaShowsSelector,
+};
+
+describe('agenda selectors', () => {
+  describe('theatre selection', () => {
+    it.each<[string, { type: string }[], string[]]>([
+      ['all theatres of the city, in stored order', [], ['10', '1', '9']],
+      [
+        'favourites of the city (others ignored)',
+        [favoriteLocation('9'), favoriteLocation(7), setSelectedLocationOption(1)],
+        ['9'],
+      ],
+      [
+        'favourites without any in the city',
+        [favoriteLocation('7'), setSelectedLocationOption(1)],
+        [],
+      ],
+      [
+        'picked theatres of the city, in stored order',
+        [
+          toggleSelectedLocation('9'),
+          toggleSelectedLocation('7'),
+          toggleSelectedLocation('10'),
+          setSelectedLocationOption(2),
+        ],
+        ['10', '9'],
+      ],
+      ['picked option with nothing picked', [setSelectedLocationOption(2)], []],
+      ['a city id that is not stored', [setSelectedCity(99)], []],
+      ['the city id as text', [setSelectedCity('5')], ['7']],
+    ])('%s', (_, actions, expected) => {
+      const state = reduce(withTheatres(), ...actions);
+      expect(selectedLocationIdsSelector(state)).toEqual(expected);
+    });
+
+    it('gives the current city, its theatre ids and its picked theatres', () => {
+      expect(currentCitySelector(reduce(undefined))).toBeNull();
+      const state = reduce(
+        withTheatres(),
+        toggleSelectedLocation('7'),
+        toggleSelectedLocation('1'),
+      );
+      expect(currentCitySelector(state)).toMatchObject({ id: 3, name: 'Amsterdam' });
+      expect(currentCityLocationIdsSelector(state)).toEqual(['10', '1', '9']);
+      expect(currentCitySelectedLocationsSelector(state).map((l) => l.id)).toEqual(['1']);
+      expect(currentCitySelectedLocationsSelector(reduce(state, setSelectedCity(99)))).toEqual([]);
+    });
+
+    it('favourites of another city count again after returning to it', () => {
+      const state = reduce(
+        withTheatres(),
+        favoriteLocation('7'),
+        setSelectedLocationOption(1),
+        setSelectedCity(3),
+      );
+      expect(selectedLocationIdsSelector(state)).toEqual([]);
+      expect(selectedLocationIdsSelector(reduce(state, setSelectedCity(5)))).toEqual(['7']);
+    });
+  });
+
+  it('is ready for display once theatres are stored, or once their fetch failed', () => {
+    const fresh = reduce(undefined);
+    expect(appIsReadyForDisplaySelector(fresh)).toBe(false);
+    expect(LocationsExistSelector(fresh)).toBe(false);
+    expect(appIsReadyForDisplaySelector(withTheatres())).toBe(true);
+    const failed = reduce(fresh, fetchLocations.failure({ error: { name: 'E', message: 'down' } }));
+    expect(LocationsExistSelector(failed)).toBe(false);
+    expect(appIsReadyForDisplaySelector(failed)).toBe(true);
+  });
+
+  it('loads the first page while loading and no page is in', () => {
+    const fresh = reduce(undefined);
+    expect(agendaIsLoadingFirstPageSelector(fresh)).toBe(true);
+    const one = reduce(fresh, listPage([]));
+    expect(agendaIsLoadingFirstPageSelector(one)).toBe(false);
+    expect(LastShowsFetchSelector(one)).toEqual(expect.any(Number));
+    expect(agendaIsLoadingFirstPageSelector(reduce(one, fetchShows.request()))).toBe(false);
+  });
+
+  describe('agenda list', () => {
+    const s1 = apiShow(1, { start: at(20), location: t9, film: filmB });
+    const s2 = apiShow(2, { start: at(20), location: t10, film: filmB });
+    const s3 = apiShow(3, { start: at(20), location: t1, film: filmA });
+    const s4 = apiShow(4, { start: at(18), location: t7, film: filmA });
+    const s5 = apiShow(5, { start: at(17), location: t1, film: filmA });
+    const s6 = apiShow(6, { start: at(19), title: 'Z', location: t9, film: filmA });
+    const lowercase = apiShow(8, { start: at(21), title: 'a', location: t1, film: filmA });
+    const upper = apiShow(9, { start: at(21), title: 'B', location: t1, film: filmA });
+
+    it('lists paged shows at the selected theatres by start, title (code order), theatre text', () => {
+      const state = reduce(
+        withTheatres(),
+        storeShows([s1, s2, s3, s4, s5, s6, lowercase, upper]),
+        listPage([s1, s2, s3, s4, s6, lowercase, upper]), // s5 is stored but not listed
+      );
+      const list = agendaShowsSelector(state);
+      expect(list.map((s) => s.id)).toEqual(['6', '3', '2', '1', '9', '8']);
+      expect(list[1]).toMatchObject({
+        id: '3',
+        start: Date.parse(at(20)),
+        filmEntity: { id: '100', title: 'A' },
+        locationEntity: { id: '1', name: 'Theatre 1' },
+      });
+    });
+
+    it('keeps shows of earlier fetches stored but lists only the paged ids', () => {
+      const state = reduce(withTheatres(), storeShows([s1, s2]), listPage([s1]));
+      expect(agendaShowsSelector(state).map((s) => s.id)).toEqual(['1']);
+      expect(state.db.Show.ids).toEqual(['1', '2']);
+    });
+  });
+
+  describe('memoisation', () => {
+    const page1 = [
+      apiShow(1, { start: at(20), location: t9, film: filmA }),
+      apiShow(2, { start: at(21), location: t10, film: filmB }),
+    ];
+    const page2 = [apiShow(3, { start: at(22), location: t1, film: apiFilm(300) })];
+    const loaded = () => reduce(withTheatres(), storeShows(page1), listPage(page1, 'next'));
+
+    const recomputations = () =>
+      Object.fromEntries(
+        Object.entries(selectors).map(([name, s]) => [
+          name,
+          'recomputations' in s ? s.recomputations() : 0,
+        ]),
+      );
+    const readAll = (state: AgendaTestState) =>
+      Object.values(selectors).map((selector) => selector(state));
+
+    it('unrelated changes recompute no agenda selector and give identical results', () => {
+      const state = loaded();
+      const before = readAll(state);
+      const counts = recomputations();
+      // A new root object (another slice changed) and a db change in a table the agenda ignores.
+      const otherSlice = { ...reduce(state, { type: 'lantara/search/SEARCH' }), search: {} };
+      const notification = { id: 1, user_id: 1, category_id: 1, title: 't', message: 'm' };
+      const otherTable = reduce(state, addEntities({ notifications: { '1': notification } }));
+      expect(otherTable.db).not.toBe(state.db);
+      for (const next of [otherSlice, otherTable]) {
+        readAll(next).forEach((result, i) => expect(result).toBe(before[i]));
+      }
+      expect(recomputations()).toEqual(counts);
+    });
+
+    it('a request of the next page leaves the list as it is', () => {
+      const state = loaded();
+      const list = agendaShowsSelector(state);
+      const count = agendaShowsSelector.recomputations();
+      expect(agendaShowsSelector(reduce(state, fetchShows.request()))).toBe(list);
+      expect(agendaShowsSelector.recomputations()).toBe(count);
+    });
+
+    it('a new page keeps the theatre ids and the earlier rows identical', () => {
+      const state = loaded();
+      const ids = selectedLocationIdsSelector(state);
+      const list = agendaShowsSelector(state);
+      // The next page embeds the same theatres again, which the database re-merges.
+      const next = reduce(state, storeShows(page2), listPage(page2));
+      expect(next.db.Location).not.toBe(state.db.Location);
+      expect(selectedLocationIdsSelector(next)).toBe(ids);
+      const longer = agendaShowsSelector(next);
+      expect(longer.map((s) => s.id)).toEqual(['1', '2', '3']);
+      expect(longer[0]).toBe(list[0]);
+      expect(longer[1]).toBe(list[1]);
+    });
+
+    it('a row changes when its film changes', () => {
+      const state = loaded();
+      const list = agendaShowsSelector(state);
+      const next = reduce(
+        state,
+        addEntities(normalize([{ ...filmA, ratings: { avg: 4.5 } }], schemas.films).entities),
+      );
+      const rows = agendaShowsSelector(next);
+      expect(rows[0]).not.toBe(list[0]);
+      expect(rows[0].filmEntity?.ratings).toEqual({ avg: 4.5 });
+      expect(rows[1]).toBe(list[1]);
+    });
+  });
+});

@@ -1,0 +1,189 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import {
+  rowById,
+  type City,
+  type DbState,
+  type Film,
+  type Location,
+  type PaginationList,
+  type Show,
+} from '../reducers';
+import { CHOSEN_LOCATIONS, FAVORITE_LOCATIONS } from './locationOptions';
+import type { AgendaState, SettingsState } from './types';
+
+/** The part of the root state these selectors read; the app's RootState satisfies it. */
+export interface AgendaRootState {
+  agenda: AgendaState;
+  settings: SettingsState;
+  db: DbState;
+  pagination: { shows: PaginationList };
+}
+
+/** A listed show with its film and theatre at hand (both absent when not stored). */
+export type AgendaShow = Show & { filmEntity?: Film; locationEntity?: Location };
+
+const EMPTY_IDS: readonly string[] = Object.freeze([]);
+
+const sameIds = (a: readonly string[], b: readonly string[]) =>
+  a === b || (a.length === b.length && a.every((id, i) => id === b[i]));
+
+// Id lists keep their identity while their content stays the same, so that a new page of shows
+// (which re-merges the embedded theatres) does not hand the screens a new theatre list.
+const idListOptions = { memoizeOptions: { resultEqualityCheck: sameIds } };
+
+const cityTable = (state: AgendaRootState) => state.db.City;
+const locationTable = (state: AgendaRootState) => state.db.Location;
+const showTable = (state: AgendaRootState) => state.db.Show;
+const filmTable = (state: AgendaRootState) => state.db.Film;
+const listedShowIds = (state: AgendaRootState) => state.pagination.shows.ids;
+const currentCityId = (state: AgendaRootState) => state.settings.currentCity;
+const favoriteLocationIds = (state: AgendaRootState) => state.settings.favoriteLocations;
+const selectedLocationOption = (state: AgendaRootState) => state.agenda.selectedLocationOption;
+const pickedLocationIds = (state: AgendaRootState) => state.agenda.selectedLocations;
+
+export const LastShowsFetchSelector = (state: AgendaRootState) => state.agenda.lastShowsFetch;
+
+export const LocationsExistSelector = createSelector(
+  [locationTable],
+  (locations) => locations.ids.length > 0,
+);
+
+export const appIsReadyForDisplaySelector = createSelector(
+  [LocationsExistSelector, (state: AgendaRootState) => state.agenda.locationFetchError],
+  (locationsExist, locationFetchError) => locationsExist || locationFetchError != null,
+);
+
+export const agendaIsLoadingFirstPageSelector = createSelector(
+  [
+    (state: AgendaRootState) => state.agenda.isLoadingShows,
+    (state: AgendaRootState) => state.pagination.shows.numberOfLoadedPages,
+  ],
+  (isLoadingShows, loadedPages) => isLoadingShows && loadedPages < 1,
+);
+
+/** The City whose id is the settings' current city, or null while that city is not stored. */
+export const currentCitySelector = createSelector(
+  [cityTable, currentCityId],
+  (cities, cityId): City | null => rowById(cities, cityId) ?? null,
+);
+
+/** Theatre ids of the current city, in the database's order. */
+export const currentCityLocationIdsSelector = createSelector(
+  [currentCitySelector, locationTable],
+  (city, locations): readonly string[] => {
+    if (!city) return EMPTY_IDS;
+    const cityId = String(city.id);
+    return locations.ids.filter((id) => String(locations.byId[id]?.city) === cityId);
+  },
+  idListOptions,
+);
+
+/** The theatres the agenda lists: the current city's, narrowed by the location option. */
+export const selectedLocationIdsSelector = createSelector(
+  [currentCityLocationIdsSelector, selectedLocationOption, favoriteLocationIds, pickedLocationIds],
+  (cityLocationIds, option, favorites, picked): readonly string[] => {
+    if (option !== FAVORITE_LOCATIONS && option !== CHOSEN_LOCATIONS) return cityLocationIds;
+    const keep = new Set((option === FAVORITE_LOCATIONS ? favorites : picked).map(String));
+    return cityLocationIds.filter((id) => keep.has(id));
+  },
+  idListOptions,
+);
+
+/** The current city's theatres among the hand-picked ones, in stored order. */
+export const currentCitySelectedLocationsSelector = createSelector(
+  [currentCityLocationIdsSelector, pickedLocationIds, locationTable],
+  (cityLocationIds, picked, locations): Location[] => {
+    const keep = new Set(picked.map(String));
+    return cityLocationIds.filter((id) => keep.has(id)).map((id) => locations.byId[id]);
+  },
+);
+
+const byStartTitleTheatre = (a: Show, b: Show) => {
+  if (a.start !== b.start) return a.start - b.start;
+  // Plain character-code order, as the service sorts; not locale collation.
+  if (a.title !== b.title) return a.title < b.title ? -1 : 1;
+  const aTheatre = a.location_id ?? '';
+  const bTheatre = b.location_id ?? '';
+  if (aTheatre !== bTheatre) return aTheatre < bTheatre ? -1 : 1;
+  return 0;
+};
+
+// One view per show row. Every page of shows re-merges the theatres and films it embeds into new
+// rows with the same content, so a view is kept while its show row is the same and its film and
+// theatre rows hold the same content: a new page then leaves the earlier rows' views identical
+// and the list redraws only what really changed.
+interface CachedView {
+  film?: Film;
+  location?: Location;
+  view: AgendaShow;
+}
+const views = new WeakMap<Show, CachedView>();
+
+const MAX_DEPTH = 4;
+function sameContent(a: unknown, b: unknown, depth = 0): boolean {
+  if (a === b) return true;
+  if (depth >= MAX_DEPTH || typeof a !== 'object' || typeof b !== 'object' || !a || !b) {
+    return false;
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  const aRecord = a as Record<string, unknown>;
+  const bRecord = b as Record<string, unknown>;
+  return aKeys.every((key) => key in bRecord && sameContent(aRecord[key], bRecord[key], depth + 1));
+}
+
+/** Compares rows once per pair within one computation. */
+function rowComparer() {
+  const seen = new Map<object, { old: object | undefined; same: boolean }>();
+  return <R extends object>(old: R | undefined, row: R | undefined): boolean => {
+    if (old === row) return true;
+    if (!old || !row) return false;
+    const known = seen.get(row);
+    if (known && known.old === old) return known.same;
+    const same = sameContent(old, row);
+    seen.set(row, { old, same });
+    return same;
+  };
+}
+
+function viewOf(
+  show: Show,
+  film: Film | undefined,
+  location: Location | undefined,
+  same: ReturnType<typeof rowComparer>,
+): AgendaShow {
+  const cached = views.get(show);
+  if (cached && same(cached.film, film) && same(cached.location, location)) {
+    cached.film = film;
+    cached.location = location;
+    return cached.view;
+  }
+  const view: AgendaShow = { ...show, filmEntity: film, locationEntity: location };
+  views.set(show, { film, location, view });
+  return view;
+}
+
+/** The agenda list: listed shows at the selected theatres, by start, title, theatre id. */
+export const agendaShowsSelector = createSelector(
+  [showTable, filmTable, locationTable, selectedLocationIdsSelector, listedShowIds],
+  (shows, films, locations, locationIds, listedIds): AgendaShow[] => {
+    const selected = new Set(locationIds);
+    const listed: Show[] = [];
+    for (const id of listedIds) {
+      const show = shows.byId[id];
+      if (show && show.location_id != null && selected.has(show.location_id)) listed.push(show);
+    }
+    listed.sort(byStartTitleTheatre);
+    const same = rowComparer();
+    return listed.map((show) =>
+      viewOf(
+        show,
+        show.film == null ? undefined : films.byId[show.film],
+        show.location == null ? undefined : locations.byId[show.location],
+        same,
+      ),
+    );
+  },
+);

@@ -1,0 +1,69 @@
+import type { LocationOptionValue } from './locationOptions';
+import type { TimeFrame } from './timeFrames';
+
+/** City ids stay as the service sends them (numbers); a text form is treated as the same id. */
+export type CityId = number | string;
+
+/**
+ * What a failed fetch leaves in the state: a plain summary of the thrown failure (the thrown
+ * object itself holds a Response-like record and an Error prototype, which the store must not).
+ */
+export interface FailureSummary {
+  name: string;
+  message: string;
+  /** HTTP status when an answer came */
+  status?: number;
+  method?: string;
+  url?: string;
+}
+
+export interface ErrorRecord {
+  error: FailureSummary;
+}
+
+/**
+ * Failure of a page of shows. `firstPage` is false when the list already held pages: such a
+ * failure must not replace the listed shows by the offline message.
+ */
+export interface ShowsFailure extends ErrorRecord {
+  firstPage: boolean;
+}
+
+/** Success payload of a page of shows, as the shows paging entry reads it. */
+export interface ShowsPageResult {
+  nextPageUrl?: string | null;
+  itemCount: number;
+  ids: string[];
+}
+
+export interface AgendaState {
+  /** start of each day with screenings, epoch ms */
+  currentScreeningDays: number[];
+  isLoadingScreeningDays: boolean;
+  fetchScreeningDaysFailed: boolean;
+  /** epoch ms, the start of a local day */
+  selectedDay: number;
+  selectedTimeFrame: TimeFrame;
+  selectedLocationOption: LocationOptionValue;
+  /** hand-picked theatre ids, in the order picked */
+  selectedLocations: string[];
+  watchlistFilterEnabled: boolean;
+  visitHistoryFilterEnabled: boolean;
+  isLoadingShows: boolean;
+  /** failure of a first page: nothing is listed */
+  getShowsError?: ErrorRecord;
+  /** failure of a further page: the listed shows stay */
+  loadMoreShowsError?: ErrorRecord;
+  /** epoch ms of the last successful shows fetch */
+  lastShowsFetch?: number;
+  locationFetchError?: ErrorRecord;
+  /** start of the day on which this state was created; what RESET_FILTERS goes back to */
+  initialDay: number;
+}
+
+export interface SettingsState {
+  preferLowResTrailer: boolean;
+  currentCity: CityId;
+  favoriteLocations: string[];
+  showRatingsInAgenda: boolean;
+}

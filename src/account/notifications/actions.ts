@@ -1,0 +1,28 @@
+// Plain actions without payload.
+
+export const GET_NOTIFICATIONS_REQUESTED = 'lantara/notifications/GET_NOTIFICATIONS_REQUESTED';
+export const GET_NOTIFICATIONS_SUCCEEDED = 'lantara/notifications/GET_NOTIFICATIONS_SUCCEEDED';
+export const GET_NOTIFICATIONS_FAILED = 'lantara/notifications/GET_NOTIFICATIONS_FAILED';
+
+export interface GetNotificationsAction {
+  type: typeof GET_NOTIFICATIONS_REQUESTED;
+}
+export interface GetNotificationsSucceededAction {
+  type: typeof GET_NOTIFICATIONS_SUCCEEDED;
+}
+export interface GetNotificationsFailedAction {
+  type: typeof GET_NOTIFICATIONS_FAILED;
+}
+
+export type NotificationAction =
+  GetNotificationsAction | GetNotificationsSucceededAction | GetNotificationsFailedAction;
+
+export const getNotifications = (): GetNotificationsAction => ({
+  type: GET_NOTIFICATIONS_REQUESTED,
+});
+export const getNotificationsSucceeded = (): GetNotificationsSucceededAction => ({
+  type: GET_NOTIFICATIONS_SUCCEEDED,
+});
+export const getNotificationsFailed = (): GetNotificationsFailedAction => ({
+  type: GET_NOTIFICATIONS_FAILED,
+});

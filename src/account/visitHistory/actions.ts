@@ -1,0 +1,15 @@
+import { createRequestTriple } from '../../reducers';
+import type { FailureRecord } from '../responses';
+
+export const NOT_LOGGED_IN = 'Not logged in';
+
+export interface VisitHistoryFailurePayload {
+  /** "Not logged in", or what is kept of the failure that ended the request. */
+  error: typeof NOT_LOGGED_IN | FailureRecord;
+}
+
+export const fetchVisitHistory = createRequestTriple<void, void, VisitHistoryFailurePayload>(
+  'lantara/visit_history/FETCH_VISIT_HISTORY_REQUEST',
+  'lantara/visit_history/FETCH_VISIT_HISTORY_SUCCESS',
+  'lantara/visit_history/FETCH_VISIT_HISTORY_FAILURE',
+);

@@ -1,0 +1,21 @@
+export {
+  watchlistActions,
+  watchlistActionTypes,
+  type WatchlistActionCreators,
+  type AddFilmToWatchlistRequestAction,
+  type RemoveFilmFromWatchlistRequestAction,
+} from './actions';
+export { watchlistReducer, initialWatchlistState, type WatchlistState } from './reducer';
+export {
+  getFlatFilmIdsOnWatchlist,
+  getIsFilmOnWatchlist,
+  getWatchlistIdForFilm,
+  type FilmIdProps,
+} from './selectors';
+export {
+  watchlistSaga,
+  fetchWatchlist,
+  addFilmToWatchlist,
+  removeFilmFromWatchlist,
+} from './sagas';
+export { sanitizeWatchlistOnRestore, transientWatchlistFields } from './restore';

@@ -8,19 +8,19 @@ export const GET_CARD_FOR_CURRENT_USER_SUCCEEDED =
 export const GET_CARD_FOR_CURRENT_USER_FAILED = 'lantara/card/GET_CARD_FOR_CURRENT_USER_FAILED';
 export const CLEAR_CARD_DATA = 'lantara/card/CLEAR_CARD_DATA';
 
-export interface GetCardForCurrentUserAction {
+export type GetCardForCurrentUserAction = {
   type: typeof GET_CARD_FOR_CURRENT_USER;
-}
-export interface GetCardForCurrentUserSucceededAction {
+};
+export type GetCardForCurrentUserSucceededAction = {
   type: typeof GET_CARD_FOR_CURRENT_USER_SUCCEEDED;
   card: ApiCard;
-}
-export interface GetCardForCurrentUserFailedAction {
+};
+export type GetCardForCurrentUserFailedAction = {
   type: typeof GET_CARD_FOR_CURRENT_USER_FAILED;
-}
-export interface ClearCardDataAction {
+};
+export type ClearCardDataAction = {
   type: typeof CLEAR_CARD_DATA;
-}
+};
 
 export type CardAction =
   | GetCardForCurrentUserAction

@@ -4,15 +4,15 @@ export const GET_NOTIFICATIONS_REQUESTED = 'lantara/notifications/GET_NOTIFICATI
 export const GET_NOTIFICATIONS_SUCCEEDED = 'lantara/notifications/GET_NOTIFICATIONS_SUCCEEDED';
 export const GET_NOTIFICATIONS_FAILED = 'lantara/notifications/GET_NOTIFICATIONS_FAILED';
 
-export interface GetNotificationsAction {
+export type GetNotificationsAction = {
   type: typeof GET_NOTIFICATIONS_REQUESTED;
-}
-export interface GetNotificationsSucceededAction {
+};
+export type GetNotificationsSucceededAction = {
   type: typeof GET_NOTIFICATIONS_SUCCEEDED;
-}
-export interface GetNotificationsFailedAction {
+};
+export type GetNotificationsFailedAction = {
   type: typeof GET_NOTIFICATIONS_FAILED;
-}
+};
 
 export type NotificationAction =
   GetNotificationsAction | GetNotificationsSucceededAction | GetNotificationsFailedAction;

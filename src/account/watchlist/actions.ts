@@ -11,14 +11,14 @@ const { actionTypes, actionCreators } = createActions(
   'lantara/watchlist',
 );
 
-export interface AddFilmToWatchlistRequestAction {
+export type AddFilmToWatchlistRequestAction = {
   type: string;
   payload: { filmId: string };
-}
-export interface RemoveFilmFromWatchlistRequestAction {
+};
+export type RemoveFilmFromWatchlistRequestAction = {
   type: string;
   payload: { watchlistItemId: string };
-}
+};
 type PlainAction = { type: string };
 
 /** The toolkit's creators with the payload types the flows rely on. */

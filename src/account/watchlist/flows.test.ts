@@ -1,5 +1,3 @@
-import type { UnknownAction } from 'redux';
-
 import { createMemoryStorage } from '../../app/persistence';
 import type { RootState } from '../../app/store';
 import {
@@ -298,7 +296,7 @@ describe('watchlist flows against a real store and server', () => {
     expect(t.store.getState().watchlist.isUpdatingWatchlist).toBe(false);
 
     // Nor does a run that ends mid-request store it.
-    t.store.dispatch(a.addFilmToWatchlistRequest({ filmId: '1' }) as UnknownAction);
+    t.store.dispatch(a.addFilmToWatchlistRequest({ filmId: '1' }));
     expect(t.store.getState().watchlist.isUpdatingWatchlist).toBe(true);
     await t.persistor.flush();
     expect(JSON.parse(storage.data.get('root')!).watchlist).not.toHaveProperty(

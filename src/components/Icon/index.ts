@@ -1,0 +1,4 @@
+export { Icon, type IconProps } from './Icon';
+export { VectorIcon, type VectorIconProps } from './VectorIcon';
+export { iconNames, pictureIcons, type IconName } from './pictureIcons';
+export { vectorIconNames, vectorIcons, type VectorIconName } from './vectorIcons';

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+export interface PhotoImageProps {
+  imageUrl: string;
+  width: number;
+  height: number;
+}
+
+/** A remote photo of fixed size through the image cache. */
+function PhotoImageView({ imageUrl, width, height }: PhotoImageProps) {
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={[styles.photo, { width, height }]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export const PhotoImage = memo(PhotoImageView);
+
+const styles = StyleSheet.create({
+  photo: { borderRadius: 2 },
+});

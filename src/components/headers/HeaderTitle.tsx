@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors, Metrics, Typography } from '../theme';
+
+export interface HeaderTitleProps {
+  title: string | ReactElement;
+  centerText?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+// Android places bar titles at the start; iOS (and the web) centre them.
+const centred = Platform.OS !== 'android';
+
+/** The one-line white title of a small bar, 15 above its bottom edge. */
+export function HeaderTitle({ title, centerText = false, style }: HeaderTitleProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.title, centred || centerText ? styles.centred : styles.start, style]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...Typography.heading5,
+    fontSize: 17,
+    color: Colors.white,
+    position: 'absolute',
+    bottom: 15,
+    width: Metrics.screenWidth - 35,
+  },
+  centred: { left: 35 / 2, textAlign: 'center' },
+  start: { left: 50, textAlign: 'left' },
+});

@@ -1,0 +1,52 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VectorIcon } from '../Icon';
+import { Colors, Metrics } from '../theme';
+import { HeaderTitle } from './HeaderTitle';
+
+export const HEADER_HEIGHT = Metrics.smallHeaderHeight + Metrics.TOP_SPACING;
+
+/** What a header needs of the screen's navigation. */
+export interface HeaderNavigation {
+  goBack: () => unknown;
+}
+
+export interface SmallHeaderProps {
+  title: string | ReactElement;
+  navigation: HeaderNavigation;
+  backgroundColor?: string;
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A fixed dark bar with a back button at the left and a one-line title. */
+export function SmallHeader({
+  title,
+  navigation,
+  backgroundColor = Colors.midnight,
+  icon,
+  style,
+}: SmallHeaderProps) {
+  // Leaving the screen waits for the next frame so the press feedback is drawn first.
+  const goBack = () => requestAnimationFrame(() => navigation.goBack());
+  return (
+    <View style={[styles.bar, { backgroundColor }, style]}>
+      <HeaderTitle title={title} />
+      <Pressable
+        testID="small-header-back"
+        accessibilityRole="button"
+        onPress={goBack}
+        hitSlop={Metrics.hitSlopBigArea}
+        style={styles.icon}
+      >
+        {icon ?? <VectorIcon name="ArrowLeft" width={12} height={20} fill={Colors.white} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: HEADER_HEIGHT, overflow: 'hidden', alignSelf: 'stretch' },
+  icon: { position: 'absolute', left: 16, bottom: 16 },
+});

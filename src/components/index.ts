@@ -1,0 +1,15 @@
+// The app's look: theme tables, the icon set, shared widgets and screen frames.
+export * from './theme';
+export * from './Icon';
+export { useNativeDriver } from './animation';
+export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
+export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
+export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';
+export { LoaderCrossfade, type LoaderCrossfadeProps } from './LoaderCrossfade/LoaderCrossfade';
+export {
+  DotsIndicator,
+  type DotsIndicatorProps,
+  type DotsIndicatorSize,
+} from './DotsIndicator/DotsIndicator';
+export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
+export * from './headers';

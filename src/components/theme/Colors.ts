@@ -1,0 +1,29 @@
+// The app's named colours; screens refer to colours by these names only.
+export const Colors = {
+  midnight: '#09293A',
+  midnightLighten: 'rgba(10, 42, 58, 0.5)',
+  flamingo: '#FA969F',
+  sky: '#00BBFF',
+  skyDarken: '#00ADEC',
+  anakiwa: '#94e3ff',
+  mint: '#47D3D7',
+  blackLight: '#022233',
+  black: '#000000',
+  tealBlue: '#054762',
+  tiber: '#0A2A3A',
+  red: '#D74747',
+  white: '#FFFFFF',
+  transparentWhite: 'rgba(255, 255, 255, 0.1)',
+  shuttle: '#CED4D8',
+  shuttleDarken: '#BDC6CA',
+  goose: '#F4F4F4',
+  sand: '#F4F1F0',
+  iron: '#d1d7da',
+  silverSand: '#B5BBBF',
+  crimson: '#d74747',
+  transparent: 'transparent',
+  transparentAndroid: 'rgba(0, 0, 0, 0.0)',
+  shadowColor: 'rgba(0, 0, 0, 0.2)',
+} as const;
+
+export type ColorName = keyof typeof Colors;

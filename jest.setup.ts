@@ -7,7 +7,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-constants', () => {
   const { DEFAULT_SETTINGS } = require('./app.config');
   const constants = {
-    expoConfig: { name: 'Lantara', version: '1.0.0', extra: { settings: DEFAULT_SETTINGS } },
+    expoConfig: {
+      name: 'Lantara',
+      version: '1.0.0',
+      // No telemetry leaves a test run unless a test points it at its own server.
+      extra: {
+        settings: {
+          ...DEFAULT_SETTINGS,
+          crashReportDsn: '',
+          analyticsCollectorUrl: '',
+          feedbackUrl: '',
+        },
+      },
+    },
     manifest: null,
     executionEnvironment: 'bare',
   };

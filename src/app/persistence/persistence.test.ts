@@ -142,3 +142,30 @@ describe('persistence', () => {
     persistor.stop();
   });
 });
+
+describe('restore order', () => {
+  it('sends the auth restore first, even when another record is read sooner', async () => {
+    let releaseAuth: (v: string | null) => void = () => undefined;
+    const authStorage: KeyValueStorage = {
+      getItem: () => new Promise((resolve) => (releaseAuth = resolve)),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const store = createStore(withRestore(reducer));
+    const keys: unknown[] = [];
+    store.subscribe(() => undefined);
+    const dispatch = store.dispatch;
+    store.dispatch = ((a: UnknownAction) => {
+      keys.push(a.key);
+      return dispatch(a);
+    }) as typeof store.dispatch;
+    const persistor = startPersistence(store, { storage: createMemoryStorage(), authStorage });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(keys).toEqual([]);
+    releaseAuth(null);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(keys[0]).toBe('auth');
+    expect(keys).toHaveLength(3);
+    persistor.stop();
+  });
+});

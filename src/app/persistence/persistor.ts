@@ -1,4 +1,4 @@
-import type { Store } from 'redux';
+import type { Store, UnknownAction } from 'redux';
 
 import {
   RECORD_KEYS,
@@ -54,6 +54,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   const lastSources = new Map<RecordKey, unknown[]>();
   const timers = new Map<RecordKey, ReturnType<typeof setTimeout>>();
   const writes = new Set<Promise<void>>();
+  const readTimers = new Set<ReturnType<typeof setTimeout>>();
 
   const write = (key: RecordKey) => {
     timers.delete(key);
@@ -88,14 +89,24 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     }
   });
 
+  // The "auth" record is always restored first: the first restore lets service calls go
+  // out, and a call made before the member's tokens are back would authenticate as the app
+  // and then overwrite them.
+  const held: (() => void)[] = [];
+
   const finishRead = (key: RecordKey, payload?: Record<string, unknown>, err?: string) => {
     if (stopped || restored.has(key)) return;
+    if (key !== 'auth' && !restored.has('auth')) {
+      held.push(() => finishRead(key, payload, err));
+      return;
+    }
     const action: RehydrateAction = { type: REHYDRATE, key, ...(payload ? { payload } : {}) };
     if (err) action.err = err;
-    store.dispatch(action);
+    store.dispatch(action as unknown as UnknownAction);
     restored.add(key);
     // Writing starts once the stored content is in, so a record is never overwritten unread.
     lastSources.set(key, recordSources(key, store.getState() as Record<string, unknown>));
+    if (key === 'auth') held.splice(0).forEach((release) => release());
     if (restored.size === RECORD_KEYS.length && !bootstrapped) {
       bootstrapped = true;
       listeners.forEach((l) => l());
@@ -103,13 +114,14 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   };
 
   for (const key of RECORD_KEYS) {
-    let timeout: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timeout = undefined;
+    const timeout = setTimeout(() => {
+      readTimers.delete(timeout);
       finishRead(key, undefined, 'read timed out');
     }, readTimeoutMs);
+    readTimers.add(timeout);
     const done = () => {
-      if (timeout) clearTimeout(timeout);
-      timeout = undefined;
+      clearTimeout(timeout);
+      readTimers.delete(timeout);
     };
     storageFor(key)
       .getItem(key)
@@ -150,6 +162,8 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       unsubscribeStore();
       timers.forEach((t) => clearTimeout(t));
       timers.clear();
+      readTimers.forEach((t) => clearTimeout(t));
+      readTimers.clear();
     },
   };
 }

@@ -1,0 +1,52 @@
+import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+
+import type { ApiClient } from '../api';
+import { createNavigationDebounce, navMiddleware, routeStyleMiddleware } from '../navigation';
+import { createWaitForActionMiddleware } from '../reducers';
+import { screenTrackingMiddleware } from '../telemetry';
+import { startPersistence, withRestore, type KeyValueStorage, type Persistor } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import { rootSaga } from './rootSaga';
+
+export interface AppStoreOptions {
+  api: ApiClient;
+  /** Storage of the "root" and "persistedDb" records. */
+  storage: KeyValueStorage;
+  /** Storage of the "auth" record (secure storage on phones); defaults to `storage`. */
+  authStorage?: KeyValueStorage;
+  preloadedState?: Partial<RootState>;
+  /** Extra middleware placed before all others (tests record actions with it). */
+  extraMiddleware?: Middleware[];
+  writeDelayMs?: number;
+}
+
+export function createAppStore(options: AppStoreOptions) {
+  const sagaMiddleware = createSagaMiddleware({ context: { api: options.api } });
+  const middleware: Middleware[] = [
+    ...(options.extraMiddleware ?? []),
+    sagaMiddleware,
+    createWaitForActionMiddleware(),
+    navMiddleware,
+    screenTrackingMiddleware,
+    routeStyleMiddleware,
+    createNavigationDebounce(600),
+  ];
+  const store = configureStore({
+    reducer: withRestore(rootReducer),
+    preloadedState: options.preloadedState as RootState | undefined,
+    middleware: () => new Tuple(...middleware),
+    devTools: false,
+  });
+  const sagaTask: Task = sagaMiddleware.run(rootSaga);
+  const persistor: Persistor = startPersistence(store, {
+    storage: options.storage,
+    authStorage: options.authStorage,
+    writeDelayMs: options.writeDelayMs,
+  });
+  return { store, persistor, sagaTask, runSaga: sagaMiddleware.run };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type { RootState };

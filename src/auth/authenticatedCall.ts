@@ -1,0 +1,63 @@
+import { call, getContext, put, select, take } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+
+import type { ApiClient, ApiFailure } from '../api';
+import { NavigationActions } from '../navigation/actions';
+import { logOut } from './actions';
+import { clientAuthentication, instantMs, refresh, selectAuth } from './tokens';
+import type { AuthState } from './types';
+
+const TOKEN_MARGIN_MS = 10_000;
+
+type Methods<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+export type ApiOperationName = Exclude<
+  Methods<ApiClient>,
+  'login' | 'refreshToken' | 'authenticateAsApp'
+>;
+
+const isRehydrated = (state: { app: { isRehydrated: boolean } }) => state.app.isRehydrated;
+
+const failureStatus = (error: unknown): number | undefined =>
+  (error as Partial<ApiFailure> | null)?.response?.status;
+
+/**
+ * Runs one API operation with a usable token: waits for the first restore, renews or obtains
+ * a token when needed, and turns 426 into the forced-update screen and a member's 401 into a
+ * logout. The failure always reaches the caller.
+ */
+export function* authenticatedCall<K extends ApiOperationName>(
+  operation: K,
+  ...args: Parameters<ApiClient[K] extends (...a: never[]) => unknown ? ApiClient[K] : never>
+): SagaIterator<
+  Awaited<ReturnType<ApiClient[K] extends (...a: never[]) => unknown ? ApiClient[K] : never>>
+> {
+  while (!(yield select(isRehydrated))) {
+    yield take('*');
+  }
+  const { authenticatedAs, accessToken, expiresAt } = (yield select(selectAuth)) as AuthState;
+  const asUser = authenticatedAs === 'USER';
+  const expiry = instantMs(expiresAt);
+
+  if (expiry !== null && Date.now() + TOKEN_MARGIN_MS >= expiry) {
+    yield call(asUser ? refresh : clientAuthentication);
+  }
+  if (!accessToken && !expiresAt) {
+    yield call(clientAuthentication);
+  }
+
+  const api: ApiClient = yield getContext('api');
+  const method = api[operation] as unknown as (...a: unknown[]) => Promise<unknown>;
+  try {
+    return yield call([api, method], ...args);
+  } catch (error) {
+    const status = failureStatus(error);
+    if (status === 426) {
+      yield put(NavigationActions.navigate({ routeName: 'ForcedUpdate' }));
+    } else if (status === 401 && asUser) {
+      yield put(logOut());
+    }
+    throw error;
+  }
+}

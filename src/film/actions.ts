@@ -13,9 +13,6 @@ const { actionTypes, actionCreators } = createActions(
 /** Short type ("FETCH_FILM_REQUEST") to full type ("lantara/film/FETCH_FILM_REQUEST"). */
 export const filmActionTypes = actionTypes;
 
-/** The six creators: `fetchFilmRequest({ filmId })`, `fetchShowsForFilmRequest({ filmId, locations })`, ... */
-export const filmActions = actionCreators;
-
 export const FETCH_FILM_REQUEST = actionTypes.FETCH_FILM_REQUEST;
 export const FETCH_FILM_SUCCESS = actionTypes.FETCH_FILM_SUCCESS;
 export const FETCH_FILM_FAILURE = actionTypes.FETCH_FILM_FAILURE;
@@ -23,8 +20,25 @@ export const FETCH_SHOWS_FOR_FILM_REQUEST = actionTypes.FETCH_SHOWS_FOR_FILM_REQ
 export const FETCH_SHOWS_FOR_FILM_SUCCESS = actionTypes.FETCH_SHOWS_FOR_FILM_SUCCESS;
 export const FETCH_SHOWS_FOR_FILM_FAILURE = actionTypes.FETCH_SHOWS_FOR_FILM_FAILURE;
 
-// The toolkit copies whatever the sender passed; the flows check the fields before use.
-export type FetchFilmRequestAction = ReturnType<typeof filmActions.fetchFilmRequest>;
-export type FetchShowsForFilmRequestAction = ReturnType<
-  typeof filmActions.fetchShowsForFilmRequest
->;
+// Plain object types (not interfaces), so the actions pass wherever a store takes any action.
+export type FetchFilmRequestAction = { type: string; payload: { filmId: string | number } };
+export type FetchShowsForFilmRequestAction = {
+  type: string;
+  payload: { filmId: string | number; locations: readonly string[] };
+};
+export type FilmResultAction = { type: string };
+
+export type FilmActionCreators = {
+  fetchFilmRequest(fields: { filmId: string | number }): FetchFilmRequestAction;
+  fetchFilmSuccess(): FilmResultAction;
+  fetchFilmFailure(): FilmResultAction;
+  fetchShowsForFilmRequest(fields: {
+    filmId: string | number;
+    locations: readonly string[];
+  }): FetchShowsForFilmRequestAction;
+  fetchShowsForFilmSuccess(): FilmResultAction;
+  fetchShowsForFilmFailure(): FilmResultAction;
+};
+
+/** The six creators; the success and failure steps carry no data. */
+export const filmActions: FilmActionCreators = actionCreators;

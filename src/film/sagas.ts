@@ -11,6 +11,9 @@ import {
   type FetchShowsForFilmRequestAction,
 } from './actions';
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
@@ -30,7 +33,8 @@ export function* fetchFilm(action: FetchFilmRequestAction): SagaIterator {
   try {
     const filmId = filmIdOf(action.payload.filmId);
     const response: { data: unknown } = yield call(authenticatedCall, 'getFilm', filmId);
-    // The normaliser throws for a body that is no film record with an id.
+    // The body is the film itself; the normaliser also rejects a record without id.
+    if (!isRecord(response.data)) throw new TypeError('film answer is no film record');
     const { entities } = normalize(response.data, schemas.films);
     yield put(addEntities(entities));
     yield put(filmActions.fetchFilmSuccess());

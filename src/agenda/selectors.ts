@@ -113,12 +113,9 @@ const byStartTitleTheatre = (a: Show, b: Show) => {
 // rows with the same content, so a view is kept while its show row is the same and its film and
 // theatre rows hold the same content: a new page then leaves the earlier rows' views identical
 // and the list redraws only what really changed.
-interface CachedView {
-  film?: Film;
-  location?: Location;
-  view: AgendaShow;
-}
-const views = new WeakMap<Show, CachedView>();
+const views = new WeakMap<Show, AgendaShow>();
+// The film and theatre rows a view was last found equal to, once they differ from its own.
+const latestRows = new WeakMap<AgendaShow, { film?: Film; location?: Location }>();
 
 const MAX_DEPTH = 4;
 function sameContent(a: unknown, b: unknown, depth = 0): boolean {
@@ -155,13 +152,19 @@ function viewOf(
   same: ReturnType<typeof rowComparer>,
 ): AgendaShow {
   const cached = views.get(show);
-  if (cached && same(cached.film, film) && same(cached.location, location)) {
-    cached.film = film;
-    cached.location = location;
-    return cached.view;
+  if (cached) {
+    const latest = latestRows.get(cached);
+    const lastFilm = latest ? latest.film : cached.filmEntity;
+    const lastLocation = latest ? latest.location : cached.locationEntity;
+    if (same(lastFilm, film) && same(lastLocation, location)) {
+      if (lastFilm !== film || lastLocation !== location)
+        latestRows.set(cached, { film, location });
+      return cached;
+    }
   }
-  const view: AgendaShow = { ...show, filmEntity: film, locationEntity: location };
-  views.set(show, { film, location, view });
+  // Object.assign onto the two extra fields: several times faster than a spread followed by them.
+  const view: AgendaShow = Object.assign({ filmEntity: film, locationEntity: location }, show);
+  views.set(show, view);
   return view;
 }
 

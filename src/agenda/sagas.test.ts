@@ -205,13 +205,20 @@ describe('populating the agenda', () => {
     });
   });
 
-  it('with theatres stored fetches shows at once, beside the slower theatre refresh', async () => {
-    serve({ locations: { delayMs: 300, json: { _embedded: { locations: theatres } } } });
+  it('with theatres stored fetches shows at once, beside the theatre refresh', async () => {
+    let releaseTheatres!: () => void;
+    const theatresHeld = new Promise<void>((resolve) => (releaseTheatres = resolve));
+    serve();
+    server.on('GET', '/locations', async () => {
+      await theatresHeld;
+      return { json: { _embedded: { locations: theatres } } };
+    });
     const h = start({ db: storedTheatres() });
     h.store.dispatch(populateAgenda());
     await h.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS');
     expect(h.types()).not.toContain('lantara/agenda/FETCH_LOCATIONS_SUCCESS');
     expect(listedIds(h)).toEqual(['1']);
+    releaseTheatres();
     await h.waitForAction('lantara/agenda/FETCH_LOCATIONS_SUCCESS');
   });
 

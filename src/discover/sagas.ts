@@ -1,7 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
-import { authenticatedCall } from '../auth';
+// Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
+// and these flows must load under plain Node.
+import { authenticatedCall } from '../auth/authenticatedCall';
 import { addEntities, embeddedList, normalize, schemas, type EntitySchema } from '../reducers';
 import {
   GET_LANES_REQUESTED,

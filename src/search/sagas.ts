@@ -1,7 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, throttle } from 'redux-saga/effects';
 
-import { authenticatedCall } from '../auth';
+// Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
+// and these flows must load under plain Node.
+import { authenticatedCall } from '../auth/authenticatedCall';
 import { embeddedList } from '../reducers';
 import {
   GET_FILM_SEARCH_SUGGESTIONS_FAILED,

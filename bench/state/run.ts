@@ -1,0 +1,13 @@
+// Runs every state benchmark in turn and prints their figures.
+import { run as agenda } from './agenda';
+import { run as entities } from './entities';
+import { run as lanes } from './lanes';
+
+for (const [name, bench] of [
+  ['storing pages of shows', entities],
+  ['agenda selectors', agenda],
+  ['discover lanes', lanes],
+] as const) {
+  console.log(`\n== ${name} ==`);
+  bench();
+}

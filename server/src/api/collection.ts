@@ -1,0 +1,43 @@
+import type { QueryReader } from '../lib/query';
+import { encodeEntries } from '../lib/query';
+
+// A page of a collection: { _embedded: { <name>: [...] }, _links: { self, next_page }, total }.
+// Items arrive as JSON text; the links are absolute and repeat the request's own parameters.
+
+export interface PageRequest {
+  origin: string;
+  /** Path of the request, without query ("/api/shows"). */
+  path: string;
+  query: QueryReader;
+  page: number;
+  pageSize: number;
+}
+
+export function linkTo(request: PageRequest, page: number): string {
+  const entries = request.query.entries().filter(([key]) => key !== 'page');
+  if (page > 1) entries.push(['page', String(page)]);
+  const query = encodeEntries(entries);
+  return `${request.origin}${request.path}${query ? `?${query}` : ''}`;
+}
+
+export function collectionJson(
+  name: string,
+  items: readonly string[],
+  total: number,
+  request: PageRequest,
+): string {
+  const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
+  if (request.page * request.pageSize < total) {
+    links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
+  }
+  return (
+    `{"_embedded":{${JSON.stringify(name)}:[${items.join(',')}]},` +
+    `"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`
+  );
+}
+
+/** Path of a request without its query. */
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}

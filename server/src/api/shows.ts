@@ -1,0 +1,186 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+
+import type { Principal } from '../auth/tokens';
+import { badRequest, notFound } from '../lib/errors';
+import { preferredIncludes } from '../lib/prefer';
+import { QueryReader } from '../lib/query';
+import type { SortKey } from '../lib/query';
+import { collectionJson, pathOf } from './collection';
+import type { ServiceContext } from './context';
+import { originOf, requireToken } from './context';
+import { parseId } from './ids';
+
+// Shows, filtered and sorted as the app asks: a start window, theatres, and the member filters
+// "film__watchlist[eq]" and "film__seen[eq]". The member filters need a member's token to mean
+// anything; under the app's own token there is no watchlist and no visit history, so
+// "film__watchlist[eq]=true" matches nothing and "film__seen[eq]=false" matches everything.
+//
+// SQL is assembled only from the fixed fragments below; every value is a bound parameter.
+
+const SORT_COLUMNS = {
+  start: 's.start_ms',
+  end: 's.end_ms',
+  title: 's.title',
+  location_id: 's.location_id',
+  film_id: 's.film_id',
+  id: 's.id',
+} as const;
+
+const COMMON_PARAMS = [
+  'sort',
+  'page',
+  'page_size',
+  'start[gt]',
+  'start[gte]',
+  'start[lt]',
+  'start[lte]',
+  'location_id[in]',
+  'film__watchlist[eq]',
+  'film__seen[eq]',
+];
+const SHOWS_PARAMS = [...COMMON_PARAMS, 'film_id[in]'];
+const MAX_SORT_KEYS = 6;
+
+export interface ShowFilter {
+  where: string[];
+  params: unknown[];
+}
+
+export function showFilter(query: QueryReader, principal: Principal, filmId?: number): ShowFilter {
+  const where: string[] = [];
+  const params: unknown[] = [];
+  const bound = (fragment: string, value: unknown) => {
+    where.push(fragment);
+    params.push(value);
+  };
+  if (filmId !== undefined) bound('s.film_id = ?', filmId);
+  const ranges = [
+    ['start[gt]', 's.start_ms > ?'],
+    ['start[gte]', 's.start_ms >= ?'],
+    ['start[lt]', 's.start_ms < ?'],
+    ['start[lte]', 's.start_ms <= ?'],
+  ] as const;
+  for (const [key, fragment] of ranges) {
+    const value = query.instant(key);
+    if (value !== undefined) bound(fragment, value);
+  }
+  const locations = query.idList('location_id[in]');
+  if (locations)
+    bound('s.location_id IN (SELECT value FROM json_each(?))', JSON.stringify(locations));
+  if (filmId === undefined) {
+    const films = query.idList('film_id[in]');
+    if (films) bound('s.film_id IN (SELECT value FROM json_each(?))', JSON.stringify(films));
+  }
+  const memberId = principal.kind === 'member' ? principal.memberId : null;
+  const watchlist = query.boolean('film__watchlist[eq]');
+  if (watchlist !== undefined) {
+    if (memberId === null) {
+      if (watchlist) where.push('0');
+    } else {
+      bound(
+        `${watchlist ? '' : 'NOT '}EXISTS (SELECT 1 FROM watchlist_items w WHERE w.member_id = ? AND w.film_id = s.film_id)`,
+        memberId,
+      );
+    }
+  }
+  const seen = query.boolean('film__seen[eq]');
+  if (seen !== undefined) {
+    if (memberId === null) {
+      if (seen) where.push('0');
+    } else {
+      bound(
+        `${seen ? '' : 'NOT '}EXISTS (SELECT 1 FROM visits v WHERE v.member_id = ? AND v.film_id = s.film_id)`,
+        memberId,
+      );
+    }
+  }
+  return { where, params };
+}
+
+export function orderBy(keys: readonly SortKey[]): string {
+  if (keys.length > MAX_SORT_KEYS) throw badRequest(`Sort by at most ${MAX_SORT_KEYS} fields`);
+  // The id comes last, so equal keys still give one fixed order and pages never overlap.
+  return [...keys.map((k) => `${k.column}${k.descending ? ' DESC' : ''}`), 's.id'].join(', ');
+}
+
+/** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
+class StatementCache {
+  private readonly statements = new Map<string, Statement>();
+
+  constructor(private readonly ctx: ServiceContext) {}
+
+  get(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= 256) this.statements.clear();
+      statement = this.ctx.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const statements = new StatementCache(ctx);
+  const filmExists = ctx.db.prepare('SELECT 1 FROM films WHERE id = ?').pluck();
+
+  const listShows = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    allowed: readonly string[],
+    filmId?: number,
+  ) => {
+    const principal = requireToken(ctx, request);
+    const query = new QueryReader(request.query, allowed);
+    const pageSize = query.pageSize(20);
+    const page = query.page();
+    const order = orderBy(query.sort(SORT_COLUMNS, 'start'));
+    const filter = showFilter(query, principal, filmId);
+    const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
+    const total = statements
+      .get(`SELECT COUNT(*) FROM shows s${where}`)
+      .pluck()
+      .get(...filter.params) as number;
+    const ids =
+      (page - 1) * pageSize < total
+        ? (statements
+            .get(`SELECT s.id FROM shows s${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+            .pluck()
+            .all(...filter.params, pageSize, (page - 1) * pageSize) as number[])
+        : [];
+    const origin = originOf(ctx, request);
+    const includes = preferredIncludes(request.headers.prefer);
+    const items = ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null');
+    reply.type('application/json; charset=utf-8').send(
+      collectionJson('shows', items, total, {
+        origin,
+        path: pathOf(request.url),
+        query,
+        page,
+        pageSize,
+      }),
+    );
+  };
+
+  api.get('/shows', (request, reply) => listShows(request, reply, SHOWS_PARAMS));
+
+  api.get<{ Params: { filmId: string } }>('/films/:filmId/shows', (request, reply) => {
+    requireToken(ctx, request);
+    const filmId = parseId(request.params.filmId, 'film');
+    if (!filmExists.get(filmId)) throw notFound(`There is no film ${filmId}`);
+    listShows(request, reply, COMMON_PARAMS, filmId);
+  });
+
+  api.get<{ Params: { showId: string } }>('/shows/:showId', (request, reply) => {
+    requireToken(ctx, request);
+    const id = parseId(request.params.showId, 'show');
+    const json = ctx.catalogue.showWithEmbeds(
+      id,
+      originOf(ctx, request),
+      preferredIncludes(request.headers.prefer),
+    );
+    if (!json) throw notFound(`There is no show ${id}`);
+    reply.type('application/json; charset=utf-8').send(json);
+  });
+}

@@ -1,0 +1,477 @@
+// Word lists the sample data is built from. Every title, name and text made from them is an
+// invention of this seed.
+
+export const CITIES: readonly {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  theatres: number;
+}[] = [
+  { id: 1, name: 'Rotterdam', lat: 51.9225, lng: 4.4792, theatres: 6 },
+  { id: 2, name: 'Utrecht', lat: 52.0907, lng: 5.1214, theatres: 5 },
+  { id: 3, name: 'Amsterdam', lat: 52.3676, lng: 4.9041, theatres: 9 },
+  { id: 4, name: 'Den Haag', lat: 52.0705, lng: 4.3007, theatres: 5 },
+  { id: 5, name: 'Groningen', lat: 53.2194, lng: 6.5665, theatres: 4 },
+  { id: 6, name: 'Eindhoven', lat: 51.4416, lng: 5.4697, theatres: 3 },
+  { id: 7, name: 'Nijmegen', lat: 51.8126, lng: 5.8372, theatres: 3 },
+  { id: 8, name: 'Haarlem', lat: 52.3874, lng: 4.6462, theatres: 3 },
+  { id: 9, name: 'Leiden', lat: 52.1601, lng: 4.497, theatres: 2 },
+  { id: 10, name: 'Maastricht', lat: 50.8514, lng: 5.691, theatres: 2 },
+];
+
+export const THEATRE_KINDS = ['Filmhuis', 'Filmtheater', 'Cinema', 'Zaal', 'Bioscoop'] as const;
+
+export const THEATRE_NAMES = [
+  'Kwikstaart',
+  'Reiger',
+  'Zeegras',
+  'Pluim',
+  'Vlonder',
+  'Distel',
+  'Hazelaar',
+  'Kraanvogel',
+  'Meerkoet',
+  'Grutto',
+  'Kiekendief',
+  'Korenbloem',
+  'Boomklever',
+  'Zilvermeeuw',
+  'Vuurvlinder',
+  'Waterjuffer',
+  'Dotterbloem',
+  'Karekiet',
+  'Lisdodde',
+  'Graspieper',
+  'Tureluur',
+  'Zwanenbloem',
+  'Steenuil',
+  'Klaproos',
+  'Roerdomp',
+  'Wielewaal',
+  'Pimpernel',
+  'Kievitsbloem',
+  'Goudhaan',
+  'Blauwborst',
+  'Fuut',
+  'Zonnedauw',
+  'Paardenbloem',
+  'Sleedoorn',
+  'Oeverloper',
+  'Kruisbek',
+  'Watergentiaan',
+  'Boterbloem',
+  'Nachtzwaluw',
+  'Wilgenroos',
+  'Krakeend',
+  'Ratelaar',
+  'Lepelblad',
+  'Putter',
+  'Smient',
+];
+
+export const STREETS = [
+  'Havenkade',
+  'Molenstraat',
+  'Lindengracht',
+  'Kerkplein',
+  'Spoorsingel',
+  'Zuiderdiep',
+  'Boterhal',
+  'Touwbaan',
+  'Weverstraat',
+  'Brouwersdijk',
+  'Oude Vest',
+  'Schipperskade',
+  'Lakenhal',
+  'Kastanjelaan',
+  'Pakhuisplein',
+  'Zeilmakerij',
+];
+
+export const FIRST_NAMES = [
+  'Anouk',
+  'Bram',
+  'Carmen',
+  'Daan',
+  'Eline',
+  'Fenna',
+  'Gijs',
+  'Hanna',
+  'Ilse',
+  'Jurre',
+  'Katja',
+  'Lotte',
+  'Milan',
+  'Nadia',
+  'Oskar',
+  'Pien',
+  'Quinten',
+  'Roos',
+  'Sami',
+  'Tess',
+  'Umar',
+  'Vera',
+  'Wouter',
+  'Yara',
+  'Zeno',
+  'Aurelio',
+  'Brigitte',
+  'Cosimo',
+  'Dagny',
+  'Emeric',
+  'Farida',
+  'Gunnar',
+  'Hélène',
+  'Ines',
+  'Jonas',
+  'Kenji',
+  'Leontien',
+  'Matthijs',
+  'Noémie',
+  'Orlando',
+  'Paulina',
+  'Radek',
+  'Sigrid',
+  'Teodor',
+  'Valentijn',
+  'Wanda',
+  'Xander',
+  'Ysolde',
+];
+
+export const LAST_NAMES = [
+  'Akkerman',
+  'Bakels',
+  'Claessen',
+  'Dijkgraaf',
+  'Everdink',
+  'Fokkema',
+  'Groeneveld',
+  'Hoogkamp',
+  'IJzerman',
+  'Jellema',
+  'Kuipers',
+  'Lindhout',
+  'Mertens',
+  'Nauta',
+  'Oosterbeek',
+  'Plasmeijer',
+  'Rijpstra',
+  'Schaapveld',
+  'Terpstra',
+  'Uitdenbogaard',
+  'Veltkamp',
+  'Wennekes',
+  'Zwartjes',
+  'Albescu',
+  'Brandvold',
+  'Castellari',
+  'Dumortier',
+  'Esquivel',
+  'Falkenrath',
+  'Grimaldo',
+  'Haugland',
+  'Ivanić',
+  'Jarvinen',
+  'Kowalczyk',
+  'Lemaire',
+  'Moravec',
+  'Nørgaard',
+  'Okonkwo',
+  'Petrescu',
+  'Quiroga',
+  'Rosendahl',
+  'Silvestri',
+  'Takahara',
+  'Valdemar',
+  'Wojcik',
+];
+
+// Title parts, Dutch and English. "de"-words and "het"-words differ in their article.
+export const NL_ADJECTIVES = [
+  'Stille',
+  'Laatste',
+  'Verre',
+  'Blauwe',
+  'Gouden',
+  'Zoute',
+  'Lange',
+  'Koude',
+  'Wilde',
+  'Verborgen',
+  'Vergeten',
+  'Eerste',
+  'Donkere',
+  'Lichte',
+  'Lege',
+  'Trage',
+  'Rode',
+  'Zachte',
+];
+
+export const NL_DE_NOUNS = [
+  'Haven',
+  'Zomer',
+  'Rivier',
+  'Vuurtoren',
+  'Schaduw',
+  'Nacht',
+  'Kust',
+  'Storm',
+  'Boomgaard',
+  'Winter',
+  'Grens',
+  'Kamer',
+  'Brug',
+  'Vlakte',
+  'Tuin',
+  'Spiegel',
+  'Reis',
+  'Heuvel',
+];
+
+export const NL_HET_NOUNS = [
+  'Eiland',
+  'Huis',
+  'Veld',
+  'Moeras',
+  'Wad',
+  'Dorp',
+  'Seizoen',
+  'Orkest',
+  'Geheim',
+  'Bos',
+  'Kanaal',
+  'Zwijgen',
+];
+
+export const EN_ADJECTIVES = [
+  'Copper',
+  'Quiet',
+  'Hollow',
+  'Amber',
+  'Restless',
+  'Paper',
+  'Distant',
+  'Crooked',
+  'Velvet',
+  'Salted',
+  'Burning',
+  'Silver',
+  'Patient',
+  'Glass',
+  'Northern',
+  'Borrowed',
+];
+
+export const EN_NOUNS = [
+  'Orchard',
+  'Harbour',
+  'Tenant',
+  'Ferry',
+  'Choir',
+  'Meridian',
+  'Lighthouse',
+  'Acre',
+  'Stranger',
+  'Season',
+  'Current',
+  'Kingdom',
+  'Widow',
+  'Signal',
+  'Garden',
+  'Tide',
+  'Machine',
+  'Archive',
+];
+
+export const PLACE_WORDS = [
+  'Zandvoort',
+  'Terschelling',
+  'Dokkum',
+  'Marseille',
+  'Tbilisi',
+  'Lagos',
+  'Valparaíso',
+  'Hokkaido',
+  'Palermo',
+  'Tromsø',
+  'Oaxaca',
+  'Gdańsk',
+];
+
+export const GENRES = [
+  'Drama',
+  'Komedie',
+  'Documentaire',
+  'Thriller',
+  'Romantiek',
+  'Animatie',
+  'Familie',
+  'Sciencefiction',
+  'Misdaad',
+  'Muziek',
+  'Historisch',
+  'Avontuur',
+];
+
+export const LANGUAGES = [
+  'Nederlands',
+  'Engels',
+  'Frans',
+  'Duits',
+  'Spaans',
+  'Italiaans',
+  'Deens',
+  'Japans',
+  'Pools',
+  'Turks',
+  'Arabisch',
+  'Portugees',
+];
+
+export const TAGS_COMMON = ['OV', 'NL ondertiteld', 'Toegankelijk', 'Kort voorprogramma'];
+
+export const SPECIALS = [
+  'Na afloop nagesprek met de regisseur.',
+  'Voorpremière: zie de film vóór iedereen.',
+  'Met live pianobegeleiding in de zaal.',
+  'Inleiding door een filmprogrammeur.',
+  'Ladies Night met een glas bubbels vooraf.',
+  'Q&A met de hoofdrolspeler via een videoverbinding.',
+  'Filmquiz in de pauze, met prijzen.',
+  'Ontbijtvoorstelling: koffie en croissant inbegrepen.',
+];
+
+export const SPECIAL_TAGS = ['Voorpremière', 'Q&A', 'Live muziek', 'Inleiding', 'Ladies Night'];
+
+export const STANDALONE_SHOWS = [
+  {
+    title: 'Verrassingsfilm',
+    description: 'Een voorpremière waarvan je de titel pas in de zaal hoort.',
+  },
+  {
+    title: 'Kortfilmavond',
+    description: 'Zes nieuwe korte films van jonge makers, met nagesprek.',
+  },
+  { title: 'Filmquiz in de foyer', description: 'Test je filmkennis, in teams van vier.' },
+];
+
+export const TEASER_OPENINGS = [
+  'Een ontroerend portret van',
+  'Een droogkomische vertelling over',
+  'Een beklemmende zoektocht naar',
+  'Een zonnige ode aan',
+  'Een onverbiddelijke blik op',
+  'Een speels sprookje over',
+  'Een ingetogen drama over',
+  'Een wervelende reis langs',
+];
+
+export const TEASER_SUBJECTS = [
+  'twee zussen die elkaar na twintig jaar terugzien',
+  'een veerman die weigert met pensioen te gaan',
+  'een dorp dat zijn eigen verkiezingen organiseert',
+  'een pianostemmer met een geheim',
+  'een meisje dat de zee wil leren tekenen',
+  'een vader en zoon op een vrachtschip',
+  'een koor dat een laatste concert geeft',
+  'een archivaris die een verdwenen film vindt',
+  'een bakkerij die de hele nacht open blijft',
+  'een astronoom die de sterren niet meer ziet',
+  'een buurt die één zomer lang feest viert',
+  'een boswachter en een verdwaalde vos',
+];
+
+export const DESCRIPTION_SENTENCES = [
+  'De camera blijft dicht bij de personages en laat de stiltes hun werk doen.',
+  'Het landschap speelt een hoofdrol: wind, water en licht bepalen het ritme.',
+  'De film won vorig jaar een publieksprijs op een groot Europees festival.',
+  'Humor en verdriet liggen voortdurend dicht bij elkaar.',
+  'De muziek is opgenomen met een klein strijkensemble in één enkele dag.',
+  'Veel rollen worden gespeeld door mensen uit de streek zelf.',
+  'Een film om na afloop nog lang over door te praten.',
+  'De regisseur werkte vijf jaar aan het scenario.',
+  'Het verhaal speelt zich af in één week, van zondag tot zondag.',
+  'Een zeldzaam goed gespeeld ensemble, tot in de kleinste bijrol.',
+];
+
+export const TIP_TEXTS = [
+  'Een film die je bijblijft, juist omdat hij zo weinig uitlegt.',
+  'Zelden zo gelachen én gehuild in één zaal.',
+  'Ga hem zien op het grootste doek dat je kunt vinden.',
+  'Het mooiste slotshot van het jaar, beloofd.',
+  'Neem iemand mee: hier wil je over napraten.',
+  'Klein van opzet, groot in gevoel.',
+];
+
+export const TIP_AUTHORS = [
+  'Marieke Dijkgraaf',
+  'Joost Veltkamp',
+  'Samira Okonkwo',
+  'Thijs Rosendahl',
+  'Lieke Fokkema',
+];
+
+export const NOTIFICATION_TEMPLATES: readonly {
+  category: string;
+  title: string;
+  message: string;
+  action?: string;
+  withImage: boolean;
+}[] = [
+  {
+    category: 'tip',
+    title: 'Nieuw op je watchlist: nu in de zalen',
+    message: 'Een film van je watchlist draait vanaf deze week in jouw stad. Reserveer op tijd!',
+    action: 'Bekijk de film',
+    withImage: true,
+  },
+  {
+    category: 'news',
+    title: 'Je pas is verlengd',
+    message: 'Bedankt dat je lid blijft. Je pas is weer een jaar geldig.',
+    withImage: false,
+  },
+  {
+    category: 'reminder',
+    title: 'Vergeet je reservering niet',
+    message: 'Haal je kaartje uiterlijk een kwartier voor aanvang op bij de kassa.',
+    action: 'Mijn reserveringen',
+    withImage: false,
+  },
+  {
+    category: 'tip',
+    title: 'Film van de week',
+    message: 'Onze programmeurs kozen deze week een film die je niet mag missen.',
+    action: 'Lees meer',
+    withImage: true,
+  },
+  {
+    category: 'news',
+    title: 'Nieuw filmtheater aangesloten',
+    message: 'Vanaf deze maand kun je met je pas ook terecht in een nieuw filmtheater.',
+    withImage: true,
+  },
+  {
+    category: 'account',
+    title: 'Welkom bij Lantara',
+    message: 'Fijn dat je er bent. Met je pas zie je zoveel films als je wilt.',
+    withImage: false,
+  },
+  {
+    category: 'reminder',
+    title: 'Bijna jarig?',
+    message: 'Op je verjaardag krijg je een gratis kaartje voor een introducé.',
+    action: 'Zo werkt het',
+    withImage: false,
+  },
+  {
+    category: 'tip',
+    title: 'Laatste kans',
+    message: 'Deze film is nog maar een paar dagen te zien. Ga hem snel bekijken.',
+    action: 'Bekijk de film',
+    withImage: true,
+  },
+];

@@ -1,0 +1,121 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
+import { formatDate } from '../../i18n';
+import type { AgendaShow } from '../selectors';
+
+/** Height of one show row; a separator line follows every row but the last. */
+export const ROW_HEIGHT = 83;
+
+/** Length and start of row `index` in a list of rows with separators, from the rows' start. */
+export function showRowLayout(index: number, contentInset = 0) {
+  const length = ROW_HEIGHT + Metrics.separatorHeight;
+  return { length, offset: contentInset + length * index, index };
+}
+
+export interface ShowRowProps {
+  show: AgendaShow;
+  onPress: () => void;
+  showRatings: boolean;
+}
+
+const clockTime = (instant: number | null | undefined) =>
+  instant != null && Number.isFinite(instant) ? formatDate(instant, 'HH:mm') : '';
+
+/** The average to show as stars, or null when the film has none (or the setting is off). */
+export function ratingForRow(show: AgendaShow, showRatings: boolean): string | null {
+  if (!showRatings) return null;
+  const average = show.filmEntity?.ratings?.avg;
+  if (average == null || !Number.isFinite(average) || average === 0) return null;
+  return roundUpDecimalTo2(average);
+}
+
+/** One show of the agenda: start and end time, then the title, stars and theatre. */
+function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
+  const hasEnd = show.end != null && Number.isFinite(show.end);
+  const rating = ratingForRow(show, showRatings);
+  const title = show.filmEntity?.title ?? show.title;
+  return (
+    <Pressable testID={`show-row-${show.id}`} onPress={onPress} style={styles.row}>
+      <View style={styles.timeColumn}>
+        <Text testID="show-start" style={styles.start}>
+          {clockTime(show.start)}
+        </Text>
+        {/* Kept in place without an end, so every row's columns line up. */}
+        <Icon
+          testID="show-tilde"
+          name="Tilde"
+          style={[styles.tilde, !hasEnd && styles.invisible]}
+        />
+        <Text testID="show-end" style={styles.end}>
+          {hasEnd ? clockTime(show.end) : ''}
+        </Text>
+      </View>
+      <View style={styles.infoColumn}>
+        <Text testID="show-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        {rating != null ? <StarRating count={rating} style={styles.stars} /> : null}
+        <Text
+          testID="show-theatre"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.theatre, rating != null && styles.theatreBelowStars]}
+        >
+          {show.locationEntity?.name ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// A row redraws only for its own show record, its press handler or the rating setting.
+export const ShowRow = memo(
+  ShowRowView,
+  (before, after) =>
+    before.show === after.show &&
+    before.onPress === after.onPress &&
+    before.showRatings === after.showRatings,
+);
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, backgroundColor: Colors.white, flexDirection: 'row' },
+  timeColumn: { width: 79, paddingLeft: Metrics.gutter, justifyContent: 'center' },
+  start: {
+    fontFamily: Typography.primaryFontBold,
+    fontSize: 16,
+    height: 20,
+    color: Colors.midnight,
+    marginBottom: 7,
+  },
+  tilde: { marginBottom: 8 },
+  invisible: { opacity: 0 },
+  end: {
+    fontFamily: Typography.primaryFontRegular,
+    fontSize: 12,
+    height: 15,
+    color: Colors.midnight,
+  },
+  infoColumn: {
+    flex: 1,
+    paddingRight: Metrics.gutter,
+    paddingTop: 3,
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: Typography.primaryFontBold,
+    fontSize: 16,
+    lineHeight: 16,
+    color: Colors.midnight,
+  },
+  stars: { marginTop: 4 },
+  theatre: {
+    fontFamily: Typography.secondaryFontMedium,
+    fontSize: 14,
+    height: 16,
+    color: Colors.flamingo,
+    marginTop: 2,
+  },
+  theatreBelowStars: { marginTop: 4 },
+});

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { RootState } from '../../app/store';
+import {
+  Colors,
+  DotsIndicator,
+  Icon,
+  LoaderCrossfade,
+  Metrics,
+  StateMessage,
+  Typography,
+  useNativeDriver,
+} from '../../components';
+import { strings, useLocale } from '../../i18n';
+import type { RouteParams } from '../../navigation';
+import { fetchShows, resetFilters } from '../actions';
+import {
+  AgendaHeader,
+  HEADER_MAX_HEIGHT,
+  PlaceholderList,
+  ROW_HEIGHT,
+  ShowRow,
+  ShowRowPlaceholder,
+  agendaCollapseRanges,
+  showRowLayout,
+  type AgendaNavigation,
+} from '../components';
+import {
+  agendaIsLoadingFirstPageSelector,
+  agendaShowsSelector,
+  selectedLocationIdsSelector,
+  type AgendaShow,
+} from '../selectors';
+import {
+  agendaCanLoadMoreSelector,
+  agendaContentSelector,
+  agendaIsFetchingPageSelector,
+  agendaLoadMoreFailedSelector,
+} from './agendaContent';
+import { useAgendaLifecycle } from './useAgendaLifecycle';
+import { useShowPressHandlers } from './useShowPressHandlers';
+
+export interface AgendaScreenProps {
+  navigation: AgendaNavigation;
+  route?: { key: string; routeName?: string; params?: RouteParams };
+}
+
+const INITIAL_ROWS = 20;
+const EXPAND_DURATION = 200;
+
+const keyOfShow = (show: AgendaShow) => show.id;
+// Every row has the same length, so the list places any row without measuring. Rows start
+// below the header's room at the top of the content.
+const getItemLayout = (_data: ArrayLike<AgendaShow> | null | undefined, index: number) =>
+  showRowLayout(index, HEADER_MAX_HEIGHT);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function Placeholder() {
+  return (
+    <PlaceholderList testID="agenda-placeholder" Row={ShowRowPlaceholder} rowHeight={ROW_HEIGHT} />
+  );
+}
+
+/** The shows of the current selection by start time, under the collapsing agenda header. */
+export function AgendaScreen({ navigation }: AgendaScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const locale = useLocale();
+  // One value for the life of the screen, shared with the header.
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const content = useAppSelector(agendaContentSelector);
+  const shows = useAppSelector(agendaShowsSelector);
+  const isLoadingFirstPage = useAppSelector(agendaIsLoadingFirstPageSelector);
+  const isFetchingPage = useAppSelector(agendaIsFetchingPageSelector);
+  const loadMoreFailed = useAppSelector(agendaLoadMoreFailedSelector);
+  const showRatings = useAppSelector((state) => state.settings.showRatingsInAgenda);
+  const locationIds = useAppSelector(selectedLocationIdsSelector);
+  const selectedDay = useAppSelector((state) => state.agenda.selectedDay);
+  const selectedTimeFrame = useAppSelector((state) => state.agenda.selectedTimeFrame);
+
+  const reload = useAgendaLifecycle();
+  const handlerFor = useShowPressHandlers(navigation);
+
+  // A new selection brings the header back to its expanded form; the list keeps its position.
+  // So does a first page starting to load: the list then leaves and comes back at its top.
+  const previous = useRef({ locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage };
+    const selectionChanged =
+      before.locationIds !== locationIds ||
+      before.selectedDay !== selectedDay ||
+      before.selectedTimeFrame !== selectedTimeFrame;
+    const firstPageStarted = isLoadingFirstPage && !before.isLoadingFirstPage;
+    if (!selectionChanged && !firstPageStarted) return undefined;
+    const expand = Animated.timing(scrollY, {
+      toValue: 0,
+      duration: EXPAND_DURATION,
+      useNativeDriver,
+    });
+    expand.start();
+    return undefined;
+  }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);
+
+  // The offset goes straight to the animation layer: no screen logic runs per scroll event.
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    [scrollY],
+  );
+  const placeholderShift = useMemo(
+    () => scrollY.interpolate(agendaCollapseRanges().belowHeader),
+    [scrollY],
+  );
+
+  // Read at call time: the end can be reported twice before the list has redrawn.
+  const loadMore = useCallback(() => {
+    if (agendaCanLoadMoreSelector(store.getState())) dispatch(fetchShows.request());
+  }, [dispatch, store]);
+  const onResetFilters = useCallback(() => dispatch(resetFilters()), [dispatch]);
+
+  const renderItem: ListRenderItem<AgendaShow> = useCallback(
+    ({ item }) => <ShowRow show={item} onPress={handlerFor(item)} showRatings={showRatings} />,
+    [handlerFor, showRatings],
+  );
+
+  const footer = useMemo(() => {
+    if (isFetchingPage) {
+      return (
+        <View testID="agenda-footer-loading" style={[styles.footer, styles.footerBorder]}>
+          <DotsIndicator size="small" color={Colors.midnight} />
+        </View>
+      );
+    }
+    if (loadMoreFailed) {
+      return (
+        <Pressable
+          testID="agenda-load-more"
+          accessibilityRole="button"
+          onPress={loadMore}
+          style={styles.footer}
+        >
+          <Text style={styles.loadMore}>{strings('agenda.loadMore')}</Text>
+        </Pressable>
+      );
+    }
+    return null;
+    // The locale is what the looked-up text depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFetchingPage, loadMoreFailed, loadMore, locale]);
+
+  const renderPlaceholder = useCallback(
+    () => (
+      <Animated.View style={[styles.fill, { transform: [{ translateY: placeholderShift }] }]}>
+        <Placeholder />
+      </Animated.View>
+    ),
+    [placeholderShift],
+  );
+
+  let body: React.ReactNode;
+  if (content === 'offline') {
+    body = (
+      <View testID="agenda-offline-message" style={styles.fill}>
+        <StateMessage
+          icon={<Icon name="WifiError" />}
+          heading={strings('agenda.agendaMessages.offline.header')}
+          description={strings('agenda.agendaMessages.offline.description')}
+          buttonText={
+            <Text testID="agenda-offline-retry">
+              {strings('agenda.agendaMessages.offline.buttonText')}
+            </Text>
+          }
+          onPress={reload}
+          style={styles.message}
+        />
+      </View>
+    );
+  } else if (content === 'noShows') {
+    body = (
+      <View testID="agenda-no-shows-message" style={styles.fill}>
+        <StateMessage
+          icon={<Icon name="SadHouse" />}
+          heading={strings('agenda.agendaMessages.noShows.header')}
+          description={strings('agenda.agendaMessages.noShows.description')}
+          buttonText={
+            <Text testID="agenda-reset-filters">
+              {strings('agenda.agendaMessages.noShows.buttonText')}
+            </Text>
+          }
+          onPress={onResetFilters}
+          style={styles.message}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <LoaderCrossfade isLoading={isLoadingFirstPage} renderLoader={renderPlaceholder}>
+        <Animated.FlatList
+          testID="agenda-list"
+          data={shows}
+          keyExtractor={keyOfShow}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={INITIAL_ROWS}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.listContent}
+          scrollIndicatorInsets={{ top: HEADER_MAX_HEIGHT }}
+        />
+      </LoaderCrossfade>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {body}
+      <AgendaHeader navigation={navigation} scrollY={scrollY} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.goose, overflow: 'hidden' },
+  fill: { flex: 1 },
+  message: { paddingTop: HEADER_MAX_HEIGHT },
+  listContent: { paddingTop: HEADER_MAX_HEIGHT, flexGrow: 1 },
+  separator: { height: Metrics.separatorHeight, backgroundColor: Colors.shuttle },
+  footer: { paddingVertical: Metrics.gutter, alignItems: 'center' },
+  footerBorder: { borderTopWidth: Metrics.separatorHeight, borderTopColor: Colors.shuttle },
+  loadMore: { ...Typography.bodyPrimary, color: Colors.midnight, textAlign: 'center' },
+});

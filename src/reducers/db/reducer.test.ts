@@ -103,6 +103,27 @@ describe('ADD_ENTITIES', () => {
     expect(db.Film.ids).toEqual(['12']);
   });
 
+  it('keeps references and start of a row when a later record lacks their fields', () => {
+    const db = apply(
+      add({
+        shows: { '1': { id: 1, film_id: 12, location_id: 3, start: '2026-01-01T10:00:00Z' } },
+      }),
+      add({ locations: { '3': { id: 3, city_id: 7 } } }),
+      add({
+        shows: { '1': { id: 1, title: 'Renamed' } },
+        locations: { '3': { id: 3, name: 'K' } },
+      }),
+    );
+    expect(db.Show.byId['1']).toMatchObject({
+      title: 'Renamed',
+      film: '12',
+      film_id: '12',
+      location: '3',
+      start: Date.UTC(2026, 0, 1, 10),
+    });
+    expect(db.Location.byId['3']).toMatchObject({ name: 'K', city: 7 });
+  });
+
   it('inserts rows in the order the service sent them, not in key order', () => {
     const list = [
       { id: 30, name: 'C' },
@@ -173,6 +194,28 @@ describe('ADD_ENTITIES', () => {
     expect(after.City).toBe(before.City);
     expect(after.Show).toBe(before.Show);
     expect(dbReducer(before, { type: 'SOMETHING_ELSE' })).toBe(before);
+  });
+
+  it('keeps rows and tables that a re-sent page does not change', () => {
+    const page = [
+      {
+        id: 1,
+        film_id: 12,
+        location_id: 3,
+        start: '2026-01-01T10:00:00Z',
+        tags: ['ov'],
+        _embedded: { film: { id: 12, title: 'S', images: { stills: [] } } },
+      },
+    ];
+    const before = apply(add(normalize(page, schemas.shows).entities));
+    const again = dbReducer(before, add(normalize(structuredClone(page), schemas.shows).entities));
+    expect(again).toBe(before);
+
+    const changed = structuredClone(page);
+    changed[0]._embedded.film.images = { stills: [{ versions: { original: 'x' } }] } as never;
+    const after = dbReducer(before, add(normalize(changed, schemas.shows).entities));
+    expect(after.Show).toBe(before.Show);
+    expect(after.Film.byId['12'].images).toEqual({ stills: [{ versions: { original: 'x' } }] });
   });
 });
 

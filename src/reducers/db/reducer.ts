@@ -8,20 +8,15 @@ import {
 import {
   initialDbState,
   LANE_CONTENT_TYPES,
-  type City,
   type DbState,
   type EntityRecord,
   type EntityTables,
-  type Film,
   type Lane,
   type LaneContentType,
   type Location,
   type ModelName,
-  type Notification,
-  type Show,
+  type RowOf,
   type Table,
-  type VisitHistoryItem,
-  type WatchlistItem,
 } from './models';
 import { epochMs, idText } from './ids';
 import { keysInArrivalOrder } from './order';
@@ -31,6 +26,15 @@ import { keysInArrivalOrder } from './order';
 // tables the action does not touch keep their identity, so memoised queries on them hold.
 
 type AnyRow = { id: unknown };
+
+// Walking `ids` is faster than spreading: tables keyed by large decimal ids live in V8's
+// dictionary mode, where enumerating the keys costs more than reading the list we keep anyway.
+function copyRows<R>(table: Table<R>): Record<string, R> {
+  const { byId, ids } = table;
+  const copy: Record<string, R> = {};
+  for (let i = 0; i < ids.length; i += 1) copy[ids[i]] = byId[ids[i]];
+  return copy;
+}
 
 class WorkingCopy {
   private readonly written = new Map<ModelName, Table<AnyRow>>();
@@ -46,7 +50,7 @@ class WorkingCopy {
     let table = this.written.get(name);
     if (!table) {
       const current = this.base[name] as Table<AnyRow>;
-      table = { byId: { ...current.byId }, ids: current.ids.slice() };
+      table = { byId: copyRows(current), ids: current.ids.slice() };
       this.written.set(name, table);
     }
     return table as DbState[M];
@@ -64,43 +68,103 @@ class WorkingCopy {
   }
 }
 
+/** Equality of JSON-like values, for telling a re-sent record from a changed one. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const key in x) {
+    if (!(key in y) || !sameValue(x[key], y[key])) return false;
+  }
+  for (const key in y) {
+    if (!(key in x)) return false;
+  }
+  return true;
+}
+
+/** Whether laying `record` and then `fields` over `row` would leave it as it is. */
+function mergeChangesNothing(
+  row: Record<string, unknown>,
+  record: Record<string, unknown>,
+  fields: Record<string, unknown>,
+): boolean {
+  for (const key in record) {
+    if (!(key in fields) && !(key in row && sameValue(row[key], record[key]))) return false;
+  }
+  for (const key in fields) {
+    if (!(key in row && sameValue(row[key], fields[key]))) return false;
+  }
+  return true;
+}
+
 /**
- * Merges every record of `records` into `table`: an existing row gets the record's fields laid
- * over it, a new id gets a new row at the end. `convert` gives the fields that replace the
- * record's own (conversions and references), given the record and the old row.
+ * Merges every record of `records` into the model's table: an existing row gets the record's
+ * fields laid over it, a new id gets a new row at the end. `convert` gives the fields that
+ * replace the record's own (conversions and references), given the record and the old row.
+ * A record that changes nothing keeps its row, and a batch that changes nothing leaves the
+ * table as it is, so re-sent pages cost no copy and memoised queries keep their results.
  */
-function mergeAll<R extends AnyRow>(
-  table: Table<R>,
+function mergeAll<M extends ModelName>(
+  draft: WorkingCopy,
+  model: M,
   records: Record<string, EntityRecord>,
-  convert: (record: EntityRecord, id: string, old: R | undefined) => Partial<R>,
+  convert: (record: EntityRecord, id: string, old: RowOf<M> | undefined) => Partial<RowOf<M>>,
 ): void {
-  const { byId, ids } = table;
+  let table: Table<RowOf<M>> = draft.read(model) as Table<RowOf<M>>;
+  let writable = false;
   for (const key of keysInArrivalOrder(records)) {
     const record = records[key];
     if (typeof record !== 'object' || record === null) continue;
     const id = idText(record.id) ?? key;
-    const old = byId[id];
+    const old = table.byId[id];
     const fields = convert(record, id, old);
+    if (old && mergeChangesNothing(old as Record<string, unknown>, record, fields)) continue;
+    if (!writable) {
+      table = draft.write(model) as Table<RowOf<M>>;
+      writable = true;
+    }
     if (old) {
-      byId[id] = { ...old, ...record, ...fields } as R;
+      table.byId[id] = { ...old, ...record, ...fields } as RowOf<M>;
     } else {
-      byId[id] = { ...record, ...fields } as R;
-      ids.push(id);
+      table.byId[id] = { ...record, ...fields } as RowOf<M>;
+      table.ids.push(id);
     }
   }
 }
 
+/**
+ * A reference field converted from the record's id field; a record without that field keeps
+ * the row's reference (the merge rule), and a new row without it refers to nothing.
+ */
+function reference(
+  record: EntityRecord,
+  field: string,
+  old: object | undefined,
+  oldValue: string | null | undefined,
+): string | null {
+  if (field in record) return idText(record[field]);
+  return old ? (oldValue ?? null) : null;
+}
+
 function addEntitiesTo(draft: WorkingCopy, tables: EntityTables): void {
   if (tables.shows) {
-    mergeAll<Show>(draft.write('Show'), tables.shows, (r, id) => {
-      const filmId = idText(r.film_id);
-      const locationId = idText(r.location_id);
+    mergeAll(draft, 'Show', tables.shows, (r, id, old) => {
+      const filmId = reference(r, 'film_id', old, old?.film_id);
+      const locationId = reference(r, 'location_id', old, old?.location_id);
+      // A show sent without an end has none; a start that cannot be read stays unknown (NaN).
       const end = r.end === undefined || r.end === null ? null : epochMs(r.end);
       return {
         id,
         film_id: filmId,
         location_id: locationId,
-        start: epochMs(r.start),
+        start: 'start' in r || !old ? epochMs(r.start) : old.start,
         end: end === null || Number.isNaN(end) ? null : end,
         film: filmId,
         location: locationId,
@@ -108,19 +172,23 @@ function addEntitiesTo(draft: WorkingCopy, tables: EntityTables): void {
     });
   }
   if (tables.films) {
-    mergeAll<Film>(draft.write('Film'), tables.films, (_record, id) => ({ id }));
+    mergeAll(draft, 'Film', tables.films, (_record, id) => ({ id }));
   }
   if (tables.locations) {
-    mergeAll<Location>(draft.write('Location'), tables.locations, (r, id) => ({
+    mergeAll(draft, 'Location', tables.locations, (r, id, old) => ({
       id,
-      city: (r.city_id as Location['city'] | undefined) ?? null,
+      // City ids stay as the service sent them.
+      city:
+        'city_id' in r
+          ? ((r.city_id as Location['city'] | undefined) ?? null)
+          : (old?.city ?? null),
     }));
   }
   if (tables.cities) {
-    mergeAll<City>(draft.write('City'), tables.cities, () => ({}));
+    mergeAll(draft, 'City', tables.cities, () => ({}));
   }
   if (tables.lanes) {
-    mergeAll<Lane>(draft.write('Lane'), tables.lanes, (r, _id, old) => ({
+    mergeAll(draft, 'Lane', tables.lanes, (r, _id, old) => ({
       // The service's film-of-the-week lane is known by its Dutch title in every language.
       ...(r.title === 'Film van de week' ? { template: 'FilmOfTheWeek' } : {}),
       // Links belong to the database, never to the record.
@@ -133,30 +201,26 @@ function addEntitiesTo(draft: WorkingCopy, tables: EntityTables): void {
     // The batch is the whole watchlist: drop every item (and its lane links) first.
     draft.replace('WatchlistItem', { byId: {}, ids: [] });
     unlinkFromLanes(draft, 'watchlist_items', null);
-    mergeAll<WatchlistItem>(draft.write('WatchlistItem'), tables.watchlistItems, (r, id) => {
+    mergeAll(draft, 'WatchlistItem', tables.watchlistItems, (r, id) => {
       const filmId = idText(r.film_id);
       return { id, film_id: filmId, film: filmId };
     });
   }
   if (tables.visitHistoryItems) {
-    mergeAll<VisitHistoryItem>(
-      draft.write('VisitHistoryItem'),
-      tables.visitHistoryItems,
-      (r, id) => {
-        const filmId = idText(r.film_id);
-        return {
-          id,
-          film_id: filmId,
-          ...(r.visit_id !== undefined && r.visit_id !== null
-            ? { visit_id: idText(r.visit_id) }
-            : {}),
-          film: filmId,
-        };
-      },
-    );
+    mergeAll(draft, 'VisitHistoryItem', tables.visitHistoryItems, (r, id, old) => {
+      const filmId = reference(r, 'film_id', old, old?.film_id);
+      return {
+        id,
+        film_id: filmId,
+        ...(r.visit_id !== undefined && r.visit_id !== null
+          ? { visit_id: idText(r.visit_id) }
+          : {}),
+        film: filmId,
+      };
+    });
   }
   if (tables.notifications) {
-    mergeAll<Notification>(draft.write('Notification'), tables.notifications, () => ({}));
+    mergeAll(draft, 'Notification', tables.notifications, () => ({}));
   }
 }
 

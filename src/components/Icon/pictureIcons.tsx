@@ -302,24 +302,24 @@ export const pictureIcons = {
     height: 72,
     Picture: () => (
       <G>
-        <G transform="rotate(-14 44 36)">
+        <G transform="rotate(-14 40 28)">
           <Path
-            d={ticketPath(14, 14, 56, 30, 3, 5)}
+            d={ticketPath(12, 13, 56, 30, 3, 5)}
             fill={white}
             stroke={midnight}
             strokeWidth={2.5}
           />
-          <Line d="M54 19v4M54 27v4M54 35v4" color={midnight} width={2.5} />
+          <Line d="M52 18v4M52 26v4M52 34v4" color={midnight} width={2.5} />
         </G>
-        <G transform="rotate(6 44 36)">
+        <G transform="rotate(6 48 44)">
           <Path
-            d={ticketPath(18, 28, 56, 30, 3, 5)}
+            d={ticketPath(20, 29, 56, 30, 3, 5)}
             fill={white}
             stroke={midnight}
             strokeWidth={2.5}
           />
-          <Line d="M58 33v4M58 41v4M58 49v4" color={midnight} width={2.5} />
-          <Line d="M26 38h18M26 45h12" color={flamingo} width={2.5} />
+          <Line d="M60 34v4M60 42v4M60 50v4" color={midnight} width={2.5} />
+          <Line d="M28 39.5h18M28 46.5h12" color={flamingo} width={2.5} />
         </G>
       </G>
     ),

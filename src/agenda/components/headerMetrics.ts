@@ -1,6 +1,16 @@
 import { Platform, StatusBar } from 'react-native';
 
 import { Metrics } from '../../components';
+import {
+  AGENDA_HEADER_MAX_HEIGHT,
+  AGENDA_HEADER_MIN_HEIGHT,
+  agendaHeaderMaxHeight,
+  agendaHeaderMinHeight,
+  agendaStatusBarRoom,
+} from '../../navigation';
+
+// The header's heights are published by the navigation, where the splash (which slides up to
+// where this header begins) reads them before the agenda exists; the layout here uses the same.
 
 type PlatformName = typeof Platform.OS;
 
@@ -15,26 +25,15 @@ export interface AgendaHeaderMetrics {
   collapseDistance: number;
 }
 
-const SEARCH_BAR_HEIGHT = 48;
-const FILTER_BAR_HEIGHT = 32;
-const LOGO_HEIGHT = 25;
-const LOGO_MARGIN = 35;
-const MARGIN = 16;
-
-/**
- * The header's measures for a platform. The web has no status bar and, like the theme, takes the
- * room of an iOS phone without a notch.
- */
+/** The header's measures for a platform. */
 export function computeAgendaHeaderMetrics(
   os: PlatformName,
   isIPhoneX: boolean,
   androidStatusBarHeight: number | undefined,
 ): AgendaHeaderMetrics {
-  const statusBarRoom = os === 'android' ? (androidStatusBarHeight ?? 0) : isIPhoneX ? 44 : 20;
-  const collapsedHeight =
-    MARGIN + SEARCH_BAR_HEIGHT + MARGIN + FILTER_BAR_HEIGHT + MARGIN + statusBarRoom;
-  // The logo block replaces the top margin of the collapsed form.
-  const maxHeight = collapsedHeight + LOGO_HEIGHT + 2 * LOGO_MARGIN - MARGIN;
+  const statusBarRoom = agendaStatusBarRoom(os, isIPhoneX, androidStatusBarHeight);
+  const collapsedHeight = agendaHeaderMinHeight(statusBarRoom);
+  const maxHeight = agendaHeaderMaxHeight(statusBarRoom);
   return {
     statusBarRoom,
     collapsedHeight,
@@ -43,17 +42,19 @@ export function computeAgendaHeaderMetrics(
   };
 }
 
-const metrics = computeAgendaHeaderMetrics(Platform.OS, Metrics.isIPhoneX, StatusBar.currentHeight);
-
-export const HEADER_STATUS_BAR_ROOM = metrics.statusBarRoom;
-export const HEADER_COLLAPSED_HEIGHT = metrics.collapsedHeight;
-export const HEADER_MAX_HEIGHT = metrics.maxHeight;
-export const HEADER_COLLAPSE_DISTANCE = metrics.collapseDistance;
+export const HEADER_STATUS_BAR_ROOM = agendaStatusBarRoom(
+  Platform.OS,
+  Metrics.isIPhoneX,
+  StatusBar.currentHeight,
+);
+export const HEADER_COLLAPSED_HEIGHT = AGENDA_HEADER_MIN_HEIGHT;
+export const HEADER_MAX_HEIGHT = AGENDA_HEADER_MAX_HEIGHT;
+export const HEADER_COLLAPSE_DISTANCE = HEADER_MAX_HEIGHT - HEADER_COLLAPSED_HEIGHT;
 
 export const HEADER_LAYOUT = {
-  searchBarHeight: SEARCH_BAR_HEIGHT,
-  filterBarHeight: FILTER_BAR_HEIGHT,
-  logoHeight: LOGO_HEIGHT,
-  logoMargin: LOGO_MARGIN,
-  margin: MARGIN,
+  searchBarHeight: 48,
+  filterBarHeight: 32,
+  logoHeight: 25,
+  logoMargin: 35,
+  margin: 16,
 } as const;

@@ -15,7 +15,7 @@ import {
   useNativeDriver,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import type { RouteParams } from '../../navigation';
+import type { ScreenOptions } from '../../navigation';
 import { fetchShows, resetFilters } from '../actions';
 import {
   AgendaHeader,
@@ -43,9 +43,9 @@ import {
 import { useAgendaLifecycle } from './useAgendaLifecycle';
 import { useShowPressHandlers } from './useShowPressHandlers';
 
+/** A screen's navigation object (`ScreenNavigation`) serves; tests pass a smaller one. */
 export interface AgendaScreenProps {
   navigation: AgendaNavigation;
-  route?: { key: string; routeName?: string; params?: RouteParams };
 }
 
 const INITIAL_ROWS = 20;
@@ -229,6 +229,16 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
     </View>
   );
 }
+
+// The header takes the place of a navigation bar. The title is looked up when read, so it
+// follows the language.
+const navigationOptions: ScreenOptions = {
+  headerShown: false,
+  get title() {
+    return strings('agenda.title');
+  },
+};
+AgendaScreen.navigationOptions = navigationOptions;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.goose, overflow: 'hidden' },

@@ -7,28 +7,30 @@ export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 
 export type RouteParams = Record<string, unknown>;
 
-export interface NavigateAction {
+// Type aliases, not interfaces, so they fit where redux expects an `UnknownAction`.
+
+export type NavigateAction = {
   type: typeof NAVIGATE;
   routeName: string;
   params?: RouteParams;
   key?: string;
-}
-export interface BackAction {
+};
+export type BackAction = {
   type: typeof BACK;
   key?: string | null;
-}
-export interface InitAction {
+};
+export type InitAction = {
   type: typeof INIT;
-}
-export interface SetParamsAction {
+};
+export type SetParamsAction = {
   type: typeof SET_PARAMS;
   key: string;
   params: RouteParams;
-}
-export interface PopToTopAction {
+};
+export type PopToTopAction = {
   type: typeof POP_TO_TOP;
   key?: string;
-}
+};
 
 export type NavigationAction =
   NavigateAction | BackAction | InitAction | SetParamsAction | PopToTopAction;

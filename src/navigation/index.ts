@@ -1,4 +1,60 @@
 export * from './actions';
 export { createNavigationDebounce } from './navigationDebounce';
 export { navReducer, initialNavState, type NavState, type NavRoute } from './navReducer';
-export { navMiddleware, routeStyleMiddleware } from './middleware';
+export { navMiddleware, routeStyleMiddleware, addNavigationListener } from './middleware';
+export type { NavigationListener } from './middleware';
+export {
+  rootRouter,
+  createRouter,
+  leafRouteName,
+  isAtRoot,
+  activeRouteKeys,
+  findRoute,
+  ROOT_KEY,
+} from './router';
+export {
+  rootStack,
+  fluidLevel,
+  tabLevel,
+  OVERLAY_ROUTES,
+  SCREEN_NAMES,
+  isScreenName,
+  type ScreenName,
+  type NavigatorConfig,
+  type RouteConfig,
+  type StackConfig,
+  type TabsConfig,
+  type GestureConfig,
+} from './routeTree';
+export { buildRouteTree, fixedTabLabel } from './buildRouteTree';
+export {
+  routeStyleTable,
+  setStatusBarStyleForRoute,
+  setOrientationStyleForRoute,
+  applyRouteStyle,
+  setStatusBarPlatform,
+  type RouteStyleRow,
+  type StatusBarPlatform,
+  type BarStyle,
+} from './routeStyles';
+export { OVERLAY_SCREENS, isOverlayScreen } from './overlayScreens';
+export { onNextFrame } from './onNextFrame';
+export {
+  AGENDA_HEADER_MAX_HEIGHT,
+  AGENDA_HEADER_MIN_HEIGHT,
+  agendaHeaderMaxHeight,
+  agendaHeaderMinHeight,
+  agendaStatusBarRoom,
+} from './agendaHeader';
+export { AppNavigator } from './AppNavigator';
+export { useNavigation } from './views/NavigationContext';
+export { TabBarIcon, TAB_BAR_HEIGHT } from './views/TabsView';
+export type {
+  ScreenNavigation,
+  ScreenProps,
+  ScreenOptions,
+  ScreenComponent,
+  ScreenTable,
+  ScreenRoute,
+  FocusEventName,
+} from './types';

@@ -1,23 +1,14 @@
 import type { UnknownAction } from 'redux';
 
-// Navigation state of the root navigator. The full route tree and router arrive with the
-// navigator views; until then the state is the initial route only.
-export interface NavRoute {
-  key: string;
-  routeName: string;
-  params?: Record<string, unknown>;
-  index?: number;
-  routes?: NavRoute[];
-}
-export type NavState = NavRoute & { index: number; routes: NavRoute[] };
+import { rootRouter, type NavRoute, type NavState } from './router';
 
-export const initialNavState: NavState = {
-  key: 'root',
-  routeName: 'root',
-  index: 0,
-  routes: [{ key: 'Main', routeName: 'Main' }],
-};
+export type { NavRoute, NavState };
 
-export function navReducer(state: NavState = initialNavState, _action: UnknownAction): NavState {
-  return state;
+/** The state the root router produces for the path "Main": Main, Main, Main, Agenda. */
+export const initialNavState: NavState = rootRouter.initialState;
+
+/** The `nav` slice: the root router itself; when it returns nothing the state stays. */
+export function navReducer(state: NavState = initialNavState, action: UnknownAction): NavState {
+  if (typeof action.type !== 'string' || !action.type.startsWith('Navigation/')) return state;
+  return rootRouter.getStateForAction(action, state) ?? state;
 }

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { SnackbarHost } from '../app/status';
+import { Colors } from '../components';
+import { NavigationActions } from './actions';
+import { isAtRoot, leafRouteName, type NavState } from './router';
+import { rootStack } from './routeTree';
+import { applyRouteStyle } from './routeStyles';
+import type { ScreenTable } from './types';
+import { NavigationDispatchContext, ScreensContext } from './views/NavigationContext';
+import { NavigatorView } from './views/NavigatorView';
+
+const noScreens: ScreenTable = {};
+
+/**
+ * The root stack bound to the `nav` slice and the store's dispatch, with the snackbar above
+ * every screen. While it exists it owns the Android back button and re-applies the route's
+ * status-bar row when the app comes back to the foreground.
+ */
+export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable }) {
+  const nav = useAppSelector((state) => state.nav);
+  const dispatch = useAppDispatch();
+  const store = useStore<{ nav: NavState }>();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (isAtRoot(store.getState().nav)) BackHandler.exitApp();
+      else dispatch(NavigationActions.back());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && (last === 'inactive' || last === 'background')) {
+        applyRouteStyle(leafRouteName(store.getState().nav));
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [store]);
+
+  return (
+    <ScreensContext.Provider value={screens}>
+      <NavigationDispatchContext.Provider value={dispatch}>
+        <View style={styles.container}>
+          <NavigatorView config={rootStack} state={nav} focused />
+          <SnackbarHost />
+        </View>
+      </NavigationDispatchContext.Provider>
+    </ScreensContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.goose },
+});

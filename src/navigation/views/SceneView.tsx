@@ -1,0 +1,50 @@
+import { memo, useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SmallHeader } from '../../components';
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import type { NavRoute } from '../router';
+import { isScreenName } from '../routeTree';
+import type { ScreenComponent } from '../types';
+import {
+  createScreenNavigation,
+  NavigationDispatchContext,
+  ScreenNavigationContext,
+  ScreensContext,
+} from './NavigationContext';
+
+/** Draws the screen of a leaf route with its navigation object. */
+function SceneViewImpl({
+  route,
+  focused,
+  fitContent = false,
+}: {
+  route: NavRoute;
+  focused: boolean;
+  /** In a bottom sheet the screen is as tall as its content. */
+  fitContent?: boolean;
+}) {
+  const dispatch = useContext(NavigationDispatchContext);
+  const screens = useContext(ScreensContext);
+  const Screen: ScreenComponent =
+    (isScreenName(route.routeName) ? screens[route.routeName] : undefined) ?? PlaceholderScreen;
+  const navigation = useMemo(
+    () => createScreenNavigation(route, focused, dispatch),
+    [route, focused, dispatch],
+  );
+  const options = Screen.navigationOptions ?? {};
+  return (
+    <ScreenNavigationContext.Provider value={navigation}>
+      <View testID={`screen-${route.routeName}`} style={fitContent ? undefined : styles.scene}>
+        {options.headerShown ? (
+          <SmallHeader title={options.title ?? ''} navigation={navigation} />
+        ) : null}
+        <Screen navigation={navigation} />
+      </View>
+    </ScreenNavigationContext.Provider>
+  );
+}
+
+export const SceneView = memo(SceneViewImpl);
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

@@ -1,0 +1,63 @@
+import { useContext, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
+
+import { Colors, Metrics } from '../../components';
+import { NavigationActions } from '../actions';
+import type { NavRoute, NavState } from '../router';
+import { NavigationDispatchContext } from './NavigationContext';
+
+/**
+ * A bottom sheet: the one screen of an overlay's inner stack on a white card that hugs the
+ * bottom edge, over a transparent area whose tap goes back.
+ */
+export function SheetView({
+  state,
+  focused,
+  sheetHandlers,
+  renderScene,
+}: {
+  state: NavState;
+  focused: boolean;
+  sheetHandlers?: GestureResponderHandlers;
+  renderScene: (route: NavRoute, focused: boolean) => ReactNode;
+}) {
+  const dispatch = useContext(NavigationDispatchContext);
+  const { height } = useWindowDimensions();
+  const route = state.routes[state.index];
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID="overlay-backdrop"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={() => dispatch(NavigationActions.back())}
+      />
+      <View
+        testID="overlay-sheet"
+        {...(sheetHandlers ?? {})}
+        style={[styles.sheet, { maxHeight: height }]}
+      >
+        {renderScene(route, focused)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
+  sheet: {
+    backgroundColor: Colors.white,
+    opacity: 1,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    zIndex: 1,
+    paddingBottom: Metrics.isIPhoneX ? Metrics.gutter : 0,
+  },
+});

@@ -1,0 +1,203 @@
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
+
+import { Colors, useNativeDriver } from '../../components';
+import { NavigationActions } from '../actions';
+import type { NavRoute, NavState } from '../router';
+import type { RouteConfig, StackConfig } from '../routeTree';
+import { NavigationDispatchContext, ScreensContext } from './NavigationContext';
+import { isOverlayRoute, transitionFor, TRANSITION_DURATION, type Layout } from './transitions';
+import { gestureIsEnabled, useCardGesture } from './useCardGesture';
+
+export type RenderChild = (
+  routeConfig: RouteConfig | undefined,
+  route: NavRoute,
+  focused: boolean,
+  sheetHandlers?: GestureResponderHandlers,
+) => ReactNode;
+
+interface Rendered {
+  state: NavState;
+  /** The routes drawn: the current ones, then those still sliding away. */
+  scenes: NavRoute[];
+}
+
+// When the index goes down, the routes that left stay drawn until the position has moved past
+// them, so they can slide or fade away.
+function nextScenes(previous: Rendered, state: NavState): NavRoute[] {
+  if (state.index >= previous.state.index) return state.routes;
+  const kept = new Set(state.routes.map((r) => r.key));
+  const leaving = previous.scenes.filter((r) => !kept.has(r.key));
+  return [...state.routes, ...leaving];
+}
+
+export function StackView({
+  config,
+  state,
+  focused,
+  renderChild,
+}: {
+  config: StackConfig;
+  state: NavState;
+  focused: boolean;
+  renderChild: RenderChild;
+}) {
+  const { mode } = config;
+  // Corner radii cannot run on the native driver, so the root stack animates on the JS side.
+  const native = useNativeDriver && mode !== 'modal';
+  const [position] = useState(() => new Animated.Value(state.index));
+  const [rendered, setRendered] = useState<Rendered>({ state, scenes: state.routes });
+  let { scenes } = rendered;
+  if (rendered.state !== state) {
+    scenes = nextScenes(rendered, state);
+    setRendered({ state, scenes });
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(position, {
+      toValue: state.index,
+      duration: TRANSITION_DURATION[mode],
+      easing: Easing.out(Easing.poly(4)),
+      useNativeDriver: native,
+    });
+    animation.start(({ finished }) => {
+      if (finished) {
+        setRendered((r) =>
+          r.state === state && r.scenes !== state.routes ? { state, scenes: state.routes } : r,
+        );
+      }
+    });
+    return () => animation.stop();
+  }, [position, state, mode, native]);
+
+  const layout = useWindowDimensions();
+  return (
+    <View style={[styles.container, mode === 'modal' && styles.modalContainer]}>
+      {scenes.map((route, index) => {
+        const current = index < state.routes.length;
+        const isTop = current && index === state.index;
+        return (
+          <Card
+            key={route.key}
+            mode={mode}
+            route={route}
+            routeConfig={config.routes.find((r) => r.name === route.routeName)}
+            index={index}
+            position={position}
+            layout={layout}
+            isTop={isTop}
+            // A card with something over it stays mounted but takes no touches.
+            interactive={isTop}
+            renderContent={(handlers) =>
+              renderChild(
+                config.routes.find((r) => r.name === route.routeName),
+                route,
+                focused && isTop,
+                handlers,
+              )
+            }
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Card({
+  mode,
+  route,
+  routeConfig,
+  index,
+  position,
+  layout,
+  isTop,
+  interactive,
+  renderContent,
+}: {
+  mode: StackConfig['mode'];
+  route: NavRoute;
+  routeConfig: RouteConfig | undefined;
+  index: number;
+  position: Animated.Value;
+  layout: Layout;
+  isTop: boolean;
+  interactive: boolean;
+  renderContent: (sheetHandlers?: GestureResponderHandlers) => ReactNode;
+}) {
+  const dispatch = useContext(NavigationDispatchContext);
+  const screens = useContext(ScreensContext);
+  const screenOptions =
+    routeConfig && !routeConfig.navigator
+      ? screens[route.routeName as keyof typeof screens]?.navigationOptions
+      : undefined;
+  const gesture = routeConfig?.gesture;
+  const onDismiss = useCallback(
+    () => dispatch(NavigationActions.back(route.key)),
+    [dispatch, route.key],
+  );
+  const vertical = gesture?.direction === 'vertical';
+  const { drag, panHandlers } = useCardGesture({
+    gesture,
+    enabled: isTop && index > 0 && gestureIsEnabled(gesture, screenOptions?.gesturesEnabled),
+    extent: vertical ? layout.height : layout.width,
+    native: useNativeDriver && mode !== 'modal',
+    onDismiss,
+  });
+
+  const t = transitionFor(mode, route.routeName, index, layout);
+  const along = (range: typeof t.translateX, axis: 'x' | 'y') => {
+    const base = range ? position.interpolate(range) : ZERO;
+    return (axis === 'y') === vertical && gesture ? Animated.add(base, drag) : base;
+  };
+  const radius = t.borderTopRadius ? position.interpolate(t.borderTopRadius) : undefined;
+  const overlay = mode === 'modal' && isOverlayRoute(route.routeName);
+
+  return (
+    <Animated.View
+      testID={`card-${route.routeName}`}
+      {...(overlay ? {} : (panHandlers ?? {}))}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.card,
+        {
+          backgroundColor: screenOptions?.cardBackgroundColor ?? cardBackground[mode],
+          pointerEvents: interactive ? 'auto' : 'none',
+          opacity: t.opacity ? position.interpolate(t.opacity) : 1,
+          transform: [
+            { translateX: along(t.translateX, 'x') },
+            { translateY: along(t.translateY, 'y') },
+          ],
+        },
+        radius !== undefined && {
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+          overflow: 'hidden',
+        },
+      ]}
+    >
+      {renderContent(overlay ? panHandlers : undefined)}
+    </Animated.View>
+  );
+}
+
+const ZERO = new Animated.Value(0);
+
+const cardBackground: Record<StackConfig['mode'], string> = {
+  modal: Colors.transparent,
+  overlay: Colors.transparent,
+  fluid: Colors.transparent,
+  card: Colors.goose,
+};
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  modalContainer: { backgroundColor: Colors.black },
+  card: { overflow: 'hidden' },
+});

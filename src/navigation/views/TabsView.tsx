@@ -1,0 +1,148 @@
+import { useContext, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Colors, Metrics, Typography, VectorIcon, type VectorIconName } from '../../components';
+import { Loc } from '../../i18n';
+import { NavigationActions } from '../actions';
+import { fixedTabLabel } from '../buildRouteTree';
+import { onNextFrame } from '../onNextFrame';
+import type { NavRoute, NavState } from '../router';
+import type { RouteConfig, TabsConfig } from '../routeTree';
+import { NavigationDispatchContext } from './NavigationContext';
+
+export const TAB_BAR_HEIGHT = 49;
+
+/** Tabs keep their stacks: a tab is drawn from its first visit on and only hidden after. */
+export function TabsView({
+  config,
+  state,
+  focused,
+  renderChild,
+}: {
+  config: TabsConfig;
+  state: NavState;
+  focused: boolean;
+  renderChild: (
+    routeConfig: RouteConfig | undefined,
+    route: NavRoute,
+    focused: boolean,
+  ) => ReactNode;
+}) {
+  const activeKey = state.routes[state.index].key;
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([activeKey]));
+  if (!visited.has(activeKey)) setVisited(new Set([...visited, activeKey]));
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.content}>
+        {state.routes.map((route, index) =>
+          visited.has(route.key) || index === state.index ? (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, index !== state.index && styles.hidden]}
+            >
+              {renderChild(
+                config.routes.find((r) => r.name === route.routeName),
+                route,
+                focused && index === state.index,
+              )}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <TabBar config={config} state={state} />
+    </View>
+  );
+}
+
+export function TabBarIcon({
+  name,
+  focused,
+  width = 24,
+  height = 24,
+}: {
+  name: VectorIconName;
+  focused: boolean;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <VectorIcon
+      name={name}
+      width={width}
+      height={height}
+      fill={focused ? Colors.sky : Colors.midnight}
+    />
+  );
+}
+
+function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
+  const dispatch = useContext(NavigationDispatchContext);
+  // Without a provider (tests, tools) there is no inset to leave.
+  const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
+  return (
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: 4 + insets.bottom },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const routeConfig = config.routes.find((r) => r.name === route.routeName);
+        const tint = focused ? Colors.sky : Colors.midnight;
+        const label = fixedTabLabel(route.routeName);
+        const onPress = () => {
+          // A press on the shown tab returns its stack to the first screen.
+          const stackTop = route.routes?.[0]?.routeName;
+          const routeName = focused && stackTop ? stackTop : route.routeName;
+          onNextFrame(() => dispatch(NavigationActions.navigate({ routeName })));
+        };
+        return (
+          <Pressable
+            key={route.key}
+            testID={`tab-${route.routeName}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={styles.item}
+          >
+            {routeConfig?.tabIcon ? (
+              <TabBarIcon name={routeConfig.tabIcon} focused={focused} />
+            ) : null}
+            {label !== null ? (
+              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            ) : (
+              <Loc
+                locKey={`tabNavigator.${route.routeName.toLowerCase()}`}
+                style={[styles.label, { color: tint }]}
+              />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Colors.white,
+    borderTopColor: Colors.shuttle,
+    borderTopWidth: Metrics.separatorHeight,
+    paddingTop: 2,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    fontFamily: Typography.primaryFontSemibold,
+    fontSize: 10,
+    textAlign: 'center',
+    marginBottom: 0,
+  },
+});

@@ -1,0 +1,32 @@
+export {
+  screenTrackingMiddleware,
+  createScreenTrackingMiddleware,
+  currentRouteName,
+} from './screenTracking';
+export {
+  tracker,
+  createTracker,
+  createHttpTransport,
+  setTracker,
+  type Tracker,
+  type AnalyticsHit,
+  type AnalyticsPayload,
+  type AnalyticsTransport,
+} from './tracker';
+export {
+  configureCrashReporting,
+  crashReportingOptions,
+  type CrashReporting,
+  type CrashReportingOptions,
+  type CrashEnvironment,
+} from './crashReporting';
+export {
+  Feedback,
+  sendFeedback,
+  type FeedbackReport,
+  type FeedbackPayload,
+  type InvocationEvent,
+  type WelcomeMessageMode,
+} from './feedback';
+export { FeedbackHost } from './FeedbackHost';
+export { reportError, type ReportContext, type ReportLevel } from './reportError';

@@ -218,9 +218,8 @@ describe('agenda selectors', () => {
       const state = loaded();
       const ids = selectedLocationIdsSelector(state);
       const list = agendaShowsSelector(state);
-      // The next page embeds the same theatres again, which the database re-merges.
+      // The next page embeds the same theatres again; unchanged rows keep their table.
       const next = reduce(state, storeShows(page2), listPage(page2));
-      expect(next.db.Location).not.toBe(state.db.Location);
       expect(selectedLocationIdsSelector(next)).toBe(ids);
       const longer = agendaShowsSelector(next);
       expect(longer.map((s) => s.id)).toEqual(['1', '2', '3']);

@@ -147,6 +147,24 @@ describe('loading the lanes', () => {
     expect(titles(5)).toEqual([]);
   });
 
+  it('keeps every page of a watchlist lane, although each batch of items replaces the watchlist', async () => {
+    serveLanes(lane(3, 'watchlist_items', { sort: null }));
+    const item = (id: number, filmId: number) => ({
+      id,
+      film_id: filmId,
+      _embedded: { film: film(filmId) },
+    });
+    server.on('GET', '/lanes/3/items', (req) =>
+      req.query === ''
+        ? page('items', [item(31, 14), item(32, 15)], '/lanes/3/items?page=2')
+        : page('items', [item(33, 16)]),
+    );
+    expect((await loadLanes()).type).toBe(GET_LANES_SUCCEEDED);
+    const state = harness.store.getState();
+    expect(state.db.WatchlistItem.ids).toEqual(['31', '32', '33']);
+    expect(getFilmsForLane(state, { laneId: 3 }).map((f) => f.id)).toEqual(['14', '15', '16']);
+  });
+
   it('fails the whole load when one page of one lane fails, and stops the other lanes', async () => {
     serveLanes(lane(1, 'films'), lane(2, 'films'));
     server.on('GET', '/lanes/1/items', (req) =>

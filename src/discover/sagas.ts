@@ -73,6 +73,11 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
   }
   const kind = CONTENT[lane.content_type];
   const collected: string[] = [];
+  // Every batch of watchlist items replaces the stored watchlist, so a watchlist spread over
+  // several pages is stored once, whole, after its last page; otherwise only the last page
+  // would remain.
+  const wholeWatchlist = lane.content_type === 'watchlist_items';
+  let watchlistItems: Record<string, unknown> = {};
   let next: string | null = address;
   while (next !== null) {
     const response: { data: unknown } = yield call(authenticatedCall, 'getRequest', next, {
@@ -81,10 +86,19 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
     const list = embeddedList(response.data, kind.list);
     const following = nextPageOf(response.data);
     const { entities, result } = normalize(list, kind.schema);
-    yield put(addEntities(entities));
+    if (wholeWatchlist) {
+      const { watchlistItems: items, ...rest } = entities;
+      watchlistItems = { ...watchlistItems, ...(items ?? {}) };
+      yield put(addEntities(rest));
+    } else {
+      yield put(addEntities(entities));
+    }
     // The normaliser's result keeps the answer's order, which the lane's tie order relies on.
     collected.push(...result);
     next = following;
+  }
+  if (wholeWatchlist && collected.length > 0) {
+    yield put(addEntities({ watchlistItems } as Parameters<typeof addEntities>[0]));
   }
   yield put(addContentToLane(lane.id, lane.content_type, collected, false));
 }

@@ -123,6 +123,9 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   api.post<{ Params: { userId: string } }>('/users/:userId/watchlist', (request, reply) => {
     const memberId = ownMember(ctx, request);
     new QueryReader(request.query, []);
+    if (!/^application\/json\b/i.test(request.headers['content-type'] ?? '')) {
+      throw new ApiError(415, 'unsupported_media_type', 'Send the item as application/json');
+    }
     const body = request.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw badRequest('Send a JSON object: {"film_id": <film id>}');

@@ -74,10 +74,13 @@ function hills(rng: Random, width: number, height: number, baseY: number, fill: 
 
 function figure(x: number, y: number, scale: number, fill: string): string {
   const head = 46 * scale;
+  const at = (dx: number, dy: number) =>
+    `${Math.round(x + dx * head)},${Math.round(y + dy * head)}`;
+  // A head and rounded shoulders whose body runs down behind the foreground.
   return (
     `<circle cx="${x}" cy="${y}" r="${head}" fill="${fill}"/>` +
-    `<path d="M${x - head * 1.9},${y + head * 5.2} Q${x - head * 1.7},${y + head * 1.5} ${x},${y + head * 1.4} ` +
-    `Q${x + head * 1.7},${y + head * 1.5} ${x + head * 1.9},${y + head * 5.2} Z" fill="${fill}"/>`
+    `<path d="M${at(-2.1, 9)} L${at(-2.1, 4)} Q${at(-2, 1.5)} ${at(0, 1.4)} ` +
+    `Q${at(2, 1.5)} ${at(2.1, 4)} L${at(2.1, 9)} Z" fill="${fill}"/>`
   );
 }
 
@@ -98,8 +101,8 @@ export function drawPoster(seed: number, title: string, year: number | null): Ca
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${sunX}" cy="${sunY}" r="${rng.int(140, 260)}" fill="${hsl(hue + 180, 70, 66)}" opacity="0.85"/>` +
     hills(rng, width, height, 900, hsl(hue + 20, 40, 18)) +
-    hills(rng, width, height, 1050, hsl(hue + 10, 35, 12)) +
     figure(rng.int(300, 700), 860, 1.2, hsl(hue, 30, 8)) +
+    hills(rng, width, height, 1120, hsl(hue + 10, 35, 12)) +
     `<text x="80" y="140" font-family="Helvetica, Arial, sans-serif" font-size="44" letter-spacing="12" fill="#ffffff" opacity="0.75">${escapeXml(year ? String(year) : '')}</text>` +
     lines
       .map(
@@ -123,8 +126,8 @@ export function drawStill(seed: number, index: number, title: string): Canvas {
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${rng.int(100, 1500)}" cy="${rng.int(80, 300)}" r="${rng.int(60, 140)}" fill="${hsl(hue + 40, 90, 80)}" opacity="0.7"/>` +
     hills(rng, width, height, 640, hsl(hue + 220, 35, 22)) +
-    hills(rng, width, height, 760, hsl(hue + 230, 30, 14)) +
     figure(faceX, faceY, 1.6, hsl(hue + 220, 25, 9)) +
+    hills(rng, width, height, 790, hsl(hue + 230, 30, 14)) +
     `<text x="${width - 60}" y="${height - 50}" text-anchor="end" font-family="Helvetica, Arial, sans-serif" font-size="34" fill="#ffffff" opacity="0.6">${escapeXml(title)}</text>`;
   return { width, height, focus: { x: faceX, y: faceY }, body };
 }

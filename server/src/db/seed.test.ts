@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { addDays, dayOf, localTime } from '../lib/amsterdam';
+import type { Db } from './database';
+import { openDatabase } from './database';
+import { PROGRAMME_DAYS, seedDatabase } from './seed';
+
+const TODAY = '2026-03-27'; // the programme crosses the switch to summer time on the 29th
+
+function seeded(today: string): Db {
+  const db = openDatabase(':memory:');
+  seedDatabase(db, {
+    today,
+    demoEmail: 'demo@lantara.nl',
+    websiteUrl: 'https://www.lantara.nl',
+    passwordDigests: {},
+  });
+  return db;
+}
+
+const dump = (db: Db) =>
+  [
+    'cities',
+    'locations',
+    'films',
+    'shows',
+    'members',
+    'watchlist_items',
+    'visits',
+    'notifications',
+    'lanes',
+    'lane_items',
+  ].map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY 1, 2`).all());
+
+describe('seed', () => {
+  it('is the same for the same day, and moves the programme with the day', () => {
+    const a = seeded(TODAY);
+    const b = seeded(TODAY);
+    assert.deepEqual(dump(a), dump(b));
+    const later = seeded(addDays(TODAY, 1));
+    const titles = (db: Db) => db.prepare('SELECT title FROM films ORDER BY id').pluck().all();
+    assert.deepEqual(titles(later), titles(a));
+    const firstDay = (db: Db) => db.prepare('SELECT MIN(screening_day) FROM shows').pluck().get();
+    assert.equal(firstDay(a), TODAY);
+    assert.equal(firstDay(later), addDays(TODAY, 1));
+  });
+
+  it('has the scale and the odd cases the app must cope with', () => {
+    const db = seeded(TODAY);
+    const one = (sql: string) => db.prepare(sql).pluck().get() as number;
+    assert.ok(one('SELECT COUNT(*) FROM cities') >= 5);
+    assert.equal(one('SELECT COUNT(*) FROM cities WHERE id = 3'), 1);
+    assert.ok(one('SELECT COUNT(*) FROM locations') >= 30);
+    assert.equal(
+      one('SELECT COUNT(*) FROM cities WHERE id NOT IN (SELECT city_id FROM locations)'),
+      0,
+    );
+    assert.ok(one('SELECT COUNT(*) FROM films') >= 300);
+    assert.equal(one('SELECT COUNT(DISTINCT screening_day) FROM shows'), PROGRAMME_DAYS);
+    assert.ok(one('SELECT COUNT(*) FROM shows') > 3000);
+    for (const odd of [
+      'end_ms IS NULL',
+      'reservation_url IS NULL AND ticketing_url IS NULL',
+      'reservation_url IS NULL AND ticketing_url IS NOT NULL',
+      'is_special = 1',
+      'film_id IS NULL',
+      "tags != '[]'",
+      "screening_day != date(start_ms / 1000, 'unixepoch', '+1 hour')",
+    ]) {
+      assert.ok(one(`SELECT COUNT(*) FROM shows WHERE ${odd}`) > 0, odd);
+    }
+    // Every show lies in the fortnight, and the ones in the small hours count for the day before.
+    const shows = db.prepare('SELECT start_ms, screening_day FROM shows').all() as {
+      start_ms: number;
+      screening_day: string;
+    }[];
+    const first = localTime(TODAY, 0);
+    const last = localTime(addDays(TODAY, PROGRAMME_DAYS), 4 * 60);
+    for (const show of shows) {
+      assert.ok(show.start_ms >= first && show.start_ms < last);
+      const day = dayOf(show.start_ms);
+      const beforeFour = show.start_ms < localTime(day, 4 * 60);
+      assert.equal(show.screening_day, beforeFour ? addDays(day, -1) : day);
+    }
+    for (const odd of [
+      'still_count = 0',
+      'has_poster = 0',
+      "trailers = '[]'",
+      'ratings_count = 0',
+      'tip IS NULL',
+      'tip LIKE \'%"is_tip":false%\'',
+      'cast_members IS NULL',
+    ]) {
+      assert.ok(one(`SELECT COUNT(*) FROM films WHERE ${odd}`) > 0, odd);
+    }
+    assert.ok(one("SELECT COUNT(*) FROM films WHERE description LIKE '%<a href=\"/%'") > 200);
+    assert.equal(
+      one(
+        "SELECT COUNT(DISTINCT template) FROM lanes WHERE content_type IN ('films', 'shows', 'watchlist_items')",
+      ),
+      5,
+    );
+    assert.ok(one('SELECT COUNT(*) FROM watchlist_items WHERE member_id = 1') >= 10);
+    assert.ok(one('SELECT COUNT(*) FROM visits WHERE member_id = 1 AND visit_id IS NULL') > 0);
+    assert.ok(one('SELECT COUNT(*) FROM visits WHERE member_id = 1 AND visit_id IS NOT NULL') > 0);
+  });
+});

@@ -53,7 +53,9 @@ function AgendaSearchBarView({
           </>
         ) : null}
       </View>
-      <VectorIcon name="Close" width={12} height={12} fill={Colors.black} />
+      <View>
+        <VectorIcon name="Close" width={12} height={12} fill={Colors.black} />
+      </View>
     </Pressable>
   );
 }

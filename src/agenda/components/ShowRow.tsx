@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
     fontFamily: Typography.secondaryFontMedium,
     fontSize: 14,
     height: 16,
+    lineHeight: 16,
     color: Colors.flamingo,
     marginTop: 2,
   },

@@ -1,21 +1,14 @@
-import { NavigationActions, type NavigationAction, type RouteParams } from '../../navigation';
+import { NavigationActions, type ScreenNavigation, type ScreenRoute } from '../../navigation';
+
+export { onNextFrame } from '../../navigation';
 
 /** What the sheets need of a screen's navigation object. */
-export interface SheetNavigation {
-  navigate(routeName: string, params?: RouteParams): void;
-  goBack(key?: string | null): void;
-  dispatch(action: NavigationAction): void;
-}
+export type SheetNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack' | 'dispatch'>;
 
 export interface SheetProps {
   navigation: SheetNavigation;
-  route?: { key: string; routeName?: string; params?: RouteParams };
+  route?: ScreenRoute;
 }
-
-/** Runs a navigation after the press feedback has been drawn. */
-export const onNextFrame = (run: () => void) => {
-  requestAnimationFrame(() => run());
-};
 
 /**
  * Closes every open sheet at once: pops the deepest stack that holds more than one route, which

@@ -1,0 +1,8 @@
+// Views of the account screens.
+export {
+  FavoriteLocationsList,
+  type FavoriteLocationsListProps,
+  type FavoriteLocationsSection,
+} from './FavoriteLocationsList';
+export { NotLoggedInPanel, type NotLoggedInPanelProps } from './NotLoggedInPanel';
+export { HandWithCard, type HandWithCardProps } from './HandWithCard';

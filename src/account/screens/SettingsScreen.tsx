@@ -1,0 +1,110 @@
+import { Platform, ScrollView, Switch } from 'react-native';
+
+import {
+  turnPreferLowResTrailerOff,
+  turnPreferLowResTrailerOn,
+  turnShowRatingsInAgendaOff,
+  turnShowRatingsInAgendaOn,
+} from '../../agenda';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { Colors, MenuRow, VectorIcon } from '../../components';
+import { strings, useLocale } from '../../i18n';
+import { onNextFrame, type ScreenOptions } from '../../navigation';
+import { tracker } from '../../telemetry';
+import { ScreenFrame, type AccountScreenProps } from './ScreenFrame';
+
+export const RATINGS_EVENT_CATEGORY = 'toggleShowRatingsInAgenda';
+
+const trackColor = { false: Colors.shuttle, true: Colors.sky };
+// The web's switch paints its knob in its own accent colour unless told otherwise.
+const webThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
+
+function SettingSwitch({
+  value,
+  onChange,
+  testID,
+}: {
+  value: boolean;
+  onChange: () => void;
+  testID: string;
+}) {
+  return (
+    <Switch
+      testID={testID}
+      value={value}
+      onValueChange={onChange}
+      trackColor={trackColor}
+      // Android also paints the knob of a switch that is on.
+      thumbColor={Platform.OS === 'android' && value ? Colors.sky : undefined}
+      {...webThumb}
+    />
+  );
+}
+
+/** The language entry and the two switches of the member's settings. */
+export function SettingsScreen({ navigation }: AccountScreenProps) {
+  useLocale();
+  const dispatch = useAppDispatch();
+  const showRatings = useAppSelector((state) => state.settings.showRatingsInAgenda);
+  const preferLowRes = useAppSelector((state) => state.settings.preferLowResTrailer);
+
+  // Each turn follows the stored setting, not the switch's own idea of its value.
+  const toggleRatings = () => {
+    if (showRatings) {
+      dispatch(turnShowRatingsInAgendaOff());
+      tracker.trackEvent(RATINGS_EVENT_CATEGORY, 'off');
+    } else {
+      dispatch(turnShowRatingsInAgendaOn());
+      tracker.trackEvent(RATINGS_EVENT_CATEGORY, 'on');
+    }
+  };
+  const toggleLowRes = () =>
+    dispatch(preferLowRes ? turnPreferLowResTrailerOff() : turnPreferLowResTrailerOn());
+
+  return (
+    <ScreenFrame
+      testID="settings-screen"
+      title={strings('account.settings')}
+      navigation={navigation}
+    >
+      <ScrollView>
+        <MenuRow
+          testID="settings-language"
+          label={strings('settings.language')}
+          onPress={() => onNextFrame(() => navigation.navigate('Language'))}
+          icon={<VectorIcon name="ArrowRight" width={16} height={16} fill={Colors.sky} />}
+        />
+        <MenuRow
+          testID="settings-ratings"
+          label={strings('settings.showRatingsInAgenda')}
+          icon={
+            <SettingSwitch
+              testID="settings-ratings-switch"
+              value={showRatings}
+              onChange={toggleRatings}
+            />
+          }
+        />
+        <MenuRow
+          testID="settings-trailer"
+          label={strings('settings.trailerSettings')}
+          icon={
+            <SettingSwitch
+              testID="settings-trailer-switch"
+              value={preferLowRes}
+              onChange={toggleLowRes}
+            />
+          }
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const navigationOptions: ScreenOptions = {
+  headerShown: false,
+  get title() {
+    return strings('account.settings');
+  },
+};
+SettingsScreen.navigationOptions = navigationOptions;

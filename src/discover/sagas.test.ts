@@ -156,13 +156,14 @@ describe('loading the lanes', () => {
     });
     server.on('GET', '/lanes/3/items', (req) =>
       req.query === ''
-        ? page('items', [item(31, 14), item(32, 15)], '/lanes/3/items?page=2')
-        : page('items', [item(33, 16)]),
+        ? page('items', [item(32, 15), item(31, 14)], '/lanes/3/items?page=2')
+        : page('items', [item(30, 16)]),
     );
     expect((await loadLanes()).type).toBe(GET_LANES_SUCCEEDED);
     const state = harness.store.getState();
-    expect(state.db.WatchlistItem.ids).toEqual(['31', '32', '33']);
-    expect(getFilmsForLane(state, { laneId: 3 }).map((f) => f.id)).toEqual(['14', '15', '16']);
+    // In the order the answers gave them, not in the order of their ids.
+    expect(state.db.WatchlistItem.ids).toEqual(['32', '31', '30']);
+    expect(getFilmsForLane(state, { laneId: 3 }).map((f) => f.id)).toEqual(['15', '14', '16']);
   });
 
   it('fails the whole load when one page of one lane fails, and stops the other lanes', async () => {

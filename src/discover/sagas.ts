@@ -75,9 +75,10 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
   const collected: string[] = [];
   // Every batch of watchlist items replaces the stored watchlist, so a watchlist spread over
   // several pages is stored once, whole, after its last page; otherwise only the last page
-  // would remain.
+  // would remain. The raw items are kept and normalised together, so the table keeps the
+  // answers' order (a merged copy of the page tables would fall back to id order).
   const wholeWatchlist = lane.content_type === 'watchlist_items';
-  let watchlistItems: Record<string, unknown> = {};
+  const watchlistPages: unknown[] = [];
   let next: string | null = address;
   while (next !== null) {
     const response: { data: unknown } = yield call(authenticatedCall, 'getRequest', next, {
@@ -87,8 +88,8 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
     const following = nextPageOf(response.data);
     const { entities, result } = normalize(list, kind.schema);
     if (wholeWatchlist) {
-      const { watchlistItems: items, ...rest } = entities;
-      watchlistItems = { ...watchlistItems, ...(items ?? {}) };
+      const { watchlistItems: _items, ...rest } = entities;
+      watchlistPages.push(...list);
       yield put(addEntities(rest));
     } else {
       yield put(addEntities(entities));
@@ -98,7 +99,8 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
     next = following;
   }
   if (wholeWatchlist && collected.length > 0) {
-    yield put(addEntities({ watchlistItems } as Parameters<typeof addEntities>[0]));
+    const { watchlistItems } = normalize(watchlistPages, kind.schema).entities;
+    yield put(addEntities({ watchlistItems }));
   }
   yield put(addContentToLane(lane.id, lane.content_type, collected, false));
 }

@@ -49,9 +49,11 @@ export function getDateLanguage(): DateLanguage {
   return dateLanguage;
 }
 
-// Any locale that mentions Dutch gets Dutch dates; every other one British English.
+// A locale with the Dutch language code gets Dutch dates; every other one British English. The
+// test is on the lower-case code only: "en-NL" is English texts in the Netherlands, and its
+// dates must be English too.
 export function dateLanguageFor(locale: string): DateLanguage {
-  return locale.toLowerCase().includes('nl') ? 'nl' : 'en-gb';
+  return locale.includes('nl') ? 'nl' : 'en-gb';
 }
 
 export function setDateLanguage(language: DateLanguage): void {

@@ -97,6 +97,8 @@ describe('locale', () => {
     ['nl-NL', 'Engels', '3 voorstellingen', 'donderdag', '10-03-2026'],
     ['nl', 'Engels', '3 voorstellingen', 'donderdag', '10-03-2026'],
     ['de-DE', 'English', '3 shows', 'Thursday', '10/03/2026'],
+    // English in the Netherlands: English texts, so English dates as well.
+    ['en-NL', 'English', '3 shows', 'Thursday', '10/03/2026'],
     ['en-GB', 'English', '3 shows', 'Thursday', '10/03/2026'],
     ['en', 'English', '3 shows', 'Thursday', '10/03/2026'],
   ])('%s gives texts and dates of its language', (locale, english, shows, inTwoDays, short) => {

@@ -101,7 +101,8 @@ describe('lane selectors', () => {
     const state = loaded();
     expect(laneSelector(state).map((l) => l.id)).toEqual([6, 8, 7, 9]);
     expect(lanesExistSelector(state)).toBe(true);
-    expect(getLanesByContentType(state, { contentType: 'films' }).map((l) => l.id)).toEqual([6, 7]);
+    // Lanes of one content type come in the database's order, not by `order`.
+    expect(getLanesByContentType(state, { contentType: 'films' }).map((l) => l.id)).toEqual([7, 6]);
     expect(lanesExistSelector(dbAfter(getLanes()))).toBe(false);
   });
 

@@ -62,9 +62,11 @@ export const getLaneById = createSelector(
   (lanes, laneId): Lane | undefined => rowById(lanes, laneId),
 );
 
+/** The lanes of one content type, in the database's order (the watchlist flow relies on it). */
 export const getLanesByContentType = createSelector(
-  [laneSelector, (_state: DbOnly, props: { contentType: string }) => props.contentType],
-  (lanes, contentType): Lane[] => lanes.filter((lane) => lane.content_type === contentType),
+  [selectLaneTable, (_state: DbOnly, props: { contentType: string }) => props.contentType],
+  (lanes, contentType): Lane[] =>
+    allRows(lanes).filter((lane) => lane.content_type === contentType),
 );
 
 /**

@@ -22,20 +22,23 @@ import { watchlistActions as a } from './actions';
 
 const W = 'lantara/watchlist/';
 const WATCHLIST = '/users/me/watchlist';
-const lane = (id: number, contentType: string) => ({
+const lane = (id: number, contentType: string, order = id) => ({
   id,
   title: `lane ${id}`,
   template: 'FilmPostersCollection',
   content_type: contentType,
-  order: id,
+  order,
   sort: 'id',
   _links: { items: { href: `http://lanes.invalid/${id}` } },
 });
 
-/** A db holding two watchlist lanes, a films lane and the given watchlist items. */
+/**
+ * A db holding two watchlist lanes, a films lane and the given watchlist items. Lane 3 is
+ * stored after lane 1 but drawn before it.
+ */
 function dbWith(items: object[]): DbState {
   const lanes = normalize(
-    [lane(1, 'watchlist_items'), lane(2, 'films'), lane(3, 'watchlist_items')],
+    [lane(1, 'watchlist_items'), lane(2, 'films'), lane(3, 'watchlist_items', 0)],
     schemas.lanes,
   );
   let db = dbReducer(initialDbState, addEntities(lanes.entities));

@@ -1,5 +1,18 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
+import App, { wantsGallery } from './src/app/App';
+import { AppRoot } from './src/app/AppRoot';
+import { startApp } from './src/app/startup';
 
-registerRootComponent(App);
+// The gallery has its own store; the app's start-up (store, flows, crash reporting) is skipped.
+if (!wantsGallery()) startApp();
+
+AppRegistry.registerComponent('Lantara', () => (Platform.OS === 'web' ? App : AppRoot));
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Lantara', { rootTag: document.getElementById('root') });
+} else {
+  // The Expo host launches the component registered as "main".
+  AppRegistry.registerComponent('main', () => AppRoot);
+}

@@ -1,17 +1,12 @@
-import { Platform, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import Gallery from '../components/gallery/Gallery';
+import { AppRoot } from './AppRoot';
 
-const showGallery =
-  __DEV__ ||
-  (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hash === '#gallery');
+/** On the web, "#gallery" shows the widget gallery instead of the app. */
+export const wantsGallery = () =>
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hash === '#gallery';
 
 export default function App() {
-  if (showGallery && Platform.OS === 'web' && window.location.hash === '#gallery')
-    return <Gallery />;
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-root">Lantara</Text>
-    </View>
-  );
+  return wantsGallery() ? <Gallery /> : <AppRoot />;
 }

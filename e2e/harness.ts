@@ -1,0 +1,103 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../server/src/server';
+
+// What every journey stands on: the web export served by the demo service on a free port with
+// a fresh in-memory database, and Debian's Chromium at phone size.
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const PHONE = { width: 375, height: 812 };
+
+/** The system Chromium: CHROMIUM_PATH, else the first one on PATH. Never a download. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const candidate = found.stdout.trim();
+    if (found.status === 0 && candidate) return candidate;
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestMtime(full));
+    else newest = Math.max(newest, fs.statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds the web export when it is missing or older than the sources. */
+export function ensureWebBuild(log: (line: string) => void = console.log): void {
+  const index = path.join(DIST, 'index.html');
+  const sources = Math.max(
+    newestMtime(path.join(ROOT, 'src')),
+    fs.statSync(path.join(ROOT, 'index.ts')).mtimeMs,
+    fs.statSync(path.join(ROOT, 'app.config.ts')).mtimeMs,
+  );
+  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sources) return;
+  log('building the web export (npm run build:web)');
+  execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+export interface Service {
+  url: string;
+  close(): Promise<void>;
+  /** Loopback-only admin routes of the service. */
+  admin(method: string, route: string, body?: unknown): Promise<unknown>;
+  demoEmail: string;
+  demoPassword: string;
+}
+
+export async function startService(): Promise<Service> {
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    distDir: DIST,
+    log: false,
+  });
+  return {
+    url: server.url,
+    close: () => server.close(),
+    demoEmail: server.settings.demoEmail,
+    demoPassword: server.settings.demoPassword,
+    async admin(method, route, body) {
+      const answer = await fetch(`${server.url}/__admin${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await answer.text();
+      if (!answer.ok) throw new Error(`admin ${method} ${route}: ${answer.status} ${text}`);
+      return text ? JSON.parse(text) : null;
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true });
+}
+
+/** A fresh browser profile (its own storage) at phone size. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, newPhoneContext, PHONE, screenshot, type Service } from './harness';
+
+export interface JourneyContext {
+  browser: Browser;
+  service: Service;
+  /** Pages opened by the journey; the runner photographs the last one when it fails. */
+  pages: Page[];
+}
+
+export interface Journey {
+  name: string;
+  run(ctx: JourneyContext): Promise<void>;
+}
+
+// The navigation guard drops a second navigation within 600 ms, as it would a double tap, so
+// a journey waits this long between two navigating presses.
+const settle = (page: Page) => page.waitForTimeout(700);
+
+async function openApp(ctx: JourneyContext, page?: Page): Promise<Page> {
+  const target = page ?? (await (await newPhoneContext(ctx.browser)).newPage());
+  ctx.pages.push(target);
+  await target.goto(ctx.service.url);
+  return target;
+}
+
+const splash = (page: Page) => byTestId(page, 'splash-overlay');
+
+async function waitForSplashToHide(page: Page, timeout = 15_000) {
+  await splash(page).waitFor({ state: 'detached', timeout });
+}
+
+/** A page whose app has started and stored the theatres. */
+async function startedApp(ctx: JourneyContext): Promise<Page> {
+  const page = await openApp(ctx);
+  await waitForSplashToHide(page);
+  return page;
+}
+
+async function storedTheatreCount(page: Page): Promise<number> {
+  const text = (await byTestId(page, 'agenda-theatre-count').textContent()) ?? '';
+  return Number.parseInt(text, 10);
+}
+
+async function clearFaults(service: Service) {
+  await service.admin('DELETE', '/faults');
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a first start shows the splash until the theatres are stored',
+    async run(ctx) {
+      // The theatres answer late, so the splash must still be up while they are on their way.
+      await ctx.service.admin('POST', '/faults', {
+        method: 'GET',
+        path: '/api/locations',
+        delayMs: 2500,
+        times: 1,
+      });
+      try {
+        const page = await openApp(ctx);
+        await splash(page).waitFor({ state: 'visible', timeout: 5000 });
+        await page.waitForTimeout(300);
+        await screenshot(page, 'splash');
+        await page.waitForTimeout(1200);
+        assert.equal(await splash(page).count(), 1, 'the splash hid before the theatres came');
+        await waitForSplashToHide(page);
+        assert.ok((await storedTheatreCount(page)) > 0, 'no theatres stored after the splash');
+        const stored = await page.evaluate(() => localStorage.getItem('persistedDb') ?? '');
+        assert.match(stored, /"Location"/);
+      } finally {
+        await clearFaults(ctx.service);
+      }
+    },
+  },
+  {
+    name: 'a second start hides the splash without waiting for the network',
+    async run(ctx) {
+      const first = await startedApp(ctx);
+      // Let the stored records be written before the app is started again.
+      await first.waitForTimeout(800);
+      const context = first.context();
+      await first.close();
+      await ctx.service.admin('POST', '/faults', { path: '/api/*', delayMs: 8000 });
+      try {
+        const second = await context.newPage();
+        const started = Date.now();
+        await openApp(ctx, second);
+        await waitForSplashToHide(second, 6000);
+        const took = Date.now() - started;
+        assert.ok(took < 6000, `the splash took ${took} ms`);
+        assert.ok((await storedTheatreCount(second)) > 0);
+      } finally {
+        await clearFaults(ctx.service);
+      }
+    },
+  },
+  {
+    name: 'the tabs switch and keep their stacks',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      await screenshot(page, 'tab-bar');
+      await byTestId(page, 'open-Film').click();
+      await byTestId(page, 'screen-Film').waitFor({ state: 'visible' });
+      await settle(page);
+      await byTestId(page, 'tab-Discover').click();
+      await byTestId(page, 'placeholder-Discover').waitFor({ state: 'visible' });
+      await settle(page);
+      await byTestId(page, 'open-DiscoverDetail').click();
+      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
+      await settle(page);
+      await byTestId(page, 'tab-Main').click();
+      await byTestId(page, 'placeholder-Film').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'placeholder-DiscoverDetail').isVisible(), false);
+      await settle(page);
+      await byTestId(page, 'tab-Discover').click();
+      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
+      await settle(page);
+      // A press on the tab already shown returns its stack to the first screen.
+      await byTestId(page, 'tab-Discover').click();
+      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'detached' });
+      assert.ok(await byTestId(page, 'placeholder-Discover').isVisible());
+    },
+  },
+  {
+    name: 'a sheet slides up over the dimmed screen and a tap above it closes it',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      await byTestId(page, 'open-AgendaTimeSelectScreen').click();
+      const sheet = byTestId(page, 'overlay-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      const box = await sheet.boundingBox();
+      assert.ok(box, 'the sheet has no box');
+      assert.ok(
+        Math.abs(box.y + box.height - PHONE.height) <= 1,
+        'the sheet does not hug the bottom',
+      );
+      const behind = await byTestId(page, 'card-Main')
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { opacity: Number(style.opacity), radius: style.borderTopLeftRadius };
+        });
+      assert.ok(Math.abs(behind.opacity - 0.7) < 0.02, `opacity behind is ${behind.opacity}`);
+      assert.equal(behind.radius, '8px');
+      await screenshot(page, 'sheet');
+      await page.mouse.click(PHONE.width / 2, 80);
+      await sheet.waitFor({ state: 'detached' });
+      const after = await byTestId(page, 'card-Main')
+        .first()
+        .evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.equal(after, 1);
+    },
+  },
+  {
+    name: 'the login modal: a wrong password shows the red snackbar, the right one logs in',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      await byTestId(page, 'tab-Account').click();
+      await byTestId(page, 'account-login').waitFor({ state: 'visible' });
+      await settle(page);
+      await byTestId(page, 'account-login').click();
+      await byTestId(page, 'login-screen').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'login');
+
+      const button = byTestId(page, 'login-button');
+      assert.equal(await button.getAttribute('aria-disabled'), 'true');
+      await byTestId(page, 'login-email').fill(ctx.service.demoEmail);
+      await byTestId(page, 'login-password').fill('not-the-password');
+      assert.notEqual(await button.getAttribute('aria-disabled'), 'true');
+      const pressed = Date.now();
+      await button.click();
+
+      const snackbar = byTestId(page, 'snackbar');
+      await snackbar.waitFor({ state: 'visible', timeout: 10_000 });
+      const inView = async () => {
+        const box = await snackbar.boundingBox();
+        return box !== null && box.y + box.height <= PHONE.height;
+      };
+      const deadline = Date.now() + 5000;
+      while (!(await inView())) {
+        assert.ok(Date.now() < deadline, 'the snackbar never slid into view');
+        await page.waitForTimeout(100);
+      }
+      const colour = await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(colour, 'rgb(215, 71, 71)');
+      await screenshot(page, 'login-failed');
+      while (await inView()) {
+        assert.ok(Date.now() - pressed < 9000, 'the snackbar stayed too long');
+        await page.waitForTimeout(100);
+      }
+      const shownFor = Date.now() - pressed;
+      assert.ok(shownFor >= 4500, `the snackbar left after ${shownFor} ms`);
+      assert.ok(await byTestId(page, 'login-screen').isVisible(), 'the failure closed the modal');
+
+      await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
+      await byTestId(page, 'login-password').press('Enter');
+      await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      await byTestId(page, 'account-logged-in').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'a 426 opens the forced-update screen once, even when several calls fail together',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      await page.waitForTimeout(800);
+      await ctx.service.admin('POST', '/faults', { method: 'GET', path: '/api/*', status: 426 });
+      try {
+        await page.reload();
+        await byTestId(page, 'forced-update').waitFor({ state: 'visible', timeout: 10_000 });
+        await page.waitForTimeout(1500);
+        const { faults } = (await ctx.service.admin('GET', '/faults')) as {
+          faults: { hits: number }[];
+        };
+        assert.ok(faults[0].hits >= 2, `only ${faults[0].hits} call(s) answered 426`);
+        assert.equal(await byTestId(page, 'card-ForcedUpdate').count(), 1);
+        await screenshot(page, 'forced-update');
+      } finally {
+        await clearFaults(ctx.service);
+      }
+    },
+  },
+];

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Colors, useNativeDriver, VectorIcon } from '../components';
+import { AGENDA_HEADER_MAX_HEIGHT } from '../navigation';
+
+export const SPLASH_HIDE_DELAY = 650;
+export const SPLASH_SLIDE_DURATION = 400;
+const PULSE_DELAY = 500;
+const PULSE_HALF = 500;
+
+// Where the hide sequence starts and ends, for the start-up benchmark (web only).
+function mark(name: string) {
+  const perf = globalThis.performance as Performance | undefined;
+  if (perf && typeof perf.mark === 'function') perf.mark(name);
+}
+
+export interface SplashOverlayProps {
+  appIsReady: boolean;
+  onHidden: () => void;
+}
+
+/**
+ * The in-app splash: a pulsing logo on the dark background until the app is ready, then,
+ * 650 ms later, a slide up to where the agenda header (of the same colour) begins.
+ */
+export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
+  const { height } = useWindowDimensions();
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [hidePosition] = useState(() => new Animated.Value(1));
+  const [hidden, setHidden] = useState(false);
+  const pulseAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const onHiddenRef = useRef(onHidden);
+  useEffect(() => {
+    onHiddenRef.current = onHidden;
+  }, [onHidden]);
+
+  // A cycle starts the next only when it ran to its end, so stopping one ends the pulsing.
+  useEffect(() => {
+    let stopped = false;
+    const cycle = () => {
+      if (stopped) return;
+      const animation = Animated.sequence([
+        Animated.delay(PULSE_DELAY),
+        Animated.timing(pulse, { toValue: 1.2, duration: PULSE_HALF, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_HALF, useNativeDriver }),
+      ]);
+      pulseAnimation.current = animation;
+      animation.start(({ finished }) => {
+        if (finished) cycle();
+      });
+    };
+    cycle();
+    return () => {
+      stopped = true;
+      pulseAnimation.current?.stop();
+    };
+  }, [pulse]);
+
+  // The hide sequence follows an observed change from not ready to ready.
+  const wasReady = useRef(appIsReady);
+  useEffect(() => {
+    const becameReady = appIsReady && !wasReady.current;
+    wasReady.current = appIsReady;
+    if (!becameReady) return undefined;
+    let slide: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      pulseAnimation.current?.stop();
+      mark('splash-hide-start');
+      slide = Animated.timing(hidePosition, {
+        toValue: 0,
+        duration: SPLASH_SLIDE_DURATION,
+        useNativeDriver,
+      });
+      slide.start(({ finished }) => {
+        if (!finished) return;
+        mark('splash-hidden');
+        setHidden(true);
+        onHiddenRef.current();
+      });
+    }, SPLASH_HIDE_DELAY);
+    return () => {
+      clearTimeout(timer);
+      slide?.stop();
+    };
+  }, [appIsReady, hidePosition]);
+
+  if (hidden) return null;
+
+  const travel = Math.max(0, height - AGENDA_HEADER_MAX_HEIGHT);
+  const translateY = hidePosition.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-travel, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View testID="splash-overlay" style={[styles.layer, { transform: [{ translateY }] }]}>
+      <Animated.View style={{ transform: [{ scale: pulse }] }}>
+        <VectorIcon name="LantaraSplash" width={81} height={88} fill={Colors.flamingo} />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.midnight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+// The alerts waiting to be drawn in the app (the web has no system alert); the first is shown.
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  /** A tap beside the alert closes it (Android's and our dialog's "cancelable"). */
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+}
+
+let queue: QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+const changed = () => listeners.forEach((listener) => listener());
+
+export function enqueueAlert(alert: Omit<QueuedAlert, 'id'>): number {
+  const id = nextId;
+  nextId += 1;
+  queue = [...queue, { ...alert, id }];
+  changed();
+  return id;
+}
+
+export function dismissAlert(id: number): void {
+  const before = queue.length;
+  queue = queue.filter((a) => a.id !== id);
+  if (queue.length !== before) changed();
+}
+
+export const currentAlert = (): QueuedAlert | null => queue[0] ?? null;
+
+export function subscribeToAlerts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,10 @@
+export { showAlert } from './showAlert';
+export { AlertHost } from './AlertHost';
+export {
+  enqueueAlert,
+  dismissAlert,
+  currentAlert,
+  type AlertButton,
+  type AlertOptions,
+  type QueuedAlert,
+} from './alertQueue';

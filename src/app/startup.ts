@@ -1,0 +1,74 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
+
+import { createApiClient, type ApiClient } from '../api';
+import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
+import { settings } from '../config';
+import { installTranslations } from '../i18n';
+import { buildRouteTree, type ScreenTable } from '../navigation';
+import { placeholderScreens } from '../navigation/placeholders';
+import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
+import { asyncStorage, secureStorage, type Persistor } from './persistence';
+import { createAppStore, type AppStore } from './store';
+
+/** The screen drawn for each leaf route. Routes whose screens come later draw placeholders. */
+export const appScreens: ScreenTable = {
+  ...placeholderScreens,
+  LoginModal: LoginScreen,
+  ForcedUpdate: ForcedUpdateScreen,
+};
+
+export interface AppInstance {
+  store: AppStore;
+  persistor: Persistor;
+  api: ApiClient;
+  screens: ScreenTable;
+}
+
+let instance: AppInstance | null = null;
+
+/** Everything that happens once, before the root component is registered, in this order. */
+export function startApp(): AppInstance {
+  if (instance) return instance;
+
+  // Keep the platform's launch screen until the root component is about to appear.
+  if (Platform.OS === 'ios') SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+  // 1. Texts of both languages, then the route tree (it looks up the fixed tab labels in the
+  //    language now in force and applies the agenda's status-bar row).
+  installTranslations();
+  buildRouteTree();
+
+  // 2. The store; its flows start and the three records begin to restore.
+  const api = createApiClient();
+  const { store, persistor } = createAppStore({
+    api,
+    storage: asyncStorage,
+    authStorage: secureStorage,
+  });
+
+  // 3. Plain log output is suppressed in every build.
+  console.log = () => undefined;
+
+  // 4. Crash reporting: off without a DSN.
+  configureCrashReporting(settings.crashReportDsn, crashReportingOptions)?.install();
+
+  instance = { store, persistor, api, screens: appScreens };
+  return instance;
+}
+
+export function currentApp(): AppInstance {
+  return instance ?? startApp();
+}
+
+let rootAppeared = false;
+
+/** When the root component is about to appear for the first time. */
+export function rootWillAppear(): void {
+  if (rootAppeared) return;
+  rootAppeared = true;
+  // Opened only by the account screen's explicit call: no shake, screenshot or gesture.
+  Feedback.start(settings.feedbackSdkToken, ['none']);
+  Feedback.setWelcomeMessageMode('disabled');
+  if (Platform.OS === 'ios') SplashScreen.hideAsync().catch(() => undefined);
+}

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { showAlert } from '../../app/alerts';
+import { Button, Colors, Metrics, SmallHeader, Typography, VectorIcon } from '../../components';
+import { settings } from '../../config';
+import { strings, useLocale } from '../../i18n';
+import type { ScreenOptions, ScreenProps } from '../../navigation';
+import { login } from '../actions';
+
+export const LANTARA_PASSWORD_RESET_URL = `${settings.websiteUrl}/forgot-password`;
+
+const FIELD_HEIGHT = 64;
+
+/** Opens the reset page in the browser, or says where to reset when that is not possible. */
+export async function openPasswordReset(url: string = LANTARA_PASSWORD_RESET_URL): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+      return;
+    }
+  } catch {
+    // falls through to the alert
+  }
+  showAlert(
+    strings('login.passwordForgotFailTitle'),
+    strings('login.passwordForgotFailMessage'),
+    [{ text: 'OK' }],
+    { cancelable: true },
+  );
+}
+
+export function LoginScreen({ navigation }: ScreenProps) {
+  useLocale(); // placeholders and texts follow a language change at once
+  const dispatch = useAppDispatch();
+  const loginInProgress = useAppSelector((state) => state.auth.loginInProgress);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+
+  // Sent exactly as typed; the login flow trims the user name.
+  const logIn = () => dispatch(login.request({ username, password }));
+  const filledIn = username.length > 0 && password.length > 0;
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View testID="login-screen" style={styles.screen}>
+        <SmallHeader
+          title=""
+          navigation={navigation}
+          icon={<VectorIcon name="Close" width={24} height={24} fill={Colors.sky} />}
+        />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.content}
+        >
+          <View style={styles.card}>
+            <TextInput
+              testID="login-email"
+              style={[styles.field, styles.firstField]}
+              placeholder={strings('login.emailAddress')}
+              placeholderTextColor={Colors.midnightLighten}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+              returnKeyType="go"
+              value={username}
+              onChangeText={setUsername}
+              onSubmitEditing={logIn}
+            />
+            <View style={styles.separator} />
+            <TextInput
+              testID="login-password"
+              style={[styles.field, styles.lastField]}
+              placeholder={strings('login.password')}
+              placeholderTextColor={Colors.midnightLighten}
+              secureTextEntry
+              returnKeyType="go"
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={logIn}
+            />
+          </View>
+          <Pressable
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            onPress={() => openPasswordReset()}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>{strings('login.forgotPassword')}</Text>
+          </Pressable>
+          <Button
+            testID="login-button"
+            text={strings('login.login')}
+            disabled={!filledIn}
+            loading={loginInProgress}
+            onPress={logIn}
+          />
+        </KeyboardAvoidingView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const navigationOptions: ScreenOptions = { headerShown: false };
+LoginScreen.navigationOptions = navigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.midnight },
+  content: { paddingHorizontal: Metrics.gutter, paddingTop: Metrics.gutter },
+  card: { width: Metrics.screenWidth - 2 * Metrics.gutter, alignSelf: 'center' },
+  field: {
+    height: FIELD_HEIGHT,
+    backgroundColor: Colors.white,
+    color: Colors.midnight,
+    paddingHorizontal: Metrics.gutter,
+    fontFamily: Typography.primaryFontRegular,
+    fontSize: 16,
+  },
+  firstField: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  lastField: { borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
+  separator: { height: Metrics.separatorHeight, backgroundColor: Colors.shuttle },
+  forgot: {
+    alignSelf: 'center',
+    marginTop: Metrics.gutter,
+    marginBottom: 2 * Metrics.gutter,
+  },
+  forgotText: { ...Typography.bodyPrimarySmall, color: Colors.sky, textAlign: 'center' },
+});

@@ -202,6 +202,56 @@ describe('authentication', () => {
     expect(server.requests.at(-1)!.headers.authorization).toBeUndefined();
   });
 
+  const filmRequest = () => server.requests.find((r) => r.path === '/films/1')!;
+
+  // Holds the token answer for one grant until released, so the test can act meanwhile.
+  function holdGrant(grant: string) {
+    let arrived: () => void = () => undefined;
+    let release: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.on('POST', '/oauth/token', async (req) => {
+      const type = form(req).grant_type;
+      if (type === grant) {
+        arrived();
+        await gate;
+      }
+      return tokenAnswer(type);
+    });
+    return { reached, release };
+  }
+
+  it('keeps a logout that happens while a refresh is out', async () => {
+    const held = holdGrant('refresh_token');
+    const t = setup({ auth: memberAuth(inSeconds(5)) });
+    const call = t.getFilm();
+    await held.reached;
+    t.store.dispatch(logOut());
+    held.release();
+    await call;
+    expect(t.store.getState().auth).toMatchObject({ authenticatedAs: null, accessToken: null });
+    expect(t.types()).not.toContain('lantara/auth/REFRESH_ACCESS_TOKEN_SUCCESS');
+    expect(t.api.accessToken).toBe('');
+    expect(filmRequest().headers.authorization).toBeUndefined();
+  });
+
+  it("keeps a member's tokens when the app's own authentication answers after the login", async () => {
+    const held = holdGrant('client_credentials');
+    const t = setup();
+    const call = t.getFilm();
+    await held.reached;
+    t.store.dispatch(login.request({ username: 'ann', password: 'pw' }));
+    await t.waitForAction(login.success.type);
+    held.release();
+    await call;
+    expect(t.store.getState().auth).toMatchObject({
+      authenticatedAs: 'USER',
+      accessToken: 'password-access',
+    });
+    expect(t.types()).not.toContain('lantara/auth/AUTHENTICATED_AS_CLIENT');
+    expect(filmRequest().headers.authorization).toBe('Bearer password-access');
+  });
+
   it('waits for the first restore before calling', async () => {
     const pendingReads: ((v: string | null) => void)[] = [];
     const release = (v: string | null) => pendingReads.splice(0).forEach((r) => r(v));

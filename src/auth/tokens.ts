@@ -71,7 +71,13 @@ export function* refresh(): SagaIterator {
   const { refreshToken } = (yield select(selectAuth)) as AuthState;
   try {
     const response: ApiResponse<TokenResponse> = yield call(refreshOnce, api, refreshToken);
-    yield put(refreshAccessToken.success(tokenPayload(response.data)));
+    const tokens = tokenPayload(response.data);
+    // A logout or another login while the request was out: these tokens belong to a session
+    // that has ended, and storing them would log the member back in. (An overlapping refresh
+    // that shared this request has already stored them.)
+    const now = (yield select(selectAuth)) as AuthState;
+    if (now.authenticatedAs !== 'USER' || now.refreshToken !== refreshToken) return;
+    yield put(refreshAccessToken.success(tokens));
   } catch (error) {
     yield put(refreshAccessToken.failure(error));
     return;
@@ -84,7 +90,11 @@ export function* clientAuthentication(): SagaIterator {
   const api: ApiClient = yield getContext('api');
   try {
     const response: ApiResponse<TokenResponse> = yield call([api, api.authenticateAsApp]);
-    yield put(authenticatedAsClient(tokenPayload(response.data)));
+    const tokens = tokenPayload(response.data);
+    // A member who logged in while the request was out keeps their own tokens.
+    const { authenticatedAs } = (yield select(selectAuth)) as AuthState;
+    if (authenticatedAs === 'USER') return;
+    yield put(authenticatedAsClient(tokens));
   } catch {
     // The operation is tried anyway with whatever token the client holds.
   }

@@ -49,6 +49,10 @@ export interface AgendaScreenProps {
 }
 
 const INITIAL_ROWS = 20;
+// Rows kept mounted: the visible length and three more above and below. Measured on the web at
+// 4x CPU slowdown, the default (ten each way) mounts ~150 rows whose layout and drawing cost
+// more frames than the smaller window ever leaves blank.
+const WINDOW_SIZE = 7;
 const EXPAND_DURATION = 200;
 
 const keyOfShow = (show: AgendaShow) => show.id;
@@ -210,6 +214,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={Separator}
           initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SIZE}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onEndReached={loadMore}

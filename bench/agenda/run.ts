@@ -1,0 +1,391 @@
+// Scrolling the agenda in Chromium at a CPU slowdown, against the demo service in this process
+// serving the app's web build. The list is scrolled at a steady pace through ten pages of shows
+// while the page records its frame gaps (requestAnimationFrame), long tasks over 50 ms, the
+// number of mounted rows and every frame in which the viewport below the header shows no row
+// where the list has one. An idle page in the same browser gives the baseline frame time.
+//
+//   npm run build:web && npx tsx bench/agenda/run.ts
+//
+// Settings (environment): AGENDA_BENCH_DIST (web build, default dist), AGENDA_BENCH_PATH (page
+// that shows the agenda, default "/"), CHROMIUM_PATH, BENCH_CPU_SLOWDOWN (4), BENCH_PAGES (10),
+// BENCH_SCROLL_SPEED (px per second, 1500), BENCH_IDLE_SECONDS (5).
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { Db } from '../../server/src/db/database';
+import { startServer } from '../../server/src/server';
+
+const DIST = path.resolve(process.env.AGENDA_BENCH_DIST ?? 'dist');
+const PAGE_PATH = process.env.AGENDA_BENCH_PATH ?? '/';
+const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const PAGES = Number(process.env.BENCH_PAGES ?? 10);
+const SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 1500);
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
+const PAGE_SIZE = 40;
+const SHOWS = PAGES * PAGE_SIZE;
+// The app's default city.
+const CITY_ID = 3;
+const MINUTE = 60e3;
+const HOUR = 60 * MINUTE;
+
+const CHROMIUM_FLAGS = [
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+/**
+ * A browser time zone in which it is now about 08:00, so that the agenda's default selection
+ * (today, from now until 03:59 the next night) spans a whole programme day of the service.
+ */
+function morningTimeZone(now: number): { timeZone: string; offsetHours: number } {
+  const utcHour = new Date(now).getUTCHours();
+  let offsetHours = (((8 - utcHour) % 24) + 24) % 24;
+  if (offsetHours > 14) offsetHours -= 24;
+  // Etc/GMT zones carry the opposite sign.
+  const timeZone =
+    offsetHours === 0 ? 'Etc/GMT' : `Etc/GMT${offsetHours > 0 ? '-' : '+'}${Math.abs(offsetHours)}`;
+  return { timeZone, offsetHours };
+}
+
+/** End of the default selection in that zone: 03:59:59 local on the next calendar day. */
+function selectionEnd(now: number, offsetHours: number): number {
+  const local = now + offsetHours * HOUR;
+  const startOfLocalDay = local - (local % (24 * HOUR));
+  return startOfLocalDay + 24 * HOUR + 4 * HOUR - 1000 - offsetHours * HOUR;
+}
+
+interface ShowRow {
+  id: number;
+  film_id: number | null;
+  location_id: number;
+  title: string;
+  start_ms: number;
+  end_ms: number | null;
+  screening_day: string;
+  reservation_url: string | null;
+  ticketing_url: string | null;
+  tags: string;
+  is_special: number;
+  special_description: string | null;
+}
+
+/**
+ * The seed lists a realistic day (a few dozen shows per city); the bench needs ten pages. Shows
+ * of the default city within the selection are copied a few minutes later until exactly
+ * `SHOWS` lie in it, and shows about to start are moved out of the first minutes, so that the
+ * moment the page asks makes no difference to the total.
+ */
+function fillProgramme(db: Db, from: number, to: number): number {
+  const locationIds = db
+    .prepare('SELECT id FROM locations WHERE city_id = ?')
+    .pluck()
+    .all(CITY_ID) as number[];
+  const inCity = `location_id IN (${locationIds.map(() => '?').join(',')})`;
+  const safeFrom = from + 15 * MINUTE;
+  const safeTo = to - 15 * MINUTE;
+  db.prepare(
+    `UPDATE shows SET start_ms = start_ms + 30 * 60000, end_ms = end_ms + 30 * 60000
+     WHERE ${inCity} AND start_ms > ? AND start_ms <= ?`,
+  ).run(...locationIds, from - MINUTE, safeFrom);
+  const originals = db
+    .prepare(`SELECT * FROM shows WHERE ${inCity} AND start_ms > ? AND start_ms < ?`)
+    .all(...locationIds, from, to) as ShowRow[];
+  if (originals.length === 0) throw new Error('The seed has no shows in the selection');
+  const usable = originals.filter((show) => show.start_ms > safeFrom && show.start_ms < safeTo);
+  let nextId = (db.prepare('SELECT MAX(id) FROM shows').pluck().get() as number) + 1;
+  const insert = db.prepare(
+    `INSERT INTO shows (id, film_id, location_id, title, start_ms, end_ms, screening_day,
+       reservation_url, ticketing_url, tags, is_special, special_description)
+     VALUES (@id, @film_id, @location_id, @title, @start_ms, @end_ms, @screening_day,
+       @reservation_url, @ticketing_url, @tags, @is_special, @special_description)`,
+  );
+  let total = originals.length;
+  db.transaction(() => {
+    for (let copy = 1; total < SHOWS; copy += 1) {
+      for (const show of usable) {
+        if (total >= SHOWS) break;
+        const shift = (copy % 2 === 1 ? 1 : -1) * Math.ceil(copy / 2) * 3 * MINUTE;
+        const start = show.start_ms + shift;
+        if (start <= safeFrom || start >= safeTo) continue;
+        insert.run({
+          ...show,
+          id: nextId++,
+          start_ms: start,
+          end_ms: show.end_ms == null ? null : show.end_ms + shift,
+        });
+        total += 1;
+      }
+      if (copy > 1000) throw new Error('Could not fill the selection');
+    }
+  })();
+  return total;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index];
+}
+
+const NAME_HELPER = 'window.__name = window.__name || ((fn) => fn);';
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function throttled(browser: Browser, timeZone: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    timezoneId: timeZone,
+  });
+  const page = await context.newPage();
+  // The functions handed to the page are compiled with name-keeping helpers; give it the helper.
+  await page.addInitScript({ content: NAME_HELPER });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  // Long tasks from the first moment, so none is missed while the list settles.
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          tasks.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // Long tasks are not reported by this browser; the figures say so.
+    }
+  });
+  return page;
+}
+
+/** Frame gaps of a page that does nothing. */
+async function idleFrames(page: Page): Promise<number[]> {
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.evaluate(NAME_HELPER);
+  return page.evaluate(
+    (seconds) =>
+      new Promise<number[]>((resolve) => {
+        const gaps: number[] = [];
+        let last = 0;
+        const end = performance.now() + seconds * 1000;
+        const frame = (now: number) => {
+          if (last) gaps.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(frame);
+          else resolve(gaps);
+        };
+        requestAnimationFrame(frame);
+      }),
+    IDLE_SECONDS,
+  );
+}
+
+interface ScrollResult {
+  gaps: number[];
+  started: number;
+  ended: number;
+  finished: boolean;
+  waitingMs: number;
+  blankFrames: { scrollTop: number; missingPx: number }[];
+  maxMountedRows: number;
+  mountedRowsAtEnd: number;
+  rowPitch: number;
+  rowsScrolled: number;
+}
+
+/** Scrolls the list at `speed` px/s until `rows` rows have passed, measuring every frame. */
+function scrollInPage({
+  speed,
+  rows,
+  timeoutMs,
+}: {
+  speed: number;
+  rows: number;
+  timeoutMs: number;
+}): Promise<ScrollResult> {
+  const ROW = '[data-testid^="show-row-"]:not([data-testid="show-row-placeholder"])';
+  const list = document.querySelector('[data-testid="agenda-list"]') as HTMLElement;
+  const header = document.querySelector('[data-testid="agenda-header"]') as HTMLElement;
+  const firstRows = Array.from(document.querySelectorAll(ROW)).slice(0, 2);
+  const [a, b] = firstRows.map((row) => row.getBoundingClientRect().top);
+  const rowPitch = b - a;
+  const listTop = list.getBoundingClientRect().top;
+  const rowsStart = a - listTop + list.scrollTop;
+  const stopAt = rowsStart + rows * rowPitch - list.clientHeight;
+  const rowsOfList = () => list.querySelectorAll(ROW);
+  const FOOTER = '[data-testid="agenda-footer-loading"], [data-testid="agenda-load-more"]';
+
+  // Pixels of the viewport below the header, above the footer or the content's end, that no
+  // row covers. One layout read for the whole frame, then rectangles only (hit tests at sample
+  // points cost more than the list's own work). Gaps of a separator line do not count.
+  function missingPixels(): number {
+    const listRect = list.getBoundingClientRect();
+    const from = header.getBoundingClientRect().bottom;
+    const footer = list.querySelector(FOOTER);
+    const contentEnd = footer
+      ? footer.getBoundingClientRect().top
+      : listRect.top + list.scrollHeight - list.scrollTop;
+    const to = Math.min(window.innerHeight, listRect.bottom, contentEnd);
+    const spans: [number, number][] = [];
+    for (const row of Array.from(rowsOfList())) {
+      const rect = row.getBoundingClientRect();
+      if (rect.bottom > from && rect.top < to) spans.push([rect.top, rect.bottom]);
+    }
+    spans.sort((x, y) => x[0] - y[0]);
+    let missing = 0;
+    let covered = from;
+    for (const [top, bottom] of spans) {
+      if (top > covered + 2) missing += top - covered;
+      covered = Math.max(covered, bottom);
+    }
+    if (to > covered + 2) missing += to - covered;
+    return Math.round(missing);
+  }
+
+  return new Promise((resolve) => {
+    const gaps: number[] = [];
+    const blankFrames: { scrollTop: number; missingPx: number }[] = [];
+    let maxMountedRows = 0;
+    let waitingMs = 0;
+    let frameCount = 0;
+    const started = performance.now();
+    let last = started;
+    const finish = (finished: boolean) =>
+      resolve({
+        gaps,
+        started,
+        ended: performance.now(),
+        finished,
+        waitingMs,
+        blankFrames,
+        maxMountedRows,
+        mountedRowsAtEnd: rowsOfList().length,
+        rowPitch,
+        rowsScrolled: Math.round((list.scrollTop + list.clientHeight - rowsStart) / rowPitch),
+      });
+    const frame = (now: number) => {
+      const gap = now - last;
+      gaps.push(gap);
+      last = now;
+      // What the last frame showed, before this frame moves the list on.
+      const missingPx = missingPixels();
+      if (missingPx > 0) blankFrames.push({ scrollTop: Math.round(list.scrollTop), missingPx });
+      if (frameCount++ % 10 === 0) {
+        maxMountedRows = Math.max(maxMountedRows, rowsOfList().length);
+      }
+      const target = Math.min((speed * (now - started)) / 1000, stopAt);
+      const end = list.scrollHeight - list.clientHeight;
+      if (target > end) waitingMs += gap;
+      list.scrollTop = Math.min(target, end);
+      if (list.scrollTop >= stopAt - 1) finish(true);
+      else if (now - started > timeoutMs) finish(false);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function main() {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error(`No web build in ${DIST}: run "npm run build:web" or set AGENDA_BENCH_DIST`);
+  }
+  const now = Date.now();
+  const { timeZone, offsetHours } = morningTimeZone(now);
+  const server = await startServer({ distDir: DIST, scryptCost: 1024, log: false });
+  let browser: Browser | undefined;
+  try {
+    const listed = fillProgramme(server.db, now, selectionEnd(now, offsetHours));
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+
+    const idlePage = await throttled(browser, timeZone);
+    const idle = (await idleFrames(idlePage)).sort((x, y) => x - y);
+    await idlePage.context().close();
+
+    const page = await throttled(browser, timeZone);
+    const loadStart = Date.now();
+    await page.goto(`${server.url}${PAGE_PATH}`);
+    await page.waitForSelector('[data-testid^="show-row-"]:not([data-testid$="placeholder"])', {
+      timeout: 120e3,
+    });
+    const firstRowsMs = Date.now() - loadStart;
+    // Let the list's fade-in end before measuring.
+    await page.waitForTimeout(1500);
+    const result = await page.evaluate(scrollInPage, {
+      speed: SPEED,
+      rows: SHOWS,
+      timeoutMs: 240e3,
+    });
+    const longTasks = await page.evaluate(
+      ({ from, to }) =>
+        (
+          (window as unknown as { __longTasks?: { start: number; duration: number }[] })
+            .__longTasks ?? []
+        ).filter((task) => task.start >= from && task.start <= to),
+      { from: result.started, to: result.ended },
+    );
+    await page.context().close();
+
+    const gaps = [...result.gaps].sort((x, y) => x - y);
+    const longTotal = longTasks.reduce((sum, task) => sum + task.duration, 0);
+    const worstBlank = result.blankFrames.reduce(
+      (worst, f) => (f.missingPx > worst.missingPx ? f : worst),
+      { scrollTop: 0, missingPx: 0 },
+    );
+    console.log(
+      `agenda scroll (Chromium, ${SLOWDOWN}x CPU slowdown, 375x812, ${SPEED} px/s, zone ${timeZone})`,
+    );
+    console.log(
+      `  shows in the selection: ${listed} (${Math.ceil(listed / PAGE_SIZE)} pages); first rows ` +
+        `after ${(firstRowsMs / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `  scrolled ${result.rowsScrolled} rows (pitch ${result.rowPitch} px) in ` +
+        `${((result.ended - result.started) / 1000).toFixed(1)} s` +
+        `${result.finished ? '' : ' (timed out)'}; waited at the end for pages ` +
+        `${(result.waitingMs / 1000).toFixed(1)} s`,
+    );
+    console.log(
+      `  frames: ${gaps.length}; frame time p50 ${ms(percentile(gaps, 50))}, ` +
+        `p95 ${ms(percentile(gaps, 95))}, max ${ms(gaps[gaps.length - 1] ?? NaN)}`,
+    );
+    console.log(`  long tasks over 50 ms: ${longTasks.length}, total ${ms(longTotal)}`);
+    console.log(
+      `  mounted rows: at most ${result.maxMountedRows}, at the end ${result.mountedRowsAtEnd}`,
+    );
+    console.log(
+      `  frames with rows missing from the viewport: ${result.blankFrames.length}` +
+        (result.blankFrames.length
+          ? ` (worst ${worstBlank.missingPx} px blank at scroll offset ${worstBlank.scrollTop})`
+          : ''),
+    );
+    console.log(
+      `  idle page, same run: frame time p50 ${ms(percentile(idle, 50))}, ` +
+        `p95 ${ms(percentile(idle, 95))}`,
+    );
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -157,6 +157,37 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a swipe down closes the time sheet but not the day sheet',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      const swipeDown = async () => {
+        const box = await byTestId(page, 'overlay-sheet').boundingBox();
+        assert.ok(box);
+        const x = box.x + box.width / 2;
+        const y = box.y + 20;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1) {
+          await page.mouse.move(x, y + step * 30);
+          await page.waitForTimeout(16);
+        }
+        await page.mouse.up();
+        await page.waitForTimeout(800);
+      };
+      await byTestId(page, 'open-AgendaTimeSelectScreen').click();
+      await byTestId(page, 'overlay-sheet').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await swipeDown();
+      assert.equal(await byTestId(page, 'overlay-sheet').count(), 0, 'the time sheet stayed');
+
+      await byTestId(page, 'open-AgendaDaySelectScreen').click();
+      await byTestId(page, 'overlay-sheet').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await swipeDown();
+      assert.equal(await byTestId(page, 'overlay-sheet').count(), 1, 'the day sheet closed');
+    },
+  },
+  {
     name: 'the login modal: a wrong password shows the red snackbar, the right one logs in',
     async run(ctx) {
       const page = await startedApp(ctx);

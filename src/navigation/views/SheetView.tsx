@@ -1,10 +1,12 @@
 import { useContext, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type GestureResponderHandlers,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, Metrics } from '../../components';
@@ -41,13 +43,17 @@ export function SheetView({
       <View
         testID="overlay-sheet"
         {...(sheetHandlers ?? {})}
-        style={[styles.sheet, { maxHeight: height }]}
+        style={[styles.sheet, { maxHeight: height }, sheetHandlers && noTextSelection]}
       >
         {renderScene(route, focused)}
       </View>
     </View>
   );
 }
+
+// On the web a drag over text selects it, and a selection ends the swipe; a sheet that can be
+// swiped away has no text worth selecting.
+const noTextSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },

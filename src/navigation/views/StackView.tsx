@@ -153,8 +153,10 @@ function Card({
 
   const t = transitionFor(mode, route.routeName, index, layout);
   const along = (range: typeof t.translateX, axis: 'x' | 'y') => {
-    const base = range ? position.interpolate(range) : ZERO;
-    return (axis === 'y') === vertical && gesture ? Animated.add(base, drag) : base;
+    const base = range ? position.interpolate(range) : null;
+    const dragged = gesture !== undefined && (axis === 'y') === vertical;
+    if (base && dragged) return Animated.add(base, drag);
+    return base ?? (dragged ? drag : 0);
   };
   const radius = t.borderTopRadius ? position.interpolate(t.borderTopRadius) : undefined;
   const overlay = mode === 'modal' && isOverlayRoute(route.routeName);
@@ -186,8 +188,6 @@ function Card({
     </Animated.View>
   );
 }
-
-const ZERO = new Animated.Value(0);
 
 const cardBackground: Record<StackConfig['mode'], string> = {
   modal: Colors.transparent,

@@ -4,6 +4,8 @@ import { Animated, PanResponder, Platform, type GestureResponderHandlers } from 
 import type { GestureConfig } from '../routeTree';
 
 const DEFAULT_DISTANCE = { horizontal: 25, vertical: 135 } as const;
+/** A release this far along (or a third of the card, if less) closes the card. */
+const DISMISS_DISTANCE = 150;
 
 export function gestureIsEnabled(gesture: GestureConfig | undefined, override?: boolean): boolean {
   if (override !== undefined) return override;
@@ -37,17 +39,19 @@ export function useCardGesture({
     const distance = gesture.responseDistance ?? DEFAULT_DISTANCE[gesture.direction];
     const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: native }).start();
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, g) =>
+      // Before the grant the gesture state has no start point yet: it is where the finger is
+      // now, less the distance it has moved.
+      onMoveShouldSetPanResponder: ({ nativeEvent }, g) =>
         vertical
-          ? g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) && g.y0 <= distance
-          : g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) && g.x0 <= distance,
+          ? g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) && nativeEvent.pageY - g.dy <= distance
+          : g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy) && nativeEvent.pageX - g.dx <= distance,
       onPanResponderMove: (_event, g) => {
         drag.setValue(Math.max(0, vertical ? g.dy : g.dx));
       },
       onPanResponderRelease: (_event, g) => {
         const along = vertical ? g.dy : g.dx;
         const speed = vertical ? g.vy : g.vx;
-        if (along > extent / 3 || speed > 0.5) {
+        if (along > Math.min(extent / 3, DISMISS_DISTANCE) || speed > 0.5) {
           onDismiss();
           // Should the back not go through (the navigation guard drops repeats), the card
           // must not stay where the finger left it.

@@ -125,7 +125,16 @@ describe('garbage in, clear 4xx out', () => {
 
 describe('re-seeding', () => {
   it('gives fresh data for a new day and keeps sessions valid', async () => {
+    const shows = () =>
+      client.get<{ _embedded: { shows: { id: number; start: string }[] } }>(
+        '/api/shows?page_size=5&sort=start',
+        member,
+      );
+    const before = (await shows()).body._embedded.shows;
     const summary = await server.reseed('2027-01-15');
+    const after = (await shows()).body._embedded.shows;
+    assert.notDeepEqual(after, before);
+    assert.ok(after[0].start.startsWith('2027-01-15'));
     assert.equal(summary.today, '2027-01-15');
     const days = await client.get<{ _embedded: { screening_days: { start_time: string }[] } }>(
       '/api/screening-days',

@@ -12,6 +12,7 @@ import { registerFilmRoutes } from './api/films';
 import { registerLaneRoutes } from './api/lanes';
 import { registerMemberRoutes } from './api/members';
 import { registerPlaceRoutes } from './api/places';
+import { ResponseCache } from './api/responseCache';
 import { registerShowRoutes } from './api/shows';
 import { registerOAuthRoutes, parseForm } from './auth/oauth';
 import { hashPassword, verifyPassword } from './auth/passwords';
@@ -72,8 +73,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }),
     catalogue: new Catalogue(db, settings.websiteUrl),
     onReseed: [],
+    responses: new ResponseCache(),
+    memberVersions: new Map(),
   };
-  ctx.onReseed.push(() => ctx.catalogue.clear());
+  ctx.onReseed.push(() => {
+    ctx.catalogue.clear();
+    ctx.responses.clear();
+  });
 
   const reseed = async (day?: string) => {
     const today = day ?? (settings.today || dayOf(Date.now()));

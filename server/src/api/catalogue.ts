@@ -67,9 +67,14 @@ interface CityRow {
 
 export interface ShowPiece {
   /** The show's JSON without its closing brace, so an `_embedded` part can follow. */
-  open: string;
+  open: Buffer;
+  // The fields lists are sorted by.
+  id: number;
   filmId: number | null;
   locationId: number;
+  title: string;
+  startMs: number;
+  endMs: number | null;
 }
 
 export interface FilmSummary {
@@ -86,10 +91,19 @@ export interface FilmSummary {
 }
 
 const MAX_ORIGINS = 16;
+const EMBEDDED_OPEN = Buffer.from(',"_embedded":{');
+const FILM_KEY = Buffer.from('"film":');
+const LOCATION_KEY = Buffer.from('"location":');
+const LOCATION_KEY_AFTER = Buffer.from(',"location":');
+const CLOSE_ONE = Buffer.from('}');
+const CLOSE_TWO = Buffer.from('}}');
 
 export class Catalogue {
-  private films = new Map<string, Map<number, string>>();
+  private films = new Map<string, Map<number, Buffer>>();
   private shows = new Map<number, ShowPiece>();
+  private showsComplete = false;
+  // Shows with their embedded records, by what was embedded and the origin.
+  private embeddedShows = new Map<string, Map<number, Buffer>>();
   private locations = new Map<number, string>();
   private locationsWithCity = new Map<number, string>();
   private cities = new Map<number, string>();
@@ -116,13 +130,16 @@ export class Catalogue {
   clear(): void {
     this.films.clear();
     this.shows.clear();
+    this.showsComplete = false;
+    this.embeddedShows.clear();
     this.locations.clear();
     this.locationsWithCity.clear();
     this.cities.clear();
     this.summaries = null;
   }
 
-  film(id: number, origin: string): string | undefined {
+  /** A film's JSON as UTF-8 bytes. */
+  film(id: number, origin: string): Buffer | undefined {
     let byId = this.films.get(origin);
     if (!byId) {
       if (this.films.size >= MAX_ORIGINS) this.films.clear();
@@ -133,7 +150,7 @@ export class Catalogue {
     if (cached !== undefined) return cached;
     const row = this.filmById.get(id) as FilmRow | undefined;
     if (!row) return undefined;
-    const json = JSON.stringify(this.filmRecord(row, origin));
+    const json = Buffer.from(JSON.stringify(this.filmRecord(row, origin)));
     byId.set(id, json);
     return json;
   }
@@ -142,7 +159,22 @@ export class Catalogue {
     const cached = this.shows.get(id);
     if (cached) return cached;
     const row = this.showById.get(id) as ShowRow | undefined;
-    if (!row) return undefined;
+    return row ? this.remember(row) : undefined;
+  }
+
+  /** Every show, read in one pass the first time a list needs them. */
+  allShows(): Map<number, ShowPiece> {
+    if (!this.showsComplete) {
+      const rows = this.db
+        .prepare('SELECT s.*, l.lat, l.lng FROM shows s JOIN locations l ON l.id = s.location_id')
+        .all() as ShowRow[];
+      for (const row of rows) if (!this.shows.has(row.id)) this.remember(row);
+      this.showsComplete = true;
+    }
+    return this.shows;
+  }
+
+  private remember(row: ShowRow): ShowPiece {
     const record = {
       id: row.id,
       title: row.title,
@@ -157,29 +189,48 @@ export class Catalogue {
       special: { is_special: row.is_special === 1, description: row.special_description },
       geolocation: { lat: row.lat, lng: row.lng },
     };
-    const piece = {
-      open: JSON.stringify(record).slice(0, -1),
+    const piece: ShowPiece = {
+      open: Buffer.from(JSON.stringify(record).slice(0, -1)),
+      id: row.id,
       filmId: row.film_id,
       locationId: row.location_id,
+      title: row.title,
+      startMs: row.start_ms,
+      endMs: row.end_ms,
     };
-    this.shows.set(id, piece);
+    this.shows.set(row.id, piece);
     return piece;
   }
 
-  /** A show with the asked-for related records in its `_embedded` field. */
-  showWithEmbeds(id: number, origin: string, includes: ReadonlySet<string>): string | undefined {
+  /** A show with the asked-for related records in its `_embedded` field, as UTF-8 bytes. */
+  showWithEmbeds(id: number, origin: string, includes: ReadonlySet<string>): Buffer | undefined {
+    const withFilm = includes.has('film');
+    const withLocation = includes.has('location');
+    const key = `${withFilm ? 'f' : ''}${withLocation ? 'l' : ''}${origin}`;
+    let byId = this.embeddedShows.get(key);
+    const cached = byId?.get(id);
+    if (cached) return cached;
     const piece = this.show(id);
     if (!piece) return undefined;
-    const parts: string[] = [];
-    if (includes.has('film') && piece.filmId !== null) {
-      const film = this.film(piece.filmId, origin);
-      if (film) parts.push(`"film":${film}`);
+    const parts: Buffer[] = [piece.open];
+    const film = withFilm && piece.filmId !== null ? this.film(piece.filmId, origin) : undefined;
+    const location = withLocation ? this.locationWithCity(piece.locationId) : undefined;
+    if (film || location) {
+      parts.push(EMBEDDED_OPEN);
+      if (film) parts.push(FILM_KEY, film);
+      if (location) parts.push(film ? LOCATION_KEY_AFTER : LOCATION_KEY, Buffer.from(location));
+      parts.push(CLOSE_TWO);
+    } else {
+      parts.push(CLOSE_ONE);
     }
-    if (includes.has('location')) {
-      const location = this.locationWithCity(piece.locationId);
-      if (location) parts.push(`"location":${location}`);
+    const json = Buffer.concat(parts);
+    if (!byId) {
+      if (this.embeddedShows.size >= MAX_ORIGINS * 4) this.embeddedShows.clear();
+      byId = new Map();
+      this.embeddedShows.set(key, byId);
     }
-    return parts.length ? `${piece.open},"_embedded":{${parts.join(',')}}}` : `${piece.open}}`;
+    byId.set(id, json);
+    return json;
   }
 
   location(id: number): string | undefined {
@@ -311,4 +362,10 @@ export class Catalogue {
     record.trailer = trailer;
     return record;
   }
+}
+
+/** A record's JSON with a film embedded in its `_embedded` field, when there is one. */
+export function withEmbeddedFilm(json: string, film: Buffer | undefined): string | Buffer {
+  if (!film) return json;
+  return Buffer.concat([Buffer.from(`${json.slice(0, -1)},"_embedded":{"film":`), film, CLOSE_TWO]);
 }

@@ -20,20 +20,33 @@ export function linkTo(request: PageRequest, page: number): string {
   return `${request.origin}${request.path}${query ? `?${query}` : ''}`;
 }
 
+const COMMA = Buffer.from(',');
+
+/**
+ * The page as UTF-8 bytes. Items may be text or bytes; the catalogue keeps its records as bytes,
+ * so a page is mostly copied, not encoded, on its way out.
+ */
 export function collectionJson(
   name: string,
-  items: readonly string[],
+  items: readonly (string | Buffer)[],
   total: number,
   request: PageRequest,
-): string {
+): Buffer {
   const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
   if (request.page * request.pageSize < total) {
     links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
   }
-  return (
-    `{"_embedded":{${JSON.stringify(name)}:[${items.join(',')}]},` +
-    `"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`
+  const chunks: Buffer[] = [Buffer.from(`{"_embedded":{${JSON.stringify(name)}:[`)];
+  items.forEach((item, index) => {
+    if (index > 0) chunks.push(COMMA);
+    chunks.push(typeof item === 'string' ? Buffer.from(item) : item);
+  });
+  chunks.push(
+    Buffer.from(
+      `]},"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`,
+    ),
   );
+  return Buffer.concat(chunks);
 }
 
 /** Path of a request without its query. */

@@ -6,6 +6,7 @@ import { unauthorized } from '../lib/errors';
 import { requestOrigin } from '../lib/origin';
 import type { Settings } from '../settings';
 import type { Catalogue } from './catalogue';
+import type { ResponseCache } from './responseCache';
 
 /** What can change while the service runs (through the admin routes). */
 export interface Runtime {
@@ -22,6 +23,13 @@ export interface ServiceContext {
   catalogue: Catalogue;
   /** Called after the content has been re-seeded, to drop what was derived from it. */
   onReseed: (() => void)[];
+  responses: ResponseCache;
+  /** Bumped when a member's watchlist changes, so answers filtered by it are not reused. */
+  memberVersions: Map<number, number>;
+}
+
+export function memberChanged(ctx: ServiceContext, memberId: number): void {
+  ctx.memberVersions.set(memberId, (ctx.memberVersions.get(memberId) ?? 0) + 1);
 }
 
 export const API_PREFIX = '/api';

@@ -88,7 +88,7 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const origin = originOf(ctx, request);
     const includes = preferredIncludes(request.headers.prefer);
     const pageRequest = { origin, path: pathOf(request.url), query, page, pageSize };
-    let body: string;
+    let body: Buffer;
     if (lane.content_type === 'watchlist_items') {
       const memberId =
         principal.kind === 'member' ? principal.memberId : requireMember(ctx, request);
@@ -112,7 +112,7 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
             : [];
       body = collectionJson(
         lane.content_type,
-        items.filter((item): item is string => item !== undefined),
+        items.filter((item): item is Buffer => item !== undefined),
         total,
         pageRequest,
       );

@@ -4,9 +4,10 @@ import { ApiError, badRequest, forbidden, notFound } from '../lib/errors';
 import { formatLocal } from '../lib/amsterdam';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
+import { withEmbeddedFilm } from './catalogue';
 import { collectionJson, pathOf } from './collection';
 import type { ServiceContext } from './context';
-import { originOf, requireMember } from './context';
+import { memberChanged, originOf, requireMember } from './context';
 import { parseId } from './ids';
 
 // The member's own data under /users/me/...: watchlist, visit history ("seen"), notifications and
@@ -61,7 +62,7 @@ export function watchlistItemJson(
   row: WatchlistRow,
   origin: string,
   withFilm: boolean,
-): string {
+): string | Buffer {
   const item = JSON.stringify({
     id: row.id,
     film_id: row.film_id,
@@ -69,7 +70,7 @@ export function watchlistItemJson(
     created_at: formatLocal(row.created_ms),
   });
   const film = withFilm ? ctx.catalogue.film(row.film_id, origin) : undefined;
-  return film ? `${item.slice(0, -1)},"_embedded":{"film":${film}}}` : item;
+  return withEmbeddedFilm(item, film);
 }
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
@@ -137,6 +138,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     if (!filmExists.get(filmId))
       throw new ApiError(422, 'unknown_film', `There is no film ${filmId}`);
     const added = addWatch.run(memberId, filmId, Date.now()).changes > 0;
+    if (added) memberChanged(ctx, memberId);
     const row = watchByFilm.get(memberId, filmId) as WatchlistRow;
     const withFilm = preferredIncludes(request.headers.prefer).has('film');
     // Adding a film that is already on the list is not an error: the existing item comes back.
@@ -155,6 +157,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
       if (removeWatch.run(itemId, memberId).changes === 0) {
         throw notFound(`There is no item ${itemId} on your watchlist`);
       }
+      memberChanged(ctx, memberId);
       reply.code(204).send();
     },
   );
@@ -181,7 +184,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
       }
       const json = JSON.stringify(record);
       const film = withFilm ? ctx.catalogue.film(row.film_id, origin) : undefined;
-      return film ? `${json.slice(0, -1)},"_embedded":{"film":${film}}}` : json;
+      return withEmbeddedFilm(json, film);
     });
     reply.type('application/json; charset=utf-8').send(
       collectionJson('items', items, visitCount.get(memberId) as number, {

@@ -163,6 +163,37 @@ describe('GET /shows as the agenda asks', () => {
     });
   }
 
+  it('a watchlist change shows in the filtered list at once', async () => {
+    const query = `/api/shows?${agendaQuery({ 'film__watchlist[eq]': 'true' })}`;
+    const before = await walkPages<Show>(client, query, 'shows', memberToken);
+    const onList = watch();
+    const other = expected(
+      (r) => inWindow(r) && r.film_id !== null && !onList.has(r.film_id),
+      byStartTitleLocation,
+    );
+    const filmId = server.db
+      .prepare('SELECT film_id FROM shows WHERE id = ?')
+      .pluck()
+      .get(other[0]) as number;
+    const added = await client.postJson<{ id: number }>(
+      '/api/users/me/watchlist',
+      { film_id: filmId },
+      memberToken,
+    );
+    assert.equal(added.status, 201);
+    const after = await walkPages<Show>(client, query, 'shows', memberToken);
+    assert.ok(after.items.length > before.items.length);
+    assert.ok(after.items.some((s) => s.film_id === filmId));
+    await client.request('DELETE', `/api/users/me/watchlist/${added.body.id}`, {
+      token: memberToken,
+    });
+    const again = await walkPages<Show>(client, query, 'shows', memberToken);
+    assert.deepEqual(
+      again.items.map((s) => s.id),
+      before.items.map((s) => s.id),
+    );
+  });
+
   it('the member filters narrow the list (the seed gives them something to do)', async () => {
     const all = expected(inWindow, byStartTitleLocation).length;
     const notSeen = expected(

@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../lib/errors';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
 import type { SortKey } from '../lib/query';
+import type { ShowPiece } from './catalogue';
 import { collectionJson, pathOf } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
@@ -18,14 +19,17 @@ import { parseId } from './ids';
 //
 // SQL is assembled only from the fixed fragments below; every value is a bound parameter.
 
-const SORT_COLUMNS = {
-  start: 's.start_ms',
-  end: 's.end_ms',
-  title: 's.title',
-  location_id: 's.location_id',
-  film_id: 's.film_id',
-  id: 's.id',
+// Sort fields and the show fields they compare.
+const SORT_FIELDS = {
+  start: 'startMs',
+  end: 'endMs',
+  title: 'title',
+  location_id: 'locationId',
+  film_id: 'filmId',
+  id: 'id',
 } as const;
+
+type SortField = (typeof SORT_FIELDS)[keyof typeof SORT_FIELDS];
 
 const COMMON_PARAMS = [
   'sort',
@@ -98,10 +102,65 @@ export function showFilter(query: QueryReader, principal: Principal, filmId?: nu
   return { where, params };
 }
 
-export function orderBy(keys: readonly SortKey[]): string {
+/**
+ * The order of a list. Titles compare by character code, as the app orders them; shows without a
+ * value (no end, no film) come last either way; the id comes last, so equal keys still give one
+ * fixed order and pages never overlap.
+ */
+export function showOrder(keys: readonly SortKey[]): (a: ShowPiece, b: ShowPiece) => number {
   if (keys.length > MAX_SORT_KEYS) throw badRequest(`Sort by at most ${MAX_SORT_KEYS} fields`);
-  // The id comes last, so equal keys still give one fixed order and pages never overlap.
-  return [...keys.map((k) => `${k.column}${k.descending ? ' DESC' : ''}`), 's.id'].join(', ');
+  const comparators = keys.map((key) => {
+    const read = READ[key.column as SortField];
+    const sign = key.descending ? -1 : 1;
+    return (a: ShowPiece, b: ShowPiece): number => {
+      const x = read(a);
+      const y = read(b);
+      if (x === y) return 0;
+      if (x === null) return 1;
+      if (y === null) return -1;
+      return x < y ? -sign : sign;
+    };
+  });
+  return (a, b) => {
+    for (const compare of comparators) {
+      const order = compare(a, b);
+      if (order !== 0) return order;
+    }
+    return a.id - b.id;
+  };
+}
+
+const READ: Record<SortField, (show: ShowPiece) => number | string | null> = {
+  startMs: (show) => show.startMs,
+  endMs: (show) => show.endMs,
+  title: (show) => show.title,
+  locationId: (show) => show.locationId,
+  filmId: (show) => show.filmId,
+  id: (show) => show.id,
+};
+
+const MEMBER_FILTERS = ['film__watchlist[eq]', 'film__seen[eq]'];
+
+/**
+ * What a list answer depends on besides the data: the request itself, the origin its links use,
+ * the embeds, and, for the member filters, whose lists they read (and how recent those are).
+ */
+function cacheKey(
+  ctx: ServiceContext,
+  request: FastifyRequest,
+  principal: Principal,
+  origin: string,
+  includes: ReadonlySet<string>,
+): string {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  let scope = 'all';
+  if (MEMBER_FILTERS.some((name) => name in query)) {
+    scope =
+      principal.kind === 'member'
+        ? `member:${principal.memberId}:${ctx.memberVersions.get(principal.memberId) ?? 0}`
+        : 'visitor';
+  }
+  return `${scope} ${[...includes].sort().join(',')} ${origin} ${request.url}`;
 }
 
 /** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
@@ -132,35 +191,45 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     filmId?: number,
   ) => {
     const principal = requireToken(ctx, request);
+    const origin = originOf(ctx, request);
+    const includes = preferredIncludes(request.headers.prefer);
+    const key = cacheKey(ctx, request, principal, origin, includes);
+    const cached = ctx.responses.get(key);
+    if (cached) {
+      reply.type('application/json; charset=utf-8').send(cached);
+      return;
+    }
     const query = new QueryReader(request.query, allowed);
     const pageSize = query.pageSize(20);
     const page = query.page();
-    const order = orderBy(query.sort(SORT_COLUMNS, 'start'));
+    const order = showOrder(query.sort(SORT_FIELDS, 'start'));
     const filter = showFilter(query, principal, filmId);
     const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
-    const total = statements
-      .get(`SELECT COUNT(*) FROM shows s${where}`)
+    // The index finds the shows; they are ordered here from the catalogue's copies of their
+    // fields, which spares the database a row lookup per show.
+    const matching = statements
+      .get(`SELECT s.id FROM shows s${where}`)
       .pluck()
-      .get(...filter.params) as number;
-    const ids =
-      (page - 1) * pageSize < total
-        ? (statements
-            .get(`SELECT s.id FROM shows s${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-            .pluck()
-            .all(...filter.params, pageSize, (page - 1) * pageSize) as number[])
-        : [];
-    const origin = originOf(ctx, request);
-    const includes = preferredIncludes(request.headers.prefer);
+      .all(...filter.params) as number[];
+    const shows = ctx.catalogue.allShows();
+    const pieces: ShowPiece[] = [];
+    for (const id of matching) {
+      const piece = shows.get(id) ?? ctx.catalogue.show(id);
+      if (piece) pieces.push(piece);
+    }
+    pieces.sort(order);
+    const total = pieces.length;
+    const ids = pieces.slice((page - 1) * pageSize, page * pageSize).map((piece) => piece.id);
     const items = ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null');
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('shows', items, total, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    const body = collectionJson('shows', items, total, {
+      origin,
+      path: pathOf(request.url),
+      query,
+      page,
+      pageSize,
+    });
+    ctx.responses.offer(key, body);
+    reply.type('application/json; charset=utf-8').send(body);
   };
 
   api.get('/shows', (request, reply) => listShows(request, reply, SHOWS_PARAMS));

@@ -5,6 +5,13 @@ import { Colors } from '../../components';
 const SKIN = '#F2C6A8';
 const SKIN_SHADE = '#E3AE8C';
 
+// Three fingers, drawn upright in the card's frame before it is tilted.
+const FINGERS = [
+  { x: 118, y: 40, width: 16, height: 70 },
+  { x: 138, y: 36, width: 16, height: 74 },
+  { x: 158, y: 41, width: 15, height: 68 },
+];
+
 export interface HandWithCardProps {
   height?: number;
 }
@@ -29,11 +36,11 @@ export function HandWithCard({ height = 250 }: HandWithCardProps) {
 
       {/* palm, behind the card */}
       <Path d="M104 192 C96 170 92 150 98 128 L172 120 C180 142 178 168 164 192 Z" fill={SKIN} />
-      {/* fingers reaching up behind the card, their tips over its top edge */}
-      <G fill={SKIN_SHADE}>
-        <Rect x={120} y={38} width={16} height={70} rx={8} transform="rotate(-10 128 73)" />
-        <Rect x={140} y={34} width={16} height={74} rx={8} transform="rotate(-10 148 71)" />
-        <Rect x={160} y={40} width={15} height={68} rx={7.5} transform="rotate(-10 167 74)" />
+      {/* fingers reaching up behind the card */}
+      <G fill={SKIN_SHADE} transform="rotate(-10 124 96)">
+        {FINGERS.map(({ x, y, width, height }) => (
+          <Rect key={x} x={x} y={y} width={width} height={height} rx={width / 2} />
+        ))}
       </G>
 
       {/* the card */}
@@ -46,11 +53,11 @@ export function HandWithCard({ height = 250 }: HandWithCardProps) {
         <Rect x={66} y={124} width={48} height={6} rx={3} fill={Colors.white} opacity={0.5} />
       </G>
 
-      {/* finger tips curling over the card's top edge */}
-      <G fill={SKIN}>
-        <Rect x={121} y={38} width={15} height={16} rx={7.5} transform="rotate(-10 128 46)" />
-        <Rect x={141} y={34} width={15} height={16} rx={7.5} transform="rotate(-10 148 42)" />
-        <Rect x={161} y={40} width={14} height={15} rx={7} transform="rotate(-10 168 47)" />
+      {/* their tips curling over the card's top edge, in the card's own tilt */}
+      <G fill={SKIN} transform="rotate(-10 124 96)">
+        {FINGERS.map(({ x, y, width }) => (
+          <Rect key={x} x={x} y={y} width={width} height={width + 2} rx={width / 2} />
+        ))}
       </G>
 
       {/* the thumb, pressing the card from the front */}

@@ -6,3 +6,4 @@ export {
 } from './FavoriteLocationsList';
 export { NotLoggedInPanel, type NotLoggedInPanelProps } from './NotLoggedInPanel';
 export { HandWithCard, type HandWithCardProps } from './HandWithCard';
+export { SettingSwitchRow, type SettingSwitchRowProps } from './SettingSwitchRow';

@@ -101,7 +101,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
               <MenuRow
                 key={item.id}
                 testID={`account-menu-${item.routeName}`}
-                label={strings(item.textKey)}
+                label={strings(item.locKey)}
                 icon={arrow}
                 onPress={() => open(item.routeName)}
               />
@@ -117,7 +117,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
             <MenuRow
               key={item.id}
               testID={`account-about-${item.action}`}
-              label={strings(item.textKey)}
+              label={strings(item.locKey)}
               icon={arrow}
               onPress={() => about(item.action)}
             />

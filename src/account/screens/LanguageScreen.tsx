@@ -25,7 +25,7 @@ export function LanguageScreen({ navigation }: AccountScreenProps) {
             <MenuRow
               key={item.id}
               testID={`language-row-${item.language}`}
-              label={strings(item.textKey)}
+              label={strings(item.locKey)}
               onPress={() => dispatch(setLocale(item.language))}
               icon={
                 ticked ? (

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, Switch } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import {
   turnPreferLowResTrailerOff,
@@ -11,35 +11,10 @@ import { Colors, MenuRow, VectorIcon } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type ScreenOptions } from '../../navigation';
 import { tracker } from '../../telemetry';
+import { SettingSwitchRow } from '../components';
 import { ScreenFrame, type AccountScreenProps } from './ScreenFrame';
 
 export const RATINGS_EVENT_CATEGORY = 'toggleShowRatingsInAgenda';
-
-const trackColor = { false: Colors.shuttle, true: Colors.sky };
-// The web's switch paints its knob in its own accent colour unless told otherwise.
-const webThumb = Platform.OS === 'web' ? { activeThumbColor: Colors.white } : {};
-
-function SettingSwitch({
-  value,
-  onChange,
-  testID,
-}: {
-  value: boolean;
-  onChange: () => void;
-  testID: string;
-}) {
-  return (
-    <Switch
-      testID={testID}
-      value={value}
-      onValueChange={onChange}
-      trackColor={trackColor}
-      // Android also paints the knob of a switch that is on.
-      thumbColor={Platform.OS === 'android' && value ? Colors.sky : undefined}
-      {...webThumb}
-    />
-  );
-}
 
 /** The language entry and the two switches of the member's settings. */
 export function SettingsScreen({ navigation }: AccountScreenProps) {
@@ -74,27 +49,17 @@ export function SettingsScreen({ navigation }: AccountScreenProps) {
           onPress={() => onNextFrame(() => navigation.navigate('Language'))}
           icon={<VectorIcon name="ArrowRight" width={16} height={16} fill={Colors.sky} />}
         />
-        <MenuRow
+        <SettingSwitchRow
           testID="settings-ratings"
           label={strings('settings.showRatingsInAgenda')}
-          icon={
-            <SettingSwitch
-              testID="settings-ratings-switch"
-              value={showRatings}
-              onChange={toggleRatings}
-            />
-          }
+          value={showRatings}
+          onChange={toggleRatings}
         />
-        <MenuRow
+        <SettingSwitchRow
           testID="settings-trailer"
           label={strings('settings.trailerSettings')}
-          icon={
-            <SettingSwitch
-              testID="settings-trailer-switch"
-              value={preferLowRes}
-              onChange={toggleLowRes}
-            />
-          }
+          value={preferLowRes}
+          onChange={toggleLowRes}
         />
       </ScrollView>
     </ScreenFrame>

@@ -42,8 +42,19 @@ export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
       if (stopped) return;
       const animation = Animated.sequence([
         Animated.delay(PULSE_DELAY),
-        Animated.timing(pulse, { toValue: 1.2, duration: PULSE_HALF, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_HALF, useNativeDriver }),
+        // Endless: it must not hold back work that waits for interactions to finish.
+        Animated.timing(pulse, {
+          toValue: 1.2,
+          duration: PULSE_HALF,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_HALF,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]);
       pulseAnimation.current = animation;
       animation.start(({ finished }) => {

@@ -2,6 +2,19 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { createApiClient, type ApiClient } from '../api';
+import {
+  AccountScreen,
+  FavLocationsScreen,
+  LanguageScreen,
+  SettingsScreen,
+} from '../account/screens';
+import {
+  AgendaDaySelectScreen,
+  AgendaLocationPickScreen,
+  AgendaLocationSelectScreen,
+  AgendaTimeSelectScreen,
+  CitySelectScreen,
+} from '../agenda/sheets';
 import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
@@ -16,6 +29,15 @@ export const appScreens: ScreenTable = {
   ...placeholderScreens,
   LoginModal: LoginScreen,
   ForcedUpdate: ForcedUpdateScreen,
+  AgendaDaySelectScreen,
+  AgendaTimeSelectScreen,
+  AgendaLocationSelectScreen,
+  AgendaLocationPickScreen,
+  CitySelectScreen,
+  Account: AccountScreen,
+  Settings: SettingsScreen,
+  Language: LanguageScreen,
+  FavLocations: FavLocationsScreen,
 };
 
 export interface AppInstance {

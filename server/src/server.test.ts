@@ -145,3 +145,68 @@ describe('re-seeding', () => {
     assert.equal(card.status, 200);
   });
 });
+
+describe('a database file', () => {
+  it('keeps its data and sessions across restarts, re-seeds for a new day, and takes a new demo password', async () => {
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-db-'));
+    const dbFile = path.join(dir, 'lantara.db');
+    try {
+      const first = await startTestServer({ dbFile, today: '2026-12-22' });
+      const pair = await first.client.login();
+      const added = await first.client.postJson<{ id: number }>(
+        '/api/users/me/watchlist',
+        { film_id: 3 },
+        pair.access_token,
+      );
+      await first.server.close();
+
+      const second = await startTestServer({ dbFile, today: '2026-12-22' });
+      const items = await second.client.get<{ _embedded: { items: { id: number }[] } }>(
+        '/api/users/me/watchlist',
+        pair.access_token,
+      );
+      assert.equal(items.status, 200, 'the token still works');
+      assert.ok(
+        items.body._embedded.items.some((item) => item.id === added.body.id),
+        'the change was kept',
+      );
+      await second.server.close();
+
+      const third = await startTestServer({
+        dbFile,
+        today: '2026-12-23',
+        demoPassword: 'nieuw-wachtwoord',
+      });
+      const after = await third.client.get<{ _embedded: { items: { id: number }[] } }>(
+        '/api/users/me/watchlist',
+        pair.access_token,
+      );
+      assert.equal(after.status, 200, 'sessions survive a re-seed');
+      assert.ok(
+        !after.body._embedded.items.some((item) => item.id === added.body.id),
+        'a new day brings fresh data',
+      );
+      const oldPassword = await third.client.tokenRequest({
+        grant_type: 'password',
+        username: 'demo@lantara.nl',
+        password: 'filmhuis-demo',
+      });
+      assert.equal(oldPassword.status, 400);
+      await third.client.login('demo@lantara.nl', 'nieuw-wachtwoord');
+      await third.server.close();
+
+      const fourth = await startTestServer({
+        dbFile,
+        today: '2026-12-23',
+        demoPassword: 'ander-wachtwoord',
+      });
+      await fourth.client.login('demo@lantara.nl', 'ander-wachtwoord');
+      await fourth.server.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

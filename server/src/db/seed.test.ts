@@ -46,6 +46,20 @@ describe('seed', () => {
     assert.equal(firstDay(later), addDays(TODAY, 1));
   });
 
+  it('seeds every day of a month (the member data is drawn anew each day)', () => {
+    const db = openDatabase(':memory:');
+    for (let i = 0; i < 31; i += 1) {
+      const day = addDays('2026-12-01', i);
+      seedDatabase(db, {
+        today: day,
+        demoEmail: 'demo@lantara.nl',
+        websiteUrl: 'https://www.lantara.nl',
+        passwordDigests: {},
+      });
+      assert.equal(db.prepare('SELECT MIN(screening_day) FROM shows').pluck().get(), day);
+    }
+  });
+
   it('has the scale and the odd cases the app must cope with', () => {
     const db = seeded(TODAY);
     const one = (sql: string) => db.prepare(sql).pluck().get() as number;

@@ -110,7 +110,11 @@ export function buildMembers(
       shows.filter((s) => s.filmId && inDefaultCity.has(s.locationId)).map((s) => s.filmId!),
     ),
   ].sort((a, b) => a - b);
-  const others = films.filter((f) => f.kind !== 'current').map((f) => f.id);
+  // Films that do not play there (re-runs of old films do play, so they are left out here).
+  const playingSet = new Set(playingHere);
+  const others = films
+    .filter((f) => f.kind !== 'current' && !playingSet.has(f.id))
+    .map((f) => f.id);
 
   const watchlist: WatchlistSeed[] = [];
   const addWatch = (memberId: number, filmIds: number[]) => {

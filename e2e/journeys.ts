@@ -232,7 +232,7 @@ export const journeys: Journey[] = [
       await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
       await byTestId(page, 'login-password').press('Enter');
       await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 10_000 });
-      await byTestId(page, 'account-logged-in').waitFor({ state: 'visible' });
+      await byTestId(page, 'account-logout').waitFor({ state: 'visible' });
     },
   },
   {

@@ -8,6 +8,8 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
+    /** With workers, `setupRequest` is the path of a module exporting the function. */
+    requests?: { setupRequest?: string }[];
   }
   interface Histogram {
     average: number;

@@ -50,7 +50,7 @@ async function load(target: Target, seconds: number): Promise<Figures> {
     body: target.body,
     connections: CONNECTIONS,
     duration: seconds,
-    workers: Number(process.env.BENCH_WORKERS ?? 2),
+    workers: Number(process.env.BENCH_WORKERS ?? 4),
     ...(target.uniqueStart
       ? { requests: [{ setupRequest: path.join(__dirname, 'uniqueStart.js') }] }
       : {}),
@@ -200,9 +200,11 @@ async function main(): Promise<void> {
       );
     }
     for (const shows of figures.slice(1, 3)) {
+      const ratio = shows.p99 <= 3 * base.p99 ? 'met' : 'not met';
+      const absolute = shows.p99 < 10 ? 'met' : 'not met';
       console.log(
-        `aim for ${shows.name}: p99 at most 3 × the trivial route's (${(3 * base.p99).toFixed(1)} ms) and under 10 ms: ` +
-          `${shows.p99 <= 3 * base.p99 && shows.p99 < 10 ? 'met' : 'not met'} (${shows.p99.toFixed(1)} ms)`,
+        `${shows.name}: p99 ${shows.p99.toFixed(1)} ms; at most 3 × the trivial route's ` +
+          `(${(3 * base.p99).toFixed(1)} ms): ${ratio}; under 10 ms: ${absolute}`,
       );
     }
     console.log(

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Catalogue } from './api/catalogue';
 import type { Runtime, ServiceContext } from './api/context';
@@ -26,6 +26,7 @@ import { ApiError, notFound } from './lib/errors';
 import { registerMediaRoutes } from './media/routes';
 import { registerAdminRoutes } from './ops/admin';
 import { appVersionOf, isOlder, parseVersion } from './ops/appVersion';
+import type { Fault } from './ops/faults';
 import { FaultRegistry } from './ops/faults';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { serveWeb } from './ops/web';
@@ -168,7 +169,46 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Telemetry sinks take whatever the reporters send; other routes refuse non-JSON bodies.
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => done(null, body));
 
-  app.addHook('onRequest', async (request, reply) => {
+  /** Applies a fault; true when the request has been answered (or cut off) by it. */
+  const applyFault = async (fault: Fault, request: FastifyRequest, reply: FastifyReply) => {
+    // A server that closes while a request is held back drops the request.
+    const closing = fault.delayMs ? await holdBack(fault.delayMs) : false;
+    if (closing || fault.hangUp) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    if (fault.malformed) {
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{"_embedded": {"items": [{"id": 1,');
+      return true;
+    }
+    if (fault.status) {
+      reply
+        .code(fault.status)
+        .send(fault.body ?? { error: 'injected_fault', message: `Injected ${fault.status}` });
+      return true;
+    }
+    return false;
+  };
+
+  const tooOld = (request: FastifyRequest): ApiError | undefined => {
+    if (!runtime.minAppVersion || !request.url.startsWith(`${API_PREFIX}/`)) return undefined;
+    const version = appVersionOf(request.headers['user-agent']);
+    const minimum = parseVersion(runtime.minAppVersion);
+    if (!version || !minimum || !isOlder(version, minimum)) return undefined;
+    return new ApiError(
+      426,
+      'upgrade_required',
+      `This app version is no longer supported; the minimum is ${runtime.minAppVersion}`,
+    );
+  };
+
+  // One hook for every request, in this order: its id, the dev server's cross-origin access, an
+  // injected fault, and the app-version check. It only goes asynchronous for a fault.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('Request-Id', request.id);
     const origin = request.headers.origin;
     if (origin && settings.corsOrigins.includes(origin)) {
@@ -183,53 +223,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Prefer, User-Agent')
           .header('Access-Control-Max-Age', '600')
           .send();
-        return reply;
+        return;
       }
     }
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (urlPath.startsWith('/__admin/') || faults.size === 0) return;
-    const fault = faults.take(request.method, urlPath);
-    if (!fault) return;
-    // A server that closes while a request is held back drops the request.
-    if (fault.delayMs && (await holdBack(fault.delayMs))) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
+    const fault =
+      faults.size > 0 && !urlPath.startsWith('/__admin/')
+        ? faults.take(request.method, urlPath)
+        : undefined;
+    if (!fault) {
+      done(tooOld(request));
+      return;
     }
-    if (fault.hangUp) {
-      reply.hijack();
-      request.raw.socket.destroy();
-      return reply;
-    }
-    if (fault.malformed) {
-      reply
-        .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send('{"_embedded": {"items": [{"id": 1,');
-      return reply;
-    }
-    if (fault.status) {
-      reply
-        .code(fault.status)
-        .send(fault.body ?? { error: 'injected_fault', message: `Injected ${fault.status}` });
-      return reply;
-    }
-  });
-
-  app.addHook('onRequest', async (request) => {
-    if (!runtime.minAppVersion || !request.url.startsWith(`${API_PREFIX}/`)) return;
-    const version = appVersionOf(request.headers['user-agent']);
-    const minimum = parseVersion(runtime.minAppVersion);
-    if (version && minimum && isOlder(version, minimum)) {
-      throw new ApiError(
-        426,
-        'upgrade_required',
-        `This app version is no longer supported; the minimum is ${runtime.minAppVersion}`,
-      );
-    }
+    applyFault(fault, request, reply).then(
+      (answered) => {
+        if (!answered) done(tooOld(request));
+      },
+      (error: Error) => done(error),
+    );
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

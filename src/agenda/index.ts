@@ -88,3 +88,4 @@ export type {
   ShowsFailure,
   ShowsPageResult,
 } from './types';
+export { AgendaScreen } from './screens';

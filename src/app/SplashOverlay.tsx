@@ -41,7 +41,14 @@ export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
     const cycle = () => {
       if (stopped) return;
       const animation = Animated.sequence([
-        Animated.delay(PULSE_DELAY),
+        // A plain delay would count as an interaction and hold back the agenda's first load.
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 0,
+          delay: PULSE_DELAY,
+          useNativeDriver,
+          isInteraction: false,
+        }),
         // Endless: it must not hold back work that waits for interactions to finish.
         Animated.timing(pulse, {
           toValue: 1.2,

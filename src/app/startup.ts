@@ -8,6 +8,7 @@ import {
   LanguageScreen,
   SettingsScreen,
 } from '../account/screens';
+import { AgendaScreen } from '../agenda';
 import {
   AgendaDaySelectScreen,
   AgendaLocationPickScreen,
@@ -29,6 +30,7 @@ export const appScreens: ScreenTable = {
   ...placeholderScreens,
   LoginModal: LoginScreen,
   ForcedUpdate: ForcedUpdateScreen,
+  Agenda: AgendaScreen,
   AgendaDaySelectScreen,
   AgendaTimeSelectScreen,
   AgendaLocationSelectScreen,

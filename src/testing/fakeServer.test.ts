@@ -21,4 +21,33 @@ describe('fake server', () => {
     const res = await fetch(`${server.baseUrl}/nope`);
     expect(res.status).toBe(599);
   });
+
+  it('drops a delayed answer once its client hangs up or the server closes, keeping no timer', async () => {
+    const slow = await startFakeServer();
+    slow.on('GET', '/slow', { json: { late: true }, delayMs: 60_000 });
+    // Timers that keep the process alive (unref'd ones are not listed).
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    // Polls on immediates, which are not timers, until the condition holds or two seconds pass.
+    const until = async (test: () => boolean) => {
+      const end = Date.now() + 2000;
+      while (!test() && Date.now() < end) await new Promise((r) => setImmediate(r));
+      expect(test()).toBe(true);
+    };
+    const before = timers();
+    const abort = new AbortController();
+    const hungUp = fetch(`${slow.baseUrl}/slow`, { signal: abort.signal }).catch(
+      (e: Error) => e.name,
+    );
+    const unanswered = fetch(`${slow.baseUrl}/slow`).catch(() => 'closed');
+    await until(() => timers() === before + 2);
+
+    abort.abort();
+    expect(await hungUp).toBe('AbortError');
+    await until(() => timers() === before + 1);
+
+    await slow.close();
+    expect(await unanswered).toBe('closed');
+    expect(timers()).toBe(before);
+    expect(slow.requests).toHaveLength(2);
+  });
 });

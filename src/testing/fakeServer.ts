@@ -36,6 +36,30 @@ export interface FakeServer {
 export async function startFakeServer(): Promise<FakeServer> {
   const routes: { method: string; path: string | RegExp; handler: FakeHandler }[] = [];
   const requests: RecordedRequest[] = [];
+  // Answers still sitting out their delay. A client that hangs up, or the server closing, ends
+  // the wait at once: a slow answer nobody waits for must not keep a timer (and with it the test
+  // process) alive after the test.
+  const waiting = new Set<() => void>();
+  let closing = false;
+
+  /** Resolves true after `ms`, or false as soon as the answer can no longer be sent. */
+  function delay(ms: number, res: http.ServerResponse): Promise<boolean> {
+    if (closing || res.destroyed) return Promise.resolve(false);
+    // The clock in force now (a test may have faked it) is the one to clear it on.
+    const { setTimeout: set, clearTimeout: clear } = globalThis;
+    return new Promise((resolve) => {
+      const finish = (answered: boolean) => {
+        clear(timer);
+        res.off('close', cancel);
+        waiting.delete(cancel);
+        resolve(answered);
+      };
+      const cancel = () => finish(false);
+      const timer = set(() => finish(true), ms);
+      res.on('close', cancel);
+      waiting.add(cancel);
+    });
+  }
 
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -68,7 +92,7 @@ export async function startFakeServer(): Promise<FakeServer> {
       const answer: FakeResponse = route
         ? await route.handler(recorded)
         : { status: 599, json: { error: `no fake route for ${recorded.method} ${recorded.path}` } };
-      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+      if (answer.delayMs && !(await delay(answer.delayMs, res))) return;
       if (answer.hangUp) {
         req.socket.destroy();
         return;
@@ -98,6 +122,8 @@ export async function startFakeServer(): Promise<FakeServer> {
     },
     close: () =>
       new Promise<void>((resolve) => {
+        closing = true;
+        waiting.forEach((cancel) => cancel());
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -34,7 +34,10 @@ function checkLocation(location: unknown): Json {
 export function checkShows(shows: readonly unknown[]): Json[] {
   return shows.map((show) => {
     if (!isRecord(show)) throw new MalformedResponseError('show is not a record');
-    if (!isId(show.id) || !isId(show.location_id) || !isId(show.film_id)) {
+    // An event without a film (a surprise film, a short-film night) has no film id: it is
+    // listed under its own title.
+    const filmId = show.film_id;
+    if (!isId(show.id) || !isId(show.location_id) || (filmId != null && !isId(filmId))) {
       throw new MalformedResponseError('show without its ids');
     }
     if (!isInstantText(show.start)) throw new MalformedResponseError('show without a start');

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { toIsoInstant } from '../api';
 import type { ApiShow } from '../api/types';
 import type { RootState } from '../app/rootReducer';
+import { logOut } from '../auth';
 import { addEntities, dbReducer, normalize, schemas } from '../reducers';
 import {
   startFakeServer,
@@ -448,6 +449,34 @@ describe('selection changes', () => {
     }
   });
 
+  it('a log-out ends the member filters and refetches without them', async () => {
+    serve();
+    const h = await populated({
+      agenda: {
+        ...createInitialAgendaState(),
+        watchlistFilterEnabled: true,
+        visitHistoryFilterEnabled: true,
+      },
+    });
+    expect(query(showRequests().at(-1)!).get('film__watchlist[eq]')).toBe('true');
+    const from = h.actions.length;
+    h.store.dispatch(logOut());
+    await h.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS', { after: from });
+    expect(h.store.getState().agenda).toMatchObject({
+      watchlistFilterEnabled: false,
+      visitHistoryFilterEnabled: false,
+    });
+    const last = query(showRequests().at(-1)!);
+    expect(last.has('film__watchlist[eq]')).toBe(false);
+    expect(last.has('film__seen[eq]')).toBe(false);
+
+    // Without member filters a log-out leaves the agenda alone.
+    const requests = showRequests().length;
+    h.store.dispatch(logOut());
+    await sleep(50);
+    expect(showRequests()).toHaveLength(requests);
+  });
+
   it('a city change empties the picks and leaves picked-theatre mode', async () => {
     serve();
     const h = await populated();
@@ -528,6 +557,25 @@ describe('paging', () => {
       numberOfLoadedPages: 2,
     });
     expect(listedIds(h)).toEqual(['3', '1', '2']);
+  });
+});
+
+describe('shows without a film', () => {
+  it('are listed under their own title beside the shows of films', async () => {
+    const event: ApiShow = {
+      ...apiShow(2, { start: new Date(today + 21 * 3600e3).toISOString(), location: t1, film }),
+      title: 'Surprise film',
+      film_id: null as unknown as ApiShow['film_id'],
+      _embedded: { location: t1 },
+    };
+    serve({ shows: () => ({ json: showsPage([show(1, today + 20 * 3600e3), event]) }) });
+    const h = await populated();
+    expect(h.store.getState().agenda.getShowsError).toBeUndefined();
+    const listed = agendaShowsSelector(h.store.getState());
+    expect(listed.map((s) => [s.id, s.filmEntity?.title ?? s.title])).toEqual([
+      ['1', film.title],
+      ['2', 'Surprise film'],
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@ import { all, call, put, race, select, take, takeLatest } from 'redux-saga/effec
 
 import type { ApiResponse } from '../api';
 import { toIsoInstant } from '../api';
-import { authenticatedCall } from '../auth';
+import { authenticatedCall, logOut } from '../auth';
 import {
   RESET_PAGINATION,
   addEntities,
@@ -160,6 +160,14 @@ export function* refreshAgendaFlow(): SagaIterator {
   yield put(populateAgenda());
 }
 
+// A visitor has no watchlist and no visit history: the member's filters end with the log-out
+// (the toggles go with it), and the agenda refetches without them.
+export function* dropMemberFilters(): SagaIterator {
+  const { agenda }: AgendaRootState = yield select();
+  if (agenda.watchlistFilterEnabled) yield put(toggleWatchlistFilter());
+  if (agenda.visitHistoryFilterEnabled) yield put(toggleAlreadySeenFilter());
+}
+
 // A flow that throws despite its own handling (a bug, a reducer that threw) is reported and
 // ends; it must not take the agenda's other watchers down with it.
 function guarded(flow: () => SagaIterator) {
@@ -180,5 +188,6 @@ export function* agendaSaga(): SagaIterator {
     takeLatest(fetchLocations.request.type, guarded(getAllLocations)),
     takeLatest(populateAgenda.type, guarded(populateAgendaFlow)),
     takeLatest(refreshAgenda.type, guarded(refreshAgendaFlow)),
+    takeLatest(logOut.type, guarded(dropMemberFilters)),
   ]);
 }

@@ -4,15 +4,21 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { addDays, dayOf, localTime } from '../server/src/lib/amsterdam';
 import { startServer } from '../server/src/server';
 
 // What every journey stands on: the web export served by the demo service on a free port with
-// a fresh in-memory database, and Debian's Chromium at phone size.
+// a fresh in-memory database, and Debian's Chromium at phone size in Amsterdam's time zone (the
+// service's days are Amsterdam days).
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const PHONE = { width: 375, height: 812 };
+export const TIME_ZONE = 'Europe/Amsterdam';
+// The browsers' clock starts at this time of the service's first day, so "from now" lists a
+// good part of a day whenever the journeys run (at 23:30 it would list next to nothing).
+export const PINNED_MINUTES = 13 * 60 + 50;
 
 /** The system Chromium: CHROMIUM_PATH, else the first one on PATH. Never a download. */
 export function findChromium(): string {
@@ -51,6 +57,12 @@ export function ensureWebBuild(log: (line: string) => void = console.log): void 
 
 export interface Service {
   url: string;
+  /** `url` + "/api" */
+  apiUrl: string;
+  /** The service's first day of shows ("YYYY-MM-DD", Amsterdam). */
+  today: string;
+  /** The instant the browsers' clocks start at: `PINNED_MINUTES` into `today`. */
+  now: number;
   close(): Promise<void>;
   /** Loopback-only admin routes of the service. */
   admin(method: string, route: string, body?: unknown): Promise<unknown>;
@@ -59,15 +71,20 @@ export interface Service {
 }
 
 export async function startService(): Promise<Service> {
+  const today = dayOf(Date.now());
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
     dbFile: ':memory:',
     distDir: DIST,
+    today,
     log: false,
   });
   return {
     url: server.url,
+    apiUrl: server.apiUrl,
+    today,
+    now: localTime(today, PINNED_MINUTES),
     close: () => server.close(),
     demoEmail: server.settings.demoEmail,
     demoPassword: server.settings.demoPassword,
@@ -84,13 +101,30 @@ export async function startService(): Promise<Service> {
   };
 }
 
+/** The instant of a wall-clock time in Amsterdam, `days` after `day`. */
+export function amsterdamTime(day: string, days: number, hour: number, minute = 0, second = 0) {
+  return localTime(addDays(day, days), hour * 60 + minute) + second * 1000;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true });
 }
 
-/** A fresh browser profile (its own storage) at phone size. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
+/**
+ * A fresh browser profile (its own storage) at phone size, in Amsterdam, with British English
+ * as the phone's language and its clock started at `now` (time then runs on as usual).
+ */
+export async function newPhoneContext(browser: Browser, now?: number): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    timezoneId: TIME_ZONE,
+    locale: 'en-GB',
+  });
+  context.setDefaultTimeout(10_000);
+  if (now !== undefined) await context.clock.install({ time: now });
+  return context;
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

@@ -1,49 +1,22 @@
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import {
+  openApp,
+  serviceAnswer,
+  settle,
+  sheet,
+  showRows,
+  splash,
+  startedApp,
+  startedAppWithQuery,
+  storedTheatreIds,
+  waitForSplashToHide,
+  waitForStoredTheatres,
+  type Journey,
+} from './app';
+import { byTestId, PHONE, screenshot, type Service } from './harness';
 
-import { byTestId, newPhoneContext, PHONE, screenshot, type Service } from './harness';
-
-export interface JourneyContext {
-  browser: Browser;
-  service: Service;
-  /** Pages opened by the journey; the runner photographs the last one when it fails. */
-  pages: Page[];
-}
-
-export interface Journey {
-  name: string;
-  run(ctx: JourneyContext): Promise<void>;
-}
-
-// The navigation guard drops a second navigation within 600 ms, as it would a double tap, so
-// a journey waits this long between two navigating presses.
-const settle = (page: Page) => page.waitForTimeout(700);
-
-async function openApp(ctx: JourneyContext, page?: Page): Promise<Page> {
-  const target = page ?? (await (await newPhoneContext(ctx.browser)).newPage());
-  ctx.pages.push(target);
-  await target.goto(ctx.service.url);
-  return target;
-}
-
-const splash = (page: Page) => byTestId(page, 'splash-overlay');
-
-async function waitForSplashToHide(page: Page, timeout = 15_000) {
-  await splash(page).waitFor({ state: 'detached', timeout });
-}
-
-/** A page whose app has started and stored the theatres. */
-async function startedApp(ctx: JourneyContext): Promise<Page> {
-  const page = await openApp(ctx);
-  await waitForSplashToHide(page);
-  return page;
-}
-
-async function storedTheatreCount(page: Page): Promise<number> {
-  const text = (await byTestId(page, 'agenda-theatre-count').textContent()) ?? '';
-  return Number.parseInt(text, 10);
-}
+// The app shell: start-up and the splash, tabs, sheets, login and the forced update.
 
 async function clearFaults(service: Service) {
   await service.admin('DELETE', '/faults');
@@ -67,10 +40,11 @@ export const journeys: Journey[] = [
         await screenshot(page, 'splash');
         await page.waitForTimeout(1200);
         assert.equal(await splash(page).count(), 1, 'the splash hid before the theatres came');
+        assert.deepEqual(await storedTheatreIds(page), [], 'theatres stored before they came');
         await waitForSplashToHide(page);
-        assert.ok((await storedTheatreCount(page)) > 0, 'no theatres stored after the splash');
-        const stored = await page.evaluate(() => localStorage.getItem('persistedDb') ?? '');
-        assert.match(stored, /"Location"/);
+        // The splash went because the theatres came: they are in the store's stored copy.
+        const stored = await waitForStoredTheatres(page, 3000);
+        assert.equal(stored.length, 42, `${stored.length} theatres stored`);
       } finally {
         await clearFaults(ctx.service);
       }
@@ -79,9 +53,10 @@ export const journeys: Journey[] = [
   {
     name: 'a second start hides the splash without waiting for the network',
     async run(ctx) {
-      const first = await startedApp(ctx);
-      // Let the stored records be written before the app is started again.
-      await first.waitForTimeout(800);
+      const first = await openApp(ctx);
+      await waitForSplashToHide(first);
+      // The second start must find the theatres written.
+      await waitForStoredTheatres(first);
       const context = first.context();
       await first.close();
       await ctx.service.admin('POST', '/faults', { path: '/api/*', delayMs: 8000 });
@@ -92,7 +67,9 @@ export const journeys: Journey[] = [
         await waitForSplashToHide(second, 6000);
         const took = Date.now() - started;
         assert.ok(took < 6000, `the splash took ${took} ms`);
-        assert.ok((await storedTheatreCount(second)) > 0);
+        // The theatre button is drawn only once theatres are known: these came from storage.
+        await byTestId(second, 'filter-button-location').waitFor({ timeout: 1000 });
+        assert.equal(await showRows(second).count(), 0, 'shows listed before the service answered');
       } finally {
         await clearFaults(ctx.service);
       }
@@ -101,10 +78,18 @@ export const journeys: Journey[] = [
   {
     name: 'the tabs switch and keep their stacks',
     async run(ctx) {
-      const page = await startedApp(ctx);
+      const { page, query } = await startedAppWithQuery(ctx);
+      const { shows } = await serviceAnswer(query);
+      const show = shows.find((s) => s.film_id !== null);
+      assert.ok(show, 'no show with a film today');
       await screenshot(page, 'tab-bar');
-      await byTestId(page, 'open-Film').click();
-      await byTestId(page, 'screen-Film').waitFor({ state: 'visible' });
+      await byTestId(page, `show-row-${show.id}`).click();
+      await byTestId(page, 'placeholder-Film').waitFor();
+      assert.deepEqual(
+        JSON.parse(await byTestId(page, 'placeholder-params').innerText()),
+        { id: String(show.film_id) },
+        "the film opened is not the show's",
+      );
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
       await byTestId(page, 'placeholder-Discover').waitFor({ state: 'visible' });
@@ -129,11 +114,10 @@ export const journeys: Journey[] = [
     name: 'a sheet slides up over the dimmed screen and a tap above it closes it',
     async run(ctx) {
       const page = await startedApp(ctx);
-      await byTestId(page, 'open-AgendaTimeSelectScreen').click();
-      const sheet = byTestId(page, 'overlay-sheet');
-      await sheet.waitFor({ state: 'visible' });
+      await byTestId(page, 'filter-button-time').click();
+      await byTestId(page, 'time-sheet').waitFor();
       await page.waitForTimeout(500);
-      const box = await sheet.boundingBox();
+      const box = await sheet(page).boundingBox();
       assert.ok(box, 'the sheet has no box');
       assert.ok(
         Math.abs(box.y + box.height - PHONE.height) <= 1,
@@ -149,7 +133,7 @@ export const journeys: Journey[] = [
       assert.equal(behind.radius, '8px');
       await screenshot(page, 'sheet');
       await page.mouse.click(PHONE.width / 2, 80);
-      await sheet.waitFor({ state: 'detached' });
+      await sheet(page).waitFor({ state: 'detached' });
       const after = await byTestId(page, 'card-Main')
         .first()
         .evaluate((el) => Number(getComputedStyle(el).opacity));
@@ -161,7 +145,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await startedApp(ctx);
       const swipeDown = async () => {
-        const box = await byTestId(page, 'overlay-sheet').boundingBox();
+        const box = await sheet(page).boundingBox();
         assert.ok(box);
         const x = box.x + box.width / 2;
         const y = box.y + 20;
@@ -174,17 +158,18 @@ export const journeys: Journey[] = [
         await page.mouse.up();
         await page.waitForTimeout(800);
       };
-      await byTestId(page, 'open-AgendaTimeSelectScreen').click();
-      await byTestId(page, 'overlay-sheet').waitFor({ state: 'visible' });
+      await byTestId(page, 'filter-button-time').click();
+      await byTestId(page, 'time-sheet').waitFor();
       await page.waitForTimeout(500);
       await swipeDown();
-      assert.equal(await byTestId(page, 'overlay-sheet').count(), 0, 'the time sheet stayed');
+      assert.equal(await sheet(page).count(), 0, 'the time sheet stayed');
+      await settle(page);
 
-      await byTestId(page, 'open-AgendaDaySelectScreen').click();
-      await byTestId(page, 'overlay-sheet').waitFor({ state: 'visible' });
+      await byTestId(page, 'filter-button-day').click();
+      await byTestId(page, 'day-sheet').waitFor();
       await page.waitForTimeout(500);
       await swipeDown();
-      assert.equal(await byTestId(page, 'overlay-sheet').count(), 1, 'the day sheet closed');
+      assert.equal(await sheet(page).count(), 1, 'the day sheet closed');
     },
   },
   {

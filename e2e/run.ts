@@ -1,8 +1,15 @@
 // End-to-end journeys in Chromium against the web export served by the demo service.
-// `npm run test:e2e`; builds the web export first when it is missing or out of date.
+// `npm run test:e2e`; builds the web export first when it is missing or out of date. Each
+// journey gets its own service (a fresh in-memory database on a free port) and its own browser
+// profiles; the browser itself is shared. `npx tsx e2e/run.ts <part of a name>` runs a few.
 
 import { ensureWebBuild, launchBrowser, screenshot, startService } from './harness';
-import { journeys, type JourneyContext } from './journeys';
+import { agendaJourneys } from './agendaJourneys';
+import { accountJourneys } from './accountJourneys';
+import type { JourneyContext } from './app';
+import { journeys as shellJourneys } from './journeys';
+
+const journeys = [...shellJourneys, ...agendaJourneys, ...accountJourneys];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 
@@ -25,18 +32,19 @@ async function main(): Promise<number> {
   ensureWebBuild();
   const filter = process.argv[2];
   const selected = filter ? journeys.filter((j) => j.name.includes(filter)) : journeys;
-  const service = await startService();
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  const started = Date.now();
   try {
     for (const journey of selected) {
+      const service = await startService();
       const ctx: JourneyContext = { browser, service, pages: [] };
-      const started = Date.now();
+      const began = Date.now();
       try {
         await withTimeout(journey.run(ctx), JOURNEY_TIMEOUT_MS);
         passed += 1;
-        console.log(`ok   ${journey.name} (${Date.now() - started} ms)`);
+        console.log(`ok   ${journey.name} (${Date.now() - began} ms)`);
       } catch (error) {
         failed += 1;
         const page = ctx.pages.filter((p) => !p.isClosed()).pop();
@@ -51,14 +59,15 @@ async function main(): Promise<number> {
       } finally {
         const contexts = new Set(ctx.pages.map((p) => p.context()));
         for (const context of contexts) await context.close().catch(() => undefined);
-        await service.admin('DELETE', '/faults').catch(() => undefined);
+        await service.close().catch(() => undefined);
       }
     }
   } finally {
     await browser.close();
-    await service.close();
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(
+    `${passed} passed, ${failed} failed (${Math.round((Date.now() - started) / 1000)} s)`,
+  );
   return failed === 0 ? 0 : 1;
 }
 

@@ -47,7 +47,15 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app'), supportsTablet: false },
   android: { package: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app') },
   web: { bundler: 'metro', output: 'single', name: 'Lantara' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-video'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-image',
+    'expo-video',
+    'expo-status-bar',
+    'expo-splash-screen',
+    'expo-font',
+  ],
   extra: { settings: DEFAULT_SETTINGS },
 };
 

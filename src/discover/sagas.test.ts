@@ -1,6 +1,5 @@
 import type { FakeResponse, FakeServer } from '../testing/fakeServer';
-import { startFakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
+import { startVisitorFlow, stopFlow, type TestStore } from '../testing/testStore';
 import {
   ADD_CONTENT_TO_LANE,
   GET_LANES_FAILED,
@@ -15,21 +14,13 @@ import { getFilmsForLane, laneSelector } from './selectors';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let server: FakeServer;
-let harness: ReturnType<typeof createTestStore>;
+let harness: TestStore;
 
 beforeEach(async () => {
-  server = await startFakeServer();
-  server.on('POST', '/oauth/token', {
-    json: { access_token: 'client-token', refresh_token: 'r', expires_in: 3600 },
-  });
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  await harness.bootstrapped();
+  ({ server, harness } = await startVisitorFlow());
 });
 
-afterEach(async () => {
-  harness.close();
-  await server.close();
-});
+afterEach(() => stopFlow({ server, harness }));
 
 const lane = (id: number, content_type: string, extra: Record<string, unknown> = {}) => ({
   id,

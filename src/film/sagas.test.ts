@@ -1,5 +1,5 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
+import type { FakeServer } from '../testing/fakeServer';
+import { startVisitorFlow, stopFlow, type TestStore } from '../testing/testStore';
 import {
   FETCH_FILM_FAILURE,
   FETCH_FILM_SUCCESS,
@@ -11,21 +11,13 @@ import {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let server: FakeServer;
-let harness: ReturnType<typeof createTestStore>;
+let harness: TestStore;
 
 beforeEach(async () => {
-  server = await startFakeServer();
-  server.on('POST', '/oauth/token', {
-    json: { access_token: 'client-token', refresh_token: 'r', expires_in: 3600 },
-  });
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  await harness.bootstrapped();
+  ({ server, harness } = await startVisitorFlow());
 });
 
-afterEach(async () => {
-  harness.close();
-  await server.close();
-});
+afterEach(() => stopFlow({ server, harness }));
 
 const city = { id: 3, name: 'Utrecht' };
 const theatre = { id: 5, name: 'Louis Hartlooper', city_id: 3, _embedded: { city } };

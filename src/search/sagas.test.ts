@@ -1,5 +1,5 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
+import type { FakeServer } from '../testing/fakeServer';
+import { startVisitorFlow, stopFlow, type TestStore } from '../testing/testStore';
 import {
   GET_FILM_SEARCH_SUGGESTIONS_FAILED,
   GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED,
@@ -11,21 +11,13 @@ import {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let server: FakeServer;
-let harness: ReturnType<typeof createTestStore>;
+let harness: TestStore;
 
 beforeEach(async () => {
-  server = await startFakeServer();
-  server.on('POST', '/oauth/token', {
-    json: { access_token: 'client-token', refresh_token: 'r', expires_in: 3600 },
-  });
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  await harness.bootstrapped();
+  ({ server, harness } = await startVisitorFlow());
 });
 
-afterEach(async () => {
-  harness.close();
-  await server.close();
-});
+afterEach(() => stopFlow({ server, harness }));
 
 /** The searched texts, in the order the service received them. */
 const searchedTexts = () =>

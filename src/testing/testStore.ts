@@ -3,6 +3,7 @@ import type { UnknownAction, Middleware } from 'redux';
 import { ApiClient } from '../api';
 import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
 import { createAppStore } from '../app/store';
+import { startFakeServer, type FakeServer } from './fakeServer';
 import { installTranslations } from '../i18n';
 import type { RootState } from '../app/rootReducer';
 
@@ -100,4 +101,25 @@ export function createTestStore(options: TestStoreOptions) {
       persistor.stop();
     },
   };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/**
+ * A fresh fake server that grants the app's own token, and a restored test store against it:
+ * the set-up of flow tests that run as a visitor.
+ */
+export async function startVisitorFlow(): Promise<{ server: FakeServer; harness: TestStore }> {
+  const server = await startFakeServer();
+  server.on('POST', '/oauth/token', {
+    json: { access_token: 'client-token', refresh_token: 'r', expires_in: 3600 },
+  });
+  const harness = createTestStore({ baseUrl: server.baseUrl });
+  await harness.bootstrapped();
+  return { server, harness };
+}
+
+export async function stopFlow({ server, harness }: { server: FakeServer; harness: TestStore }) {
+  harness.close();
+  await server.close();
 }

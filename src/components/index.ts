@@ -13,3 +13,7 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
+export { Carousel, type CarouselProps } from './Carousel';
+export { HtmlText, parseHtml, resolveLink, type HtmlTextProps } from './HtmlText';
+export { FilmRating, StarRow, TipLabel } from './film';
+export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';

@@ -8,8 +8,9 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
+import { chunkJourneys } from './chunkJourneys';
 
-const journeys = [...shellJourneys, ...agendaJourneys, ...accountJourneys];
+const journeys = [...shellJourneys, ...agendaJourneys, ...accountJourneys, ...chunkJourneys];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 

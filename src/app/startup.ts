@@ -41,6 +41,7 @@ export const appScreens: ScreenTable = {
   Language: lazyScreen(() =>
     import('../account/screens/LanguageScreen').then((m) => m.LanguageScreen),
   ),
+  Search: lazyScreen(() => import('../search/screens/SearchScreen').then((m) => m.SearchScreen)),
   FavLocations: lazyScreen(() =>
     import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
   ),

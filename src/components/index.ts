@@ -2,6 +2,7 @@
 export * from './theme';
 export * from './Icon';
 export { useNativeDriver } from './animation';
+export { onNextFrame } from './onNextFrame';
 export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
 export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
 export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';
@@ -13,3 +14,5 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
+export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
+export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';

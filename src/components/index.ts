@@ -16,3 +16,11 @@ export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
 export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
 export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
+export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
+export { encodeCode128, type BarRun, type Code128Symbol } from './Barcode/code128';
+export {
+  usePullToRefresh,
+  type PullToRefresh,
+  type PullToRefreshOptions,
+  type PullToRefreshScrollProps,
+} from './PullToRefresh';

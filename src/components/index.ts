@@ -13,3 +13,11 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
+export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
+export { encodeCode128, type BarRun, type Code128Symbol } from './Barcode/code128';
+export {
+  usePullToRefresh,
+  type PullToRefresh,
+  type PullToRefreshOptions,
+  type PullToRefreshScrollProps,
+} from './PullToRefresh';

@@ -58,3 +58,11 @@ export type {
   ScreenRoute,
   FocusEventName,
 } from './types';
+export {
+  lazyScreen,
+  isLazyScreen,
+  useScreenOptions,
+  ScreenLoading,
+  type LazyScreen,
+  type ScreenLoader,
+} from './lazyScreen';

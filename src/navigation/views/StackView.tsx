@@ -10,6 +10,7 @@ import {
 
 import { Colors, useNativeDriver } from '../../components';
 import { NavigationActions } from '../actions';
+import { useScreenOptions } from '../lazyScreen';
 import type { NavRoute, NavState } from '../router';
 import type { RouteConfig, StackConfig } from '../routeTree';
 import { NavigationDispatchContext, ScreensContext } from './NavigationContext';
@@ -133,10 +134,11 @@ function Card({
 }) {
   const dispatch = useContext(NavigationDispatchContext);
   const screens = useContext(ScreensContext);
-  const screenOptions =
+  const screenOptions = useScreenOptions(
     routeConfig && !routeConfig.navigator
-      ? screens[route.routeName as keyof typeof screens]?.navigationOptions
-      : undefined;
+      ? screens[route.routeName as keyof typeof screens]
+      : undefined,
+  );
   const gesture = routeConfig?.gesture;
   const onDismiss = useCallback(
     () => dispatch(NavigationActions.back(route.key)),

@@ -48,6 +48,7 @@ export {
 } from './agendaHeader';
 export { AppNavigator } from './AppNavigator';
 export { useNavigation } from './views/NavigationContext';
+export { SharedElement, type SharedElementProps } from './views/shared';
 export { TabBarIcon, TAB_BAR_HEIGHT } from './views/TabsView';
 export type {
   ScreenNavigation,

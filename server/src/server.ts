@@ -18,6 +18,7 @@ import { TokenStore } from './auth/tokens';
 import type { Db } from './db/database';
 import { openDatabase } from './db/database';
 import type { SeedSummary } from './db/seed';
+import { PhotoAddresses } from './media/photoAddress';
 import { registerMediaRoutes } from './media/routes';
 import { registerAdminRoutes } from './ops/admin';
 import { parseVersion } from './ops/appVersion';
@@ -70,6 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       refreshGrace,
     }),
     catalogue: new Catalogue(db, settings.websiteUrl),
+    photos: new PhotoAddresses(db),
     onReseed: [],
     responses: new ResponseCache(),
     memberVersions: new Map(),

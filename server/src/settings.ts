@@ -37,6 +37,8 @@ export interface Settings {
   today: string;
   /** Telemetry records kept per sink; older ones are dropped. */
   telemetryKeep: number;
+  /** Bytes of telemetry bodies kept per sink; older records are dropped. */
+  telemetryBytes: number;
   /** Request logging to stdout. */
   log: boolean;
 }
@@ -100,6 +102,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     distDir: location(env, 'LANTARA_DIST', path.join(REPO_ROOT, 'dist')),
     today: text(env, 'LANTARA_TODAY', ''),
     telemetryKeep: integer(env, 'LANTARA_TELEMETRY_KEEP', 1000, 1),
+    telemetryBytes: integer(env, 'LANTARA_TELEMETRY_BYTES', 4 * 1024 * 1024, 1024),
     log: text(env, 'LANTARA_LOG', '') === '1',
   };
 }

@@ -13,3 +13,15 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
+export { Carousel, type CarouselProps } from './Carousel';
+export { HtmlText, parseHtml, resolveLink, type HtmlTextProps } from './HtmlText';
+export { FilmRating, StarRow, TipLabel } from './film';
+export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';
+export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
+export { encodeCode128, type BarRun, type Code128Symbol } from './Barcode/code128';
+export {
+  usePullToRefresh,
+  type PullToRefresh,
+  type PullToRefreshOptions,
+  type PullToRefreshScrollProps,
+} from './PullToRefresh';

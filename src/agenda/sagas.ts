@@ -157,6 +157,8 @@ export function* populateAgendaFlow(): SagaIterator {
 export function* refreshAgendaFlow(): SagaIterator {
   const lastShowsFetch: number | undefined = yield select(LastShowsFetchSelector);
   if (lastShowsFetch != null && Date.now() <= lastShowsFetch + REFRESH_AFTER_MS) return;
+  // The list is stale (shows under "from now" may have started): start again from a first page.
+  yield put(resetPagination(SHOWS_PAGING_KEY));
   yield put(populateAgenda());
 }
 

@@ -75,7 +75,7 @@ export const searchJourneys: Journey[] = [
 
       await byTestId(page, `search-film-${film.id}`).click();
       await byTestId(page, 'search-screen').waitFor({ state: 'detached' });
-      await byTestId(page, 'film-screen').waitFor({ timeout: 5000 });
+      await byTestId(page, 'film-page').waitFor({ timeout: 5000 });
       await page.getByText(film.title, { exact: true }).first().waitFor();
 
       // The film text was cleared: the next search starts empty.

@@ -161,6 +161,8 @@ const styles = StyleSheet.create({
     color: Colors.midnight,
     flex: 1,
     height: '100%',
+    // The caret shows where typing goes; the browser's focus box would cut across the bar.
+    outlineWidth: 0,
   },
   busy: { marginHorizontal: 8 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

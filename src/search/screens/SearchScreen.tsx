@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setSelectedCity } from '../../agenda';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, Icon, Typography, useNativeDriver, VectorIcon } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';

@@ -6,17 +6,19 @@ import type { Film, Lane } from '../../reducers';
 export type LaneDrawing =
   'filmOfTheWeek' | 'filmCards' | 'posters' | 'expandedCards' | 'showsSlider' | 'headerOnly';
 
-const DRAWINGS: Record<string, LaneDrawing> = {
-  FilmOfTheWeek: 'filmOfTheWeek',
-  FilmCardsCollection: 'filmCards',
-  FilmPostersCollection: 'posters',
-  FilmCardsExpandedCollection: 'expandedCards',
-  ShowsSlider: 'showsSlider',
-};
+const DRAWINGS = new Map<string, LaneDrawing>(
+  Object.entries({
+    FilmOfTheWeek: 'filmOfTheWeek',
+    FilmCardsCollection: 'filmCards',
+    FilmPostersCollection: 'posters',
+    FilmCardsExpandedCollection: 'expandedCards',
+    ShowsSlider: 'showsSlider',
+  }) as [string, LaneDrawing][],
+);
 
 /** A template the app does not know draws the lane's header alone. */
 export const laneDrawing = (lane: Pick<Lane, 'template'>): LaneDrawing =>
-  (typeof lane.template === 'string' && DRAWINGS[lane.template]) || 'headerOnly';
+  DRAWINGS.get(lane.template) ?? 'headerOnly';
 
 export type LaneDetailRoute = 'DiscoverDetail' | 'DiscoverShowsDetail';
 

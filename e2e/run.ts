@@ -16,6 +16,7 @@ import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { chunkJourneys } from './chunkJourneys';
 import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -23,6 +24,7 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...chunkJourneys,
   ...searchJourneys,
+  ...discoverJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -14,8 +14,14 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
+import { chunkJourneys } from './chunkJourneys';
 
-const journeys: Journey[] = [...shellJourneys, ...agendaJourneys, ...accountJourneys];
+const journeys: Journey[] = [
+  ...shellJourneys,
+  ...agendaJourneys,
+  ...accountJourneys,
+  ...chunkJourneys,
+];
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 

@@ -48,6 +48,7 @@ export {
 } from './agendaHeader';
 export { AppNavigator } from './AppNavigator';
 export { useNavigation } from './views/NavigationContext';
+export { SharedElement, type SharedElementProps } from './views/shared';
 export { TabBarIcon, TAB_BAR_HEIGHT } from './views/TabsView';
 export type {
   ScreenNavigation,
@@ -58,3 +59,11 @@ export type {
   ScreenRoute,
   FocusEventName,
 } from './types';
+export {
+  lazyScreen,
+  isLazyScreen,
+  useScreenOptions,
+  ScreenLoading,
+  type LazyScreen,
+  type ScreenLoader,
+} from './lazyScreen';

@@ -98,7 +98,6 @@ export const placeholderScreens: ScreenTable = {
   ]),
   AgendaLocationPickScreen: sheet('Pick theatres'),
   CitySelectScreen: sheet('City'),
-  LantaraCardScreen: sheet('Digital card'),
   RelatedContentScreen: sheet('Related content'),
   FilmRatingSheetScreen: sheet('Rate the film'),
 };

@@ -9,7 +9,13 @@ const ease = Easing.inOut(Easing.ease);
 
 // Endless: must not hold up work that waits for interactions to end.
 const leg = (value: Animated.Value, toValue: number, duration: number) =>
-  Animated.timing(value, { toValue, duration, easing: ease, useNativeDriver, isInteraction: false });
+  Animated.timing(value, {
+    toValue,
+    duration,
+    easing: ease,
+    useNativeDriver,
+    isInteraction: false,
+  });
 
 /**
  * A light stripe that sweeps down and right across the photo while it brightens, vanishes and

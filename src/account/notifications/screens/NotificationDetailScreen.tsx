@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../../../app/hooks';
+import { useAppSelector } from '../../../hooks';
 import { Button, Colors, Metrics, SmallHeader, Typography } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../../navigation';

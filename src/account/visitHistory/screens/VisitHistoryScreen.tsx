@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { Colors, SmallHeader } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenOptions, type ScreenProps } from '../../../navigation';

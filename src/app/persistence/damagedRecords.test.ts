@@ -17,7 +17,7 @@ const DEEP = '<deep>';
 const deepText = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
 const megabytes = 'x'.repeat(3 * 1024 * 1024);
 
-const sound: Record<RecordKey, object> = {
+const sound = {
   root: {
     settings: { currentCity: 5, favoriteLocations: ['7'], showRatingsInAgenda: false },
     i18n: { locale: 'nl', version: null, toggle: false },
@@ -29,7 +29,7 @@ const sound: Record<RecordKey, object> = {
     expiresAt: new Date(Date.now() + 3600e3).toISOString(),
   },
   persistedDb: { City: { byId: { '5': { id: '5', name: 'Utrecht' } }, ids: ['5'] } },
-};
+} satisfies Record<RecordKey, object>;
 
 const shared: [string, (key: RecordKey) => string][] = [
   ['garbage', () => '\u0000\ufffd not a record }{'],

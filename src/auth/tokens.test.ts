@@ -167,6 +167,22 @@ describe('token lifecycle', () => {
     expect(t.api.accessToken).toBe('password-access');
   });
 
+  it.each([
+    ['a 403', { status: 403, json: {} }],
+    ['a 404', { status: 404, json: {} }],
+    ['a 500', { status: 500, json: {} }],
+    ['no answer', { hangUp: true }],
+  ])(
+    "%s to a member's call keeps the member logged in (only a 401 logs out)",
+    async (_name, answer) => {
+      server.on('GET', '/films/1', answer);
+      const t = setup(member(inSeconds(3600)));
+      await t.getFilm();
+      expect(t.types()).not.toContain(logOut.type);
+      expect(t.auth()).toMatchObject({ authenticatedAs: 'USER', accessToken: 'member-access' });
+    },
+  );
+
   describe('at restore', () => {
     it.each<[string, AuthState | undefined, string[], string]>([
       [

@@ -2,12 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { createApiClient, type ApiClient } from '../api';
-import {
-  AccountScreen,
-  FavLocationsScreen,
-  LanguageScreen,
-  SettingsScreen,
-} from '../account/screens';
+import { AccountScreen } from '../account/screens/AccountScreen';
 import { AgendaScreen } from '../agenda';
 import {
   AgendaDaySelectScreen,
@@ -19,13 +14,16 @@ import {
 import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
-import { buildRouteTree, type ScreenTable } from '../navigation';
+import { buildRouteTree, lazyScreen, type ScreenTable } from '../navigation';
 import { placeholderScreens } from '../navigation/placeholders';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
 
-/** The screen drawn for each leaf route. Routes whose screens come later draw placeholders. */
+/**
+ * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
+ * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
+ */
 export const appScreens: ScreenTable = {
   ...placeholderScreens,
   LoginModal: LoginScreen,
@@ -37,9 +35,15 @@ export const appScreens: ScreenTable = {
   AgendaLocationPickScreen,
   CitySelectScreen,
   Account: AccountScreen,
-  Settings: SettingsScreen,
-  Language: LanguageScreen,
-  FavLocations: FavLocationsScreen,
+  Settings: lazyScreen(() =>
+    import('../account/screens/SettingsScreen').then((m) => m.SettingsScreen),
+  ),
+  Language: lazyScreen(() =>
+    import('../account/screens/LanguageScreen').then((m) => m.LanguageScreen),
+  ),
+  FavLocations: lazyScreen(() =>
+    import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
+  ),
 };
 
 export interface AppInstance {

@@ -13,6 +13,11 @@ export const en = {
     discover: 'Discover',
     tickets: 'Tickets',
   },
+  screenLoading: {
+    failedHeader: 'This screen did not load',
+    failedDescription: 'Do you have an internet connection? Please check your settings.',
+    retry: 'Try again',
+  },
   agenda: {
     title: 'Agenda',
     today: 'Today',

@@ -14,6 +14,11 @@ export const nl: TranslationTable = {
     discover: 'Ontdek',
     tickets: 'Tickets',
   },
+  screenLoading: {
+    failedHeader: 'Dit scherm laadde niet',
+    failedDescription: 'Je hebt geen internetverbinding! Check je settings.',
+    retry: 'Probeer opnieuw',
+  },
   agenda: {
     title: 'Agenda',
     today: 'Vandaag',

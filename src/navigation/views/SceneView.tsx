@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SmallHeader } from '../../components';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import type { NavRoute } from '../router';
+import { useScreenOptions } from '../lazyScreen';
 import { isScreenName } from '../routeTree';
 import type { ScreenComponent } from '../types';
 import {
@@ -32,7 +33,7 @@ function SceneViewImpl({
     () => createScreenNavigation(route, focused, dispatch),
     [route, focused, dispatch],
   );
-  const options = Screen.navigationOptions ?? {};
+  const options = useScreenOptions(Screen) ?? {};
   return (
     <ScreenNavigationContext.Provider value={navigation}>
       <View testID={`screen-${route.routeName}`} style={fitContent ? undefined : styles.scene}>

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
+
+import { decodeCode128Widths } from '../../testing/code128Decoder';
+import { Barcode, QUIET_ZONE_MODULES } from './Barcode';
+
+/** Reads the drawn rects back into element widths (bars and the spaces between them). */
+function drawnWidths(unit: number): number[] {
+  const bars: { x: number; w: number }[] = screen
+    .UNSAFE_getAllByType(Rect)
+    .map((node) => ({ x: Number(node.props.x), w: Number(node.props.width) }))
+    .sort((a, b) => a.x - b.x);
+  expect(bars[0].x).toBeCloseTo(QUIET_ZONE_MODULES * unit);
+  const widths: number[] = [];
+  bars.forEach((bar, i) => {
+    if (i > 0) {
+      const prev = bars[i - 1];
+      widths.push(Math.round((bar.x - (prev.x + prev.w)) / unit));
+    }
+    widths.push(Math.round(bar.w / unit));
+  });
+  return widths;
+}
+
+describe('Barcode', () => {
+  it.each([
+    ['digits only, even length', '7350120460'],
+    ['digits only, odd length', '73501204601'],
+    ['the longest code the service issues', '7350120460191'],
+    ['letters and digits', 'LANTARA-0042'],
+    ['lower case and a space', 'card no 7'],
+    ['digits then letters', '123456AB'],
+    ['a single character', 'X'],
+  ])('%s: the bars decode back to the code', (_label, code) => {
+    render(<Barcode value={code} barUnit={1.5} height={56} />);
+    expect(decodeCode128Widths(drawnWidths(1.5))).toBe(code);
+  });
+
+  it('is labelled with its code and sized by unit and quiet zones', () => {
+    render(<Barcode value="7350120460191" barUnit={2} height={40} testID="bc" />);
+    const box = screen.getByLabelText('7350120460191');
+    expect(box.props.accessibilityRole).toBe('image');
+    const widths = drawnWidths(2);
+    const modules = widths.reduce((a, b) => a + b, 0);
+    expect(box.props.style).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ width: (modules + 2 * QUIET_ZONE_MODULES) * 2, height: 40 }),
+      ]),
+    );
+  });
+
+  it('draws nothing for a value the symbology cannot carry', () => {
+    render(<Barcode value="pas é" testID="bc" />);
+    expect(screen.queryByTestId('bc')).toBeNull();
+  });
+});

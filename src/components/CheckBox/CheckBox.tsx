@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { VectorIcon } from '../Icon';
+import { Colors } from '../theme';
+
+export interface CheckBoxProps {
+  isChecked: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A square selection mark: a sky square with a white tick when checked, a shuttle outline otherwise. */
+export function CheckBox({ isChecked, onPress, testID }: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChecked }}
+      style={[styles.box, isChecked && styles.boxChecked]}
+    >
+      {isChecked ? (
+        <VectorIcon
+          testID={testID ? `${testID}-tick` : undefined}
+          name="Tick"
+          width={12}
+          height={12}
+          fill={Colors.white}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: Colors.shuttle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Filled edge to edge: the border takes the fill colour.
+  boxChecked: { backgroundColor: Colors.sky, borderColor: Colors.sky },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../theme';
+
+export interface RadioButtonProps {
+  isSelected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A round selection mark: a sky ring with a dot when selected, a shuttle ring otherwise. */
+export function RadioButton({ isSelected, onPress, testID }: RadioButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
+      style={[styles.ring, isSelected && styles.ringSelected]}
+    >
+      {isSelected ? (
+        <View testID={testID ? `${testID}-dot` : undefined} style={styles.dot} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: Colors.shuttle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringSelected: { borderColor: Colors.sky },
+  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.sky },
+});

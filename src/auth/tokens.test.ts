@@ -203,7 +203,7 @@ describe('token lifecycle', () => {
         [],
         'client-access',
       ],
-      ['a token without a readable expiry is handed over', member('soon'), [], 'member-access'],
+      ['a token without expiry is handed over', member(null), [], 'member-access'],
       ['without tokens the client holds none', undefined, [], ''],
     ])('%s', async (_name, auth, expectedGrants, token) => {
       const t = setup(auth);

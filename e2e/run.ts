@@ -14,6 +14,7 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
+import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
@@ -23,6 +24,7 @@ const journeys: Journey[] = [
   ...agendaJourneys,
   ...accountJourneys,
   ...chunkJourneys,
+  ...reliabilityJourneys,
   ...searchJourneys,
   ...discoverJourneys,
 ];

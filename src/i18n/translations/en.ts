@@ -206,8 +206,14 @@ export const en = {
         'Did you connect your card to your Lantara account? You can do this at {{websiteName}}.',
       buttonText: 'Connect your card',
     },
+    barcodeLabel: "Your card's barcode, code {{code}}",
+    photoLabel: 'Photo of {{name}}',
     temporaryWarning:
       "Attention. The digital card doesn't work at every theater yet. In the meanwhile: keep your regular card close by.",
+  },
+  accessibility: {
+    close: 'Close',
+    back: 'Back',
   },
   visitHistory: {
     thisMonth: 'This month',
@@ -220,3 +226,10 @@ export const en = {
 export type TranslationTable<T = typeof en> = {
   [K in keyof T]: T[K] extends string ? string : TranslationTable<T[K]>;
 };
+
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted key that leads to a text of the English table: a mistyped key fails to compile. */
+export type TranslationKey = KeysOf<typeof en>;

@@ -211,6 +211,9 @@ describe('refresh tokens', () => {
     const first = await client.login();
     const second = await refresh(first.refresh_token!);
     assert.equal(second.status, 200);
+    // Both access tokens in use (and so remembered by the service) before the reuse.
+    assert.equal((await client.get('/api/users/me/card', first.access_token)).status, 200);
+    assert.equal((await client.get('/api/users/me/card', second.body.access_token)).status, 200);
     const reuse = await refresh(first.refresh_token!);
     assert.equal(reuse.status, 400);
     assert.equal(reuse.body.error, 'invalid_grant');

@@ -9,7 +9,12 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string;
     /** With workers, `setupRequest` is the path of a module exporting the function. */
-    requests?: { setupRequest?: string }[];
+    requests?: {
+      setupRequest?: string;
+      path?: string;
+      method?: string;
+      headers?: Record<string, string>;
+    }[];
   }
   interface Histogram {
     average: number;
@@ -25,6 +30,7 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     non2xx: number;
+    statusCodeStats?: Record<string, { count: number }>;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

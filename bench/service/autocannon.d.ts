@@ -29,6 +29,7 @@ declare module 'autocannon' {
     throughput: Histogram;
     errors: number;
     timeouts: number;
+    resets: number;
     non2xx: number;
     statusCodeStats?: Record<string, { count: number }>;
   }

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     p99: result.latency.p99,
     errors: result.errors,
     timeouts: result.timeouts,
+    resets: result.resets,
     non2xx: result.non2xx,
     statuses: Object.fromEntries(
       Object.entries(result.statusCodeStats ?? {}).map(([status, stat]) => [status, stat.count]),

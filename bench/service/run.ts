@@ -54,6 +54,7 @@ interface LoadResult {
   p99: number;
   errors: number;
   timeouts: number;
+  resets: number;
   non2xx: number;
   statuses: Record<string, number>;
 }
@@ -284,9 +285,9 @@ const SOAK_FAULTS: (Record<string, unknown> | null)[] = [
   null,
   { path: '/api/shows', malformed: true },
   null,
-  { path: '/api/*', status: 500, times: 200 },
+  { path: '/api/*', status: 500 },
   null,
-  { path: '/api/locations', hangUp: true, times: 20 },
+  { path: '/api/locations', hangUp: true },
   null,
 ];
 
@@ -301,14 +302,40 @@ async function soak(server: Server, paths: string[], headers: Record<string, str
   const before = memory();
   let switching = true;
   let switches = 0;
+  // The load generator silently re-sends a request whose connection was cut, so what each kind
+  // of fault did is read from the service's own count of its uses.
+  const applied = new Map<string, number>();
+  const countUses = async () => {
+    const listed = (await (await admin('GET')).json()) as {
+      faults: {
+        status?: number;
+        delayMs?: number;
+        malformed?: boolean;
+        hangUp?: boolean;
+        hits: number;
+      }[];
+    };
+    for (const f of listed.faults) {
+      const kind = f.hangUp
+        ? 'hang-up'
+        : f.malformed
+          ? 'malformed body'
+          : f.delayMs
+            ? `delay ${f.delayMs} ms`
+            : `status ${f.status}`;
+      applied.set(kind, (applied.get(kind) ?? 0) + f.hits);
+    }
+  };
   const toggler = (async () => {
     while (switching) {
       const fault = SOAK_FAULTS[switches % SOAK_FAULTS.length];
+      await countUses();
       await admin('DELETE');
       if (fault) await admin('POST', fault);
       switches += 1;
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
+    await countUses();
     await admin('DELETE');
   })();
   const result = await runLoad({
@@ -329,7 +356,10 @@ async function soak(server: Server, paths: string[], headers: Record<string, str
   console.log(
     `soak: ${CONNECTIONS} connections for ${SOAK_SECONDS} s over ${paths.length} routes, ` +
       `${switches} fault switches; ${result.total} answers (${statuses}), ` +
-      `${result.errors} cut off, ${result.timeouts} timed out; p50 ${result.p50} ms, p99 ${result.p99} ms`,
+      `${result.errors} failed (${result.timeouts} timed out), ${result.resets} connections cut; p50 ${result.p50} ms, p99 ${result.p99} ms`,
+  );
+  console.log(
+    `soak faults applied: ${[...applied].map(([kind, n]) => `${kind} ×${n}`).join(', ')}`,
   );
   console.log(
     `soak memory: rss ${mb(before.rss)} before, ${mb(after.rss)} after; ` +

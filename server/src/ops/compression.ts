@@ -28,7 +28,9 @@ export function registerCompression(app: FastifyInstance): void {
       return;
     }
     const vary = reply.getHeader('vary');
-    reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    if (!vary) reply.header('Vary', 'Accept-Encoding');
+    else if (!/accept-encoding/i.test(String(vary)))
+      reply.header('Vary', `${String(vary)}, Accept-Encoding`);
     const coding = preferredCoding(request.headers['accept-encoding']);
     if (!coding) {
       done(null, payload);

@@ -400,26 +400,3 @@ export class ApiClient {
     return failure;
   }
 }
-
-/** The operations a flow may name in `authenticatedCall`. */
-export type ApiOperation =
-  | 'getRequest'
-  | 'postRequest'
-  | 'deleteRequest'
-  | 'getShows'
-  | 'getNextShows'
-  | 'getFilm'
-  | 'getShowsForFilm'
-  | 'getLocations'
-  | 'filmSearch'
-  | 'getScreeningDays'
-  | 'getNotificationsForUser'
-  | 'login'
-  | 'refreshToken'
-  | 'authenticateAsApp'
-  | 'getWatchlistItemsForUser'
-  | 'addFilmToWatchlistForUser'
-  | 'removeFilmFromWatchlistForUser'
-  | 'getVisitHistoryForUser'
-  | 'getContentLanes'
-  | 'getCardForCurrentUser';

@@ -3,7 +3,7 @@ import { all, call, getContext, put, select, takeLatest } from 'redux-saga/effec
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiClient, ApiResponse, TokenResponse } from '../api';
-import { showSnackbar } from '../app/status';
+import { showSnackbar } from '../status';
 import { Colors } from '../components';
 import { strings } from '../i18n';
 import { byApp, NavigationActions } from '../navigation/actions';

@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { ApiCard, ApiResponse } from '../../api';
 import { authenticatedCall, isLoggedInAsUser, logOut } from '../../auth';
-import { isRecord } from '../responses';
+import { isRecord } from '../../reducers';
 import {
   GET_CARD_FOR_CURRENT_USER,
   getCardForCurrentUserFailed,

@@ -15,12 +15,14 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { chunkJourneys } from './chunkJourneys';
+import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
   ...chunkJourneys,
+  ...trailerJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -44,6 +44,7 @@ export const appScreens: ScreenTable = {
   FavLocations: lazyScreen(() =>
     import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
   ),
+  Trailer: lazyScreen(() => import('../film/trailer').then((m) => m.TrailerScreen)),
 };
 
 export interface AppInstance {

@@ -7,6 +7,7 @@ import { isLoggedInAsUser, logOut } from '../../auth';
 import { Colors, Typography } from '../../components';
 import { Feedback } from '../../telemetry';
 import { AGENDA_HEADER_MAX_HEIGHT } from '../agendaHeader';
+import { onNextFrame } from '../onNextFrame';
 import type { ScreenComponent, ScreenProps, ScreenTable } from '../types';
 import {
   goBackAction,
@@ -79,7 +80,19 @@ const sheet = (title: string, extra: PlaceholderAction[] = []) =>
 export const placeholderScreens: ScreenTable = {
   Agenda: AgendaPlaceholder,
   Account: AccountPlaceholder,
-  Film: withActions('Film', [goBackAction, navigateTo('Play trailer', 'Trailer')]),
+  Film: withActions('Film', [
+    goBackAction,
+    {
+      label: 'Play trailer',
+      testID: 'open-Trailer',
+      onPress: (navigation) =>
+        onNextFrame(() =>
+          navigation.navigate('Trailer', {
+            id: navigation.getParam('id') ?? navigation.getParam('filmId'),
+          }),
+        ),
+    },
+  ]),
   Discover: withActions('Discover', [
     navigateTo('Lane detail', 'DiscoverDetail'),
     navigateTo('Lane shows', 'DiscoverShowsDetail'),

@@ -14,6 +14,7 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
+import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -22,6 +23,7 @@ const journeys: Journey[] = [
   ...agendaJourneys,
   ...accountJourneys,
   ...chunkJourneys,
+  ...reliabilityJourneys,
   ...trailerJourneys,
 ];
 

@@ -18,6 +18,7 @@ import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -27,6 +28,7 @@ const journeys: Journey[] = [
   ...reliabilityJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...trailerJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

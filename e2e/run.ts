@@ -14,13 +14,13 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
-import { chunkJourneys } from './chunkJourneys';
+import { startupJourneys } from './startupJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
-  ...chunkJourneys,
+  ...startupJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

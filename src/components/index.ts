@@ -21,3 +21,4 @@ export {
   type PullToRefreshOptions,
   type PullToRefreshScrollProps,
 } from './PullToRefresh';
+export { Pulse, type PulseProps } from './Pulse';

@@ -9,7 +9,6 @@ const families = {
   primaryFontBold: 'Averta-Bold',
   secondaryFontRegular: 'FreightMacroProBook-Regular',
   secondaryFontMedium: 'FreightMacroProMedium',
-  secondaryFontBold: 'FreightMacroProBold',
 } as const;
 
 export type FontFamilyName = (typeof families)[keyof typeof families];

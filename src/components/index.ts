@@ -2,6 +2,9 @@
 export * from './theme';
 export * from './Icon';
 export { useNativeDriver } from './animation';
+export { onNextFrame } from './onNextFrame';
+export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
+export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
 export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
 export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
 export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';
@@ -13,6 +16,10 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
+export { Carousel, type CarouselProps } from './Carousel';
+export { HtmlText, parseHtml, resolveLink, type HtmlTextProps } from './HtmlText';
+export { FilmRating, StarRow, TipLabel } from './film';
+export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';
 export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
 export { encodeCode128, type BarRun, type Code128Symbol } from './Barcode/code128';
 export {

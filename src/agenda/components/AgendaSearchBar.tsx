@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Icon, Metrics, Typography, VectorIcon } from '../../components';
 import { Loc } from '../../i18n';
+import { SharedElement } from '../../navigation';
 import { HEADER_LAYOUT } from './headerMetrics';
 
 const nothing = () => undefined;
@@ -32,8 +33,11 @@ function AgendaSearchBarView({
       onPress={onPress}
       style={styles.bar}
     >
-      <View style={styles.background} />
-      <Icon name="Search" />
+      {/* The white field and the loupe travel on their own into the search screen. */}
+      <SharedElement tag="searchBackground" style={styles.background} />
+      <SharedElement tag="searchLoop">
+        <Icon name="Search" />
+      </SharedElement>
       <View style={styles.texts}>
         <Pressable testID="agenda-search-films" onPress={onPressFilm} style={styles.textPress}>
           <Loc locKey="agenda.search.allFilms" numberOfLines={1} style={styles.text} />

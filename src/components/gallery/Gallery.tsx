@@ -2,9 +2,12 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { showSnackbar, Snackbar, SnackbarHost } from '../../app/status';
+import { showSnackbar, Snackbar, SnackbarHost } from '../../status';
 import { installTranslations } from '../../i18n';
 import { Button, type ButtonVariant } from '../Button/Button';
+import { Carousel } from '../Carousel';
+import { FilmRating, StarRow, TipLabel } from '../film';
+import { HtmlText } from '../HtmlText';
 import { DotsIndicator } from '../DotsIndicator/DotsIndicator';
 import { CollapsingHeader, HEADER_MAX_HEIGHT, HeaderTitle, MenuRow, SmallHeader } from '../headers';
 import { Icon, iconNames, pictureIcons, VectorIcon, vectorIconNames, vectorIcons } from '../Icon';
@@ -55,6 +58,13 @@ const samplePhoto =
   );
 
 const noNavigation = { goBack: () => undefined };
+
+const sampleHtml =
+  '<p>A <em>quiet</em> film about <strong>long summers</strong>.</p>' +
+  '<p>Read the <a href="/films/interview">interview</a> or <a href="javascript:alert(1)">' +
+  'this unsafe link</a>.<script>alert(1)</script></p>';
+
+const carouselPages = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
 function Section({
   title,
@@ -441,6 +451,42 @@ function GalleryPage({ store }: { store: ReturnType<typeof createGalleryStore> }
           </View>
         </Section>
 
+        <Section title="FilmRating, StarRow, TipLabel">
+          <View style={[styles.dotsRow, { backgroundColor: Colors.midnight, padding: 8 }]}>
+            <FilmRating rating="3,46" votes={128} />
+          </View>
+          {[5, 3, 0].map((count) => (
+            <StarRow key={count} count={count} style={{ marginVertical: 4 }} />
+          ))}
+          <View style={{ backgroundColor: Colors.flamingo, padding: 12, gap: 8 }}>
+            <TipLabel author="Anna de Vries" color={Colors.flamingo} renderBorder />
+            <TipLabel author={null} color={Colors.white} />
+          </View>
+        </Section>
+
+        <Section title="HtmlText">
+          <HtmlText
+            paragraphSpacing={16}
+            html={sampleHtml}
+            linkStyle={{ color: Colors.sky, textDecorationLine: 'none' }}
+          />
+        </Section>
+
+        <Section title="Carousel" fullBleed>
+          <Carousel
+            testID="gallery-carousel"
+            data={carouselPages}
+            itemWidth={Metrics.screenWidth - 47}
+            inset={16}
+            showDots
+            renderItem={(page) => (
+              <View style={styles.carouselPage}>
+                <Text style={Typography.heading4}>{page}</Text>
+              </View>
+            )}
+          />
+        </Section>
+
         <Section title="Headers" fullBleed>
           <Headers />
         </Section>
@@ -473,6 +519,15 @@ export default function Gallery() {
 }
 
 const styles = StyleSheet.create({
+  carouselPage: {
+    width: Metrics.screenWidth - 63,
+    height: 120,
+    borderWidth: 1,
+    borderColor: Colors.shuttle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
   page: { flex: 1, backgroundColor: Colors.goose },
   content: { paddingBottom: 200 },
   pageTitle: {

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VectorIcon } from '../Icon';
+import { onNextFrame } from '../onNextFrame';
 import { Colors, Metrics } from '../theme';
 import { HeaderTitle } from './HeaderTitle';
 
@@ -29,7 +30,7 @@ export function SmallHeader({
   style,
 }: SmallHeaderProps) {
   // Leaving the screen waits for the next frame so the press feedback is drawn first.
-  const goBack = () => requestAnimationFrame(() => navigation.goBack());
+  const goBack = () => onNextFrame(() => navigation.goBack());
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>
       <HeaderTitle title={title} />

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +15,12 @@ import type { NavRoute, NavState } from '../router';
 import type { RouteConfig, StackConfig } from '../routeTree';
 import { NavigationDispatchContext, ScreensContext } from './NavigationContext';
 import { isOverlayRoute, transitionFor, TRANSITION_DURATION, type Layout } from './transitions';
+import {
+  SharedElementRegistryContext,
+  SharedSceneContext,
+  SharedTransitionOverlay,
+} from './shared';
+import { useSharedTransition } from './shared/useSharedTransition';
 import { gestureIsEnabled, useCardGesture } from './useCardGesture';
 
 export type RenderChild = (
@@ -61,6 +67,11 @@ export function StackView({
     setRendered({ state, scenes });
   }
 
+  // Screens of the fluid stack carry shared elements from one to the next.
+  const container = useRef<View>(null);
+  const shared = useSharedTransition(mode === 'fluid', state, container);
+  const sharedEnded = shared.ended;
+
   useEffect(() => {
     const animation = Animated.timing(position, {
       toValue: state.index,
@@ -70,17 +81,22 @@ export function StackView({
     });
     animation.start(({ finished }) => {
       if (finished) {
+        sharedEnded();
         setRendered((r) =>
           r.state === state && r.scenes !== state.routes ? { state, scenes: state.routes } : r,
         );
       }
     });
     return () => animation.stop();
-  }, [position, state, mode, native]);
+  }, [position, state, mode, native, sharedEnded]);
 
   const layout = useWindowDimensions();
-  return (
-    <View style={[styles.container, mode === 'modal' && styles.modalContainer]}>
+  const drawn = (
+    <View
+      ref={container}
+      collapsable={false}
+      style={[styles.container, mode === 'modal' && styles.modalContainer]}
+    >
       {scenes.map((route, index) => {
         const current = index < state.routes.length;
         const isTop = current && index === state.index;
@@ -96,18 +112,34 @@ export function StackView({
             isTop={isTop}
             // A card with something over it stays mounted but takes no touches.
             interactive={isTop}
-            renderContent={(handlers) =>
-              renderChild(
+            renderContent={(handlers) => {
+              const child = renderChild(
                 config.routes.find((r) => r.name === route.routeName),
                 route,
                 focused && isTop,
                 handlers,
-              )
-            }
+              );
+              return shared.registry ? (
+                <SharedSceneContext.Provider value={route.key}>{child}</SharedSceneContext.Provider>
+              ) : (
+                child
+              );
+            }}
           />
         );
       })}
+      {shared.transition ? (
+        <SharedTransitionOverlay transition={shared.transition} position={position} />
+      ) : null}
     </View>
+  );
+  // Only the fluid stack has a registry; a nested stack must not hide it from its screens.
+  return shared.registry ? (
+    <SharedElementRegistryContext.Provider value={shared.registry}>
+      {drawn}
+    </SharedElementRegistryContext.Provider>
+  ) : (
+    drawn
   );
 }
 

@@ -58,7 +58,7 @@ export function transitionFor(
     case 'modal':
       return rootTransition(routeName, index, layout);
     case 'fluid':
-      // Shared elements are drawn as a cross-fade of the whole screen for now.
+      // The arriving screen fades in; its shared elements travel above it (see shared/).
       return { opacity: around(index, 0, 1, 1) };
     case 'card':
       return { translateX: around(index, layout.width, 0, -0.3 * layout.width) };

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, Metrics } from '../theme';
+import { offsetOfPage, pageAtOffset } from './pages';
+import { useWebDrag } from './useWebDrag';
+
+export interface CarouselProps<T> {
+  /** One page per element. */
+  data: readonly T[];
+  /** Draws one page; it is laid out in a box `itemWidth` wide. */
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** A stable key per page (default: the index). */
+  keyExtractor?: (item: T, index: number) => string;
+  /** Width of one page and the distance between two snap points. */
+  itemWidth: number;
+  /** Width of the visible slider (default: the screen width). */
+  width?: number;
+  /**
+   * Free room before the first and after the last page. With `itemWidth` below `width`, the
+   * next page peeks in at the right; the active page stays aligned to the start.
+   */
+  inset?: number;
+  /** The page shown first (clamped to the pages there are). */
+  initialIndex?: number;
+  /** Called whenever another page becomes the active one (also after a drag settles). */
+  onIndexChange?: (index: number) => void;
+  /** Draws a row of page dots below the pages. */
+  showDots?: boolean;
+  /** Opacity of the pages that are not active (default 1). */
+  inactiveOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Web-only style keys: CSS snap points for touch and wheel scrolling in a browser.
+const webSnapContainer = (inset: number) =>
+  ({ scrollSnapType: 'x mandatory', scrollPaddingLeft: inset }) as unknown as ViewStyle;
+const webSnapItem = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+const isWeb = Platform.OS === 'web';
+
+/**
+ * A horizontal row of pages that snaps to one page at a time, with optional page dots. On
+ * phones it snaps natively; in a browser it snaps with CSS snap points and can be dragged with
+ * the mouse as well as swiped and scrolled with the wheel.
+ */
+export function Carousel<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  itemWidth,
+  width = Metrics.screenWidth,
+  inset = 0,
+  initialIndex = 0,
+  onIndexChange,
+  showDots = false,
+  inactiveOpacity = 1,
+  style,
+  contentContainerStyle,
+  testID,
+}: CarouselProps<T>) {
+  const count = data.length;
+  const firstIndex = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  const [activeIndex, setActiveIndex] = useState(firstIndex);
+  const listRef = useRef<FlatList<T>>(null);
+  const activeRef = useRef(firstIndex);
+  const onIndexChangeRef = useRef(onIndexChange);
+  useEffect(() => {
+    onIndexChangeRef.current = onIndexChange;
+  }, [onIndexChange]);
+
+  const activate = useCallback((index: number) => {
+    if (index === activeRef.current) return;
+    activeRef.current = index;
+    setActiveIndex(index);
+    onIndexChangeRef.current?.(index);
+  }, []);
+
+  useWebDrag(listRef, { itemWidth, count, onSettle: activate });
+
+  // The list opens at the initial page; on the web the offset is set once the node exists.
+  const initialOffset = offsetOfPage(firstIndex, itemWidth);
+  useEffect(() => {
+    if (initialOffset > 0) {
+      listRef.current?.scrollToOffset({ offset: initialOffset, animated: false });
+    }
+    // Only when the carousel first shows: later changes of the index are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      activate(pageAtOffset(event.nativeEvent.contentOffset.x, itemWidth, count));
+    },
+    [activate, itemWidth, count],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: inset + index * itemWidth,
+      index,
+    }),
+    [itemWidth, inset],
+  );
+
+  const renderPage = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View
+        testID={testID ? `${testID}-page-${index}` : undefined}
+        style={[
+          { width: itemWidth },
+          isWeb && webSnapItem,
+          inactiveOpacity < 1 && index !== activeIndex ? { opacity: inactiveOpacity } : null,
+        ]}
+      >
+        {renderItem(item, index)}
+      </View>
+    ),
+    [itemWidth, renderItem, inactiveOpacity, activeIndex, testID],
+  );
+
+  const keyOf = useCallback(
+    (item: T, index: number) => (keyExtractor ? keyExtractor(item, index) : String(index)),
+    [keyExtractor],
+  );
+
+  const snapOffsets = useMemo(
+    () => data.map((_, index) => offsetOfPage(index, itemWidth)),
+    [data, itemWidth],
+  );
+
+  return (
+    <View style={style} testID={testID}>
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={data}
+        renderItem={renderPage}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        contentOffset={isWeb ? undefined : { x: initialOffset, y: 0 }}
+        initialNumToRender={Math.max(3, firstIndex + 2)}
+        extraData={activeIndex}
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        snapToOffsets={isWeb ? undefined : snapOffsets}
+        snapToEnd={false}
+        disableIntervalMomentum
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={[{ width }, isWeb && webSnapContainer(inset)]}
+        contentContainerStyle={[{ paddingHorizontal: inset }, contentContainerStyle]}
+      />
+      {showDots && count > 1 ? (
+        <View style={styles.dots} testID={testID ? `${testID}-dots` : undefined}>
+          {data.map((_, index) => (
+            <View
+              key={index}
+              testID={index === activeIndex ? 'carousel-dot-active' : 'carousel-dot'}
+              style={[styles.dot, index === activeIndex && styles.dotActive]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 4,
+    backgroundColor: Colors.shuttle,
+  },
+  dotActive: { backgroundColor: Colors.sky },
+});

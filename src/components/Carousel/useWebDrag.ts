@@ -1,0 +1,105 @@
+import { useEffect, type RefObject } from 'react';
+import { Platform } from 'react-native';
+
+import { offsetOfPage, pageAfterDrag, pageAtOffset } from './pages';
+
+interface ScrollableHandle {
+  getScrollableNode?: () => unknown;
+}
+
+interface DragOptions {
+  itemWidth: number;
+  count: number;
+  onSettle: (page: number) => void;
+}
+
+const MOVE_BEFORE_DRAG = 5;
+
+/**
+ * Mouse dragging and snapping for the carousel in a browser. Touch and the wheel scroll the
+ * element natively and CSS snap points settle them; a mouse does not drag a scroll area by
+ * itself, so we move it here, and swallow the click that ends a drag.
+ */
+export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options: DragOptions) {
+  const { itemWidth, count, onSettle } = options;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = listRef.current?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+
+    let startX = 0;
+    let startScroll = 0;
+    let dragging = false;
+    let moved = false;
+    let restoreTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const onMove = (event: MouseEvent) => {
+      const dx = event.clientX - startX;
+      if (!moved && Math.abs(dx) < MOVE_BEFORE_DRAG) return;
+      if (!moved) {
+        moved = true;
+        // Snap points would pull every step of the drag back to a page.
+        node.style.scrollSnapType = 'none';
+        node.style.cursor = 'grabbing';
+      }
+      node.scrollLeft = startScroll - dx;
+      event.preventDefault();
+    };
+
+    const onUp = (event: MouseEvent) => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+      dragging = false;
+      node.style.cursor = '';
+      if (!moved) return;
+      const startPage = pageAtOffset(startScroll, itemWidth, count);
+      const page = pageAfterDrag(
+        startPage,
+        event.clientX - startX,
+        node.scrollLeft,
+        itemWidth,
+        count,
+      );
+      node.scrollTo({ left: offsetOfPage(page, itemWidth), behavior: 'smooth' });
+      onSettle(page);
+      // Snap points come back once the smooth scroll has had time to arrive.
+      clearTimeout(restoreTimer);
+      restoreTimer = setTimeout(() => {
+        node.style.scrollSnapType = 'x mandatory';
+      }, 450);
+    };
+
+    const onDown = (event: MouseEvent) => {
+      if (event.button !== 0 || dragging) return;
+      dragging = true;
+      moved = false;
+      startX = event.clientX;
+      startScroll = node.scrollLeft;
+      window.addEventListener('mousemove', onMove);
+      window.addEventListener('mouseup', onUp);
+    };
+
+    // A press that ended a drag is no tap on what lies under the pointer.
+    const onClick = (event: MouseEvent) => {
+      if (!moved) return;
+      moved = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    // Keeps the browser from dragging pictures or selecting text while the carousel moves.
+    const onDragStart = (event: Event) => event.preventDefault();
+
+    node.addEventListener('mousedown', onDown);
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
+    return () => {
+      clearTimeout(restoreTimer);
+      node.removeEventListener('mousedown', onDown);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+    };
+  }, [listRef, itemWidth, count, onSettle]);
+}

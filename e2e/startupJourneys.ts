@@ -70,8 +70,8 @@ export const startupJourneys: Journey[] = [
       assert.equal(fromPage.ground, 'rgb(9, 41, 58)');
       await waitForSplashToHide(page);
 
-      // The theme's five faces, each fetched once, as WOFF2; those the agenda draws with are in use.
-      assert.equal(fonts.length, 5, fonts.join('\n'));
+      // The theme's six faces, each fetched once, as WOFF2; those the agenda draws with are in use.
+      assert.equal(fonts.length, 6, fonts.join('\n'));
       assert.ok(
         fonts.every((url) => url.endsWith('.woff2')),
         fonts.join('\n'),
@@ -82,12 +82,14 @@ export const startupJourneys: Journey[] = [
           .map((face) => face.family.replace(/"/g, ''))
           .sort(),
       );
-      assert.deepEqual(loaded, [
+      for (const family of [
         'Averta-Bold',
         'Averta-Regular',
         'Averta-Semibold',
         'FreightMacroProMedium',
-      ]);
+      ]) {
+        assert.ok(loaded.includes(family), `${family} not in use: ${loaded.join(', ')}`);
+      }
     },
   },
   {

@@ -19,4 +19,8 @@ export const webFonts: { out: string; source: string }[] = [
     out: 'SourceSerif4-500.woff2',
     source: pkg('source-serif-4', '500Medium', 'SourceSerif4_500Medium.ttf'),
   },
+  {
+    out: 'SourceSerif4-700.woff2',
+    source: pkg('source-serif-4', '700Bold', 'SourceSerif4_700Bold.ttf'),
+  },
 ];

@@ -9,6 +9,7 @@ const families = {
   primaryFontBold: 'Averta-Bold',
   secondaryFontRegular: 'FreightMacroProBook-Regular',
   secondaryFontMedium: 'FreightMacroProMedium',
+  secondaryFontBold: 'FreightMacroProBold',
 } as const;
 
 export type FontFamilyName = (typeof families)[keyof typeof families];

@@ -3,6 +3,7 @@ import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { SourceSerif4_400Regular } from '@expo-google-fonts/source-serif-4/400Regular';
 import { SourceSerif4_500Medium } from '@expo-google-fonts/source-serif-4/500Medium';
+import { SourceSerif4_700Bold } from '@expo-google-fonts/source-serif-4/700Bold';
 import { useFonts } from 'expo-font';
 
 import type { FontFamilyName } from './Typography';
@@ -15,6 +16,7 @@ export const fontMap: Record<FontFamilyName, number> = {
   'Averta-Bold': Figtree_700Bold,
   'FreightMacroProBook-Regular': SourceSerif4_400Regular,
   FreightMacroProMedium: SourceSerif4_500Medium,
+  FreightMacroProBold: SourceSerif4_700Bold,
 };
 
 /** Loads the theme's fonts; returns [loaded, error] like expo-font's useFonts. */

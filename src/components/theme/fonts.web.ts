@@ -6,6 +6,7 @@ import figtree600 from '../../assets/fonts/Figtree-600.woff2';
 import figtree700 from '../../assets/fonts/Figtree-700.woff2';
 import sourceSerif400 from '../../assets/fonts/SourceSerif4-400.woff2';
 import sourceSerif500 from '../../assets/fonts/SourceSerif4-500.woff2';
+import sourceSerif700 from '../../assets/fonts/SourceSerif4-700.woff2';
 import type { FontFamilyName } from './Typography';
 
 // The browser gets the open fonts as WOFF2 (a quarter of the TrueType bytes), which the page
@@ -16,6 +17,7 @@ export const fontMap: Record<FontFamilyName, number> = {
   'Averta-Bold': figtree700,
   'FreightMacroProBook-Regular': sourceSerif400,
   FreightMacroProMedium: sourceSerif500,
+  FreightMacroProBold: sourceSerif700,
 };
 
 // The first screen waits this long for its fonts at most, counted from the start of loading.

@@ -1,3 +1,6 @@
+// Tests run in the app's home zone, so month and day boundaries fall where the members see them.
+process.env.TZ = 'Europe/Amsterdam';
+
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',

@@ -31,3 +31,4 @@ export {
 export { PosterImage, type PosterImageProps } from './PosterImage/PosterImage';
 export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo';
 export { sizedImageUrl, devicePixels } from './imageUrl';
+export { Pulse, type PulseProps } from './Pulse';

@@ -12,3 +12,10 @@ export {
 } from './actions';
 export { filmReducer, initialFilmState, type FilmState } from './reducer';
 export { fetchFilm, fetchShowsForFilmSaga, rootSaga as filmSaga } from './sagas';
+export {
+  filmSelector,
+  showtimesByDaySelector,
+  showTimesActiveItemIndexSelector,
+} from './selectors';
+export { DeferredTask } from './DeferredTask';
+export { HEADER_MAX_HEIGHT as FILM_HEADER_MAX_HEIGHT } from './components/headerMetrics';

@@ -3,6 +3,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const typedHooksOnly = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from src/hooks.',
+};
+
+const layersBelowApp = [
+  'src/navigation/**',
+  'src/components/**',
+  'src/status/**',
+  'src/alerts/**',
+  'src/i18n/**',
+  'src/api/**',
+  'src/reducers/**',
+  'src/telemetry/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -11,15 +28,22 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Screens use the typed hooks from src/app/hooks.
+      // Screens use the typed hooks from src/hooks.
+      'no-restricted-imports': ['error', { paths: [typedHooksOnly] }],
+    },
+  },
+  {
+    // The composition root sits on top: the layers below it never import it.
+    files: layersBelowApp,
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [typedHooksOnly],
+          patterns: [
             {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from src/app/hooks.',
+              group: ['**/app', '**/app/*'],
+              message: 'Only src/app knows every feature; move what is shared below it.',
             },
           ],
         },
@@ -27,7 +51,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/hooks.ts'],
+    files: ['src/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { webBuildState } from '../scripts/webBuild.mjs';
 import { addDays, dayOf, localTime } from '../server/src/lib/amsterdam';
 import { startServer } from '../server/src/server';
 
@@ -32,25 +33,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-function newestMtime(dir: string): number {
-  let newest = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) newest = Math.max(newest, newestMtime(full));
-    else newest = Math.max(newest, fs.statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
 /** Builds the web export when it is missing or older than the sources. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
-  const index = path.join(DIST, 'index.html');
-  const sources = Math.max(
-    newestMtime(path.join(ROOT, 'src')),
-    fs.statSync(path.join(ROOT, 'index.ts')).mtimeMs,
-    fs.statSync(path.join(ROOT, 'app.config.ts')).mtimeMs,
-  );
-  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sources) return;
+  if (webBuildState(ROOT, DIST) === 'fresh') return;
   log('building the web export (npm run build:web)');
   execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
 }

@@ -14,6 +14,7 @@ import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
+import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
 
 const journeys: Journey[] = [
@@ -21,6 +22,7 @@ const journeys: Journey[] = [
   ...agendaJourneys,
   ...accountJourneys,
   ...chunkJourneys,
+  ...reliabilityJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -209,4 +209,31 @@ describe('a database file', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('is created readable by its owner only, and a damaged one is refused at start', async () => {
+    const fs = await import('node:fs');
+    const os = await import('node:os');
+    const path = await import('node:path');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-db-'));
+    try {
+      const dbFile = path.join(dir, 'new', 'lantara.db');
+      const made = await startTestServer({ dbFile });
+      await made.server.close();
+      assert.equal(fs.statSync(dbFile).mode & 0o777, 0o600);
+
+      const damaged = path.join(dir, 'damaged.db');
+      fs.writeFileSync(damaged, 'this is not a database'.repeat(200));
+      const truncated = path.join(dir, 'truncated.db');
+      fs.writeFileSync(truncated, fs.readFileSync(dbFile).subarray(0, 6000));
+      for (const file of [damaged, truncated]) {
+        await assert.rejects(startTestServer({ dbFile: file }), (error: Error) => {
+          assert.match(error.message, /is damaged or not a database/);
+          assert.ok(error.message.includes(file));
+          return true;
+        });
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,6 +1,8 @@
 // Start-up settings of the demo service. Every one comes from an environment variable and has a
 // default that lets a fresh clone run without configuration; tests pass overrides directly.
 
+import path from 'node:path';
+
 export interface Settings {
   port: number;
   host: string;
@@ -35,11 +37,27 @@ export interface Settings {
   today: string;
   /** Telemetry records kept per sink; older ones are dropped. */
   telemetryKeep: number;
+  /** Bytes of telemetry bodies kept per sink; older records are dropped. */
+  telemetryBytes: number;
   /** Request logging to stdout. */
   log: boolean;
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The repository's root: the default database and web build live beside the service. */
+const REPO_ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * A path from the environment, read from where the command was typed (npm runs workspace scripts
+ * inside the workspace, and names the caller's folder in INIT_CWD).
+ */
+function location(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  if (value === ':memory:') return value;
+  return path.resolve(env.INIT_CWD || process.cwd(), value);
+}
 
 export const DEFAULT_CLIENT_SECRET = 'NBLvLgLnbcBZG7yJPQDSTbnfEKNqcQS';
 
@@ -61,8 +79,9 @@ function integer(env: Env, name: string, fallback: number, min = 0): number {
 export function settingsFromEnv(env: Env = process.env): Settings {
   return {
     port: integer(env, 'PORT', 8080),
-    host: text(env, 'HOST', '0.0.0.0'),
-    dbFile: text(env, 'LANTARA_DB', 'server/data/lantara.db'),
+    // Loopback unless asked: a phone on the local network needs HOST=0.0.0.0.
+    host: text(env, 'HOST', 'localhost'),
+    dbFile: location(env, 'LANTARA_DB', path.join(REPO_ROOT, 'server', 'data', 'lantara.db')),
     publicUrl: text(env, 'LANTARA_PUBLIC_URL', '').replace(/\/+$/, ''),
     clientId: text(env, 'LANTARA_CLIENT_ID', 'lantara-app'),
     clientSecret: text(env, 'LANTARA_CLIENT_SECRET', DEFAULT_CLIENT_SECRET),
@@ -80,9 +99,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter(Boolean),
-    distDir: text(env, 'LANTARA_DIST', 'dist'),
+    distDir: location(env, 'LANTARA_DIST', path.join(REPO_ROOT, 'dist')),
     today: text(env, 'LANTARA_TODAY', ''),
     telemetryKeep: integer(env, 'LANTARA_TELEMETRY_KEEP', 1000, 1),
+    telemetryBytes: integer(env, 'LANTARA_TELEMETRY_BYTES', 4 * 1024 * 1024, 1024),
     log: text(env, 'LANTARA_LOG', '') === '1',
   };
 }

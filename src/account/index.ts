@@ -3,4 +3,3 @@ export * from './watchlist';
 export * from './card';
 export * from './notifications';
 export * from './visitHistory';
-export { describeFailure, type FailureRecord } from './responses';

@@ -177,14 +177,10 @@ describe('agenda reducer', () => {
     });
   });
 
-  it('keeps a theatre failure once stored', () => {
-    const state = reduce(
-      createInitialAgendaState(),
-      fetchLocations.failure(failure),
-      fetchLocations.request(),
-      fetchLocations.success(),
-    );
-    expect(state.locationFetchError).toEqual(failure);
+  it('keeps a theatre failure through a retry until a theatre fetch succeeds', () => {
+    const failed = reduce(createInitialAgendaState(), fetchLocations.failure(failure));
+    expect(reduce(failed, fetchLocations.request()).locationFetchError).toEqual(failure);
+    expect(reduce(failed, fetchLocations.success()).locationFetchError).toBeUndefined();
   });
 
   it('returns the same state for actions it does not handle', () => {

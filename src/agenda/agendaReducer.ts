@@ -130,5 +130,8 @@ export function agendaReducer(
   if (fetchLocations.failure.match(action)) {
     return { ...state, locationFetchError: action.payload };
   }
+  if (fetchLocations.success.match(action) && state.locationFetchError !== undefined) {
+    return { ...state, locationFetchError: undefined };
+  }
   return state;
 }

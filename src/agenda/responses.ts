@@ -1,6 +1,8 @@
 // Checks on the bodies the agenda reads. A body of the wrong shape is a failure of the fetch, so
 // the flow ends in its failure action instead of storing half-read data or throwing elsewhere.
 
+import { isRecord } from '../reducers';
+
 export class MalformedResponseError extends Error {
   constructor(message: string) {
     super(message);
@@ -9,9 +11,6 @@ export class MalformedResponseError extends Error {
 }
 
 type Json = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||

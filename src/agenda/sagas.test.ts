@@ -246,7 +246,7 @@ describe('populating the agenda', () => {
     await h.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS', { after: from });
     expect(listedIds(h)).toEqual(['1']);
     expect(h.types().filter((t) => t === 'lantara/agenda/POPULATE_AGENDA_SUCCESS')).toHaveLength(1);
-    expect(h.store.getState().agenda.locationFetchError).toEqual(failure.payload);
+    expect(h.store.getState().agenda.locationFetchError).toBeUndefined();
   });
 
   it('a successful retry clears the stored shows error', async () => {

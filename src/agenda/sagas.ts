@@ -11,6 +11,7 @@ import {
   normalize,
   resetPagination,
   schemas,
+  summarizeFailure,
 } from '../reducers';
 import { reportError } from '../telemetry/reportError';
 import {
@@ -31,7 +32,6 @@ import {
   toggleWatchlistFilter,
   unfavoriteLocation,
 } from './actions';
-import { errorRecord } from './errorRecord';
 import {
   checkLocations,
   checkShows,
@@ -109,7 +109,9 @@ export function* getAllShows(): SagaIterator {
     yield put(fetchShows.success(page));
   } catch (error) {
     const { numberOfLoadedPages }: { numberOfLoadedPages: number } = yield select(showsPaging);
-    yield put(fetchShows.failure({ ...errorRecord(error), firstPage: numberOfLoadedPages < 1 }));
+    yield put(
+      fetchShows.failure({ error: summarizeFailure(error), firstPage: numberOfLoadedPages < 1 }),
+    );
   }
 }
 
@@ -121,7 +123,7 @@ export function* getAllLocations(): SagaIterator {
     yield put(addEntities(entities));
     yield put(fetchLocations.success());
   } catch (error) {
-    yield put(fetchLocations.failure(errorRecord(error)));
+    yield put(fetchLocations.failure({ error: summarizeFailure(error) }));
   }
 }
 
@@ -131,7 +133,7 @@ export function* getScreeningDays(): SagaIterator {
     const screeningDays = screeningDayInstants(embeddedList(response.data, 'screening_days'));
     yield put(fetchScreeningDays.success({ screeningDays }));
   } catch (error) {
-    yield put(fetchScreeningDays.failure(errorRecord(error)));
+    yield put(fetchScreeningDays.failure({ error: summarizeFailure(error) }));
   }
 }
 
@@ -157,6 +159,8 @@ export function* populateAgendaFlow(): SagaIterator {
 export function* refreshAgendaFlow(): SagaIterator {
   const lastShowsFetch: number | undefined = yield select(LastShowsFetchSelector);
   if (lastShowsFetch != null && Date.now() <= lastShowsFetch + REFRESH_AFTER_MS) return;
+  // The list is stale (shows under "from now" may have started): start again from a first page.
+  yield put(resetPagination(SHOWS_PAGING_KEY));
   yield put(populateAgenda());
 }
 

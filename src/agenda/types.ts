@@ -1,22 +1,13 @@
+import type { FailureSummary } from '../reducers';
 import type { LocationOptionValue } from './locationOptions';
 import type { TimeFrame } from './timeFrames';
+
+export type { FailureSummary };
 
 /** City ids stay as the service sends them (numbers); a text form is treated as the same id. */
 export type CityId = number | string;
 
-/**
- * What a failed fetch leaves in the state: a plain summary of the thrown failure (the thrown
- * object itself holds a Response-like record and an Error prototype, which the store must not).
- */
-export interface FailureSummary {
-  name: string;
-  message: string;
-  /** HTTP status when an answer came */
-  status?: number;
-  method?: string;
-  url?: string;
-}
-
+/** What a failed fetch leaves in the state. */
 export interface ErrorRecord {
   error: FailureSummary;
 }

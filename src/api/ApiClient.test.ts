@@ -333,3 +333,31 @@ describe('createApiClient', () => {
     );
   });
 });
+
+describe('the app version where a browser replaces the user agent', () => {
+  // A browser's fetch sends its own User-Agent whatever the page asks for.
+  const browserFetch: typeof fetch = (input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set('User-Agent', 'Mozilla/5.0 (X11; Linux x86_64) Chromium');
+    return fetch(input, { ...init, headers });
+  };
+
+  it.each([
+    ['a GET', (api: ApiClient) => api.getScreeningDays()],
+    ['a token request', (api: ApiClient) => api.authenticateAsApp()],
+    ['a JSON POST', (api: ApiClient) => api.addFilmToWatchlistForUser('me', '5')],
+    ['a DELETE', (api: ApiClient) => api.removeFilmFromWatchlistForUser('me', '9')],
+  ])('%s still names it in X-Lantara-User-Agent', async (_name, run) => {
+    const api = new ApiClient({
+      baseUrl: `${server.baseUrl}/api`,
+      clientId: 'lantara-app',
+      clientSecret: SECRET,
+      appVersion: '2.3.4',
+      platform: 'web',
+      fetch: browserFetch,
+    });
+    await run(api);
+    expect(last().headers['user-agent']).toMatch(/Chromium/);
+    expect(last().headers['x-lantara-user-agent']).toBe('Lantara 2.3.4 - Android');
+  });
+});

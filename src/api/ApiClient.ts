@@ -316,7 +316,11 @@ export class ApiClient {
   }
 
   private commonHeaders(): Record<string, string> {
-    const headers: Record<string, string> = { 'User-Agent': this.userAgent };
+    // Browsers replace User-Agent with their own, so the version also goes in a header of ours.
+    const headers: Record<string, string> = {
+      'User-Agent': this.userAgent,
+      'X-Lantara-User-Agent': this.userAgent,
+    };
     if (this.accessToken) headers.Authorization = `Bearer ${this.accessToken}`;
     return headers;
   }
@@ -396,26 +400,3 @@ export class ApiClient {
     return failure;
   }
 }
-
-/** The operations a flow may name in `authenticatedCall`. */
-export type ApiOperation =
-  | 'getRequest'
-  | 'postRequest'
-  | 'deleteRequest'
-  | 'getShows'
-  | 'getNextShows'
-  | 'getFilm'
-  | 'getShowsForFilm'
-  | 'getLocations'
-  | 'filmSearch'
-  | 'getScreeningDays'
-  | 'getNotificationsForUser'
-  | 'login'
-  | 'refreshToken'
-  | 'authenticateAsApp'
-  | 'getWatchlistItemsForUser'
-  | 'addFilmToWatchlistForUser'
-  | 'removeFilmFromWatchlistForUser'
-  | 'getVisitHistoryForUser'
-  | 'getContentLanes'
-  | 'getCardForCurrentUser';

@@ -6,7 +6,6 @@ export {
   failureReport,
   isApiFailure,
   type ApiClientOptions,
-  type ApiOperation,
   type ApiRequestInfo,
   type ApiResponse,
   type FailureReport,

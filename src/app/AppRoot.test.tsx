@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installTranslations } from '../i18n';
-import { placeholderScreens } from '../navigation/placeholders';
 import { addEntities, normalize, schemas } from '../reducers';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';
 import { createTestStore } from '../testing/testStore';
 import { AppRoot } from './AppRoot';
+import { appScreens } from './startup';
 import { createMemoryStorage, type KeyValueStorage } from './persistence';
 import { SPLASH_HIDE_DELAY, SPLASH_SLIDE_DURATION, SplashOverlay } from './SplashOverlay';
 
@@ -58,7 +58,7 @@ describe('AppRoot', () => {
   async function start(storage: KeyValueStorage) {
     // The store starts before the fake clock, so its records restore as at a real start.
     t = createTestStore({ baseUrl: server.baseUrl, storage });
-    const app = { store: t.store, persistor: t.persistor, api: t.api, screens: placeholderScreens };
+    const app = { store: t.store, persistor: t.persistor, api: t.api, screens: appScreens };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     render(<AppRoot app={app} />);
     return t;

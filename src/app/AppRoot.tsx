@@ -7,8 +7,8 @@ import { appIsReadyForDisplaySelector } from '../agenda';
 import { Colors, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
-import { AlertHost } from './alerts';
-import { useAppSelector } from './hooks';
+import { AlertHost } from '../alerts';
+import { useAppSelector } from '../hooks';
 import { SplashOverlay } from './SplashOverlay';
 import { currentApp, rootWillAppear, type AppInstance } from './startup';
 

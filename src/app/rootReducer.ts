@@ -14,7 +14,7 @@ import { i18nReducer } from '../i18n';
 import { navReducer } from '../navigation';
 import { dbReducer, paginate } from '../reducers';
 import { searchReducer } from '../search';
-import { appReducer } from './status';
+import { appReducer } from '../status';
 
 export const pagination = combineReducers({
   shows: paginate({

@@ -9,7 +9,7 @@ import { filmSaga } from '../film';
 import { updateLocale } from '../i18n';
 import { searchSaga } from '../search';
 import { reportError } from '../telemetry/reportError';
-import { snackbarSaga } from './status';
+import { snackbarSaga } from '../status';
 
 // Started in this order; each is guarded on its own so that one feature's crash does not stop the
 // watchers of the others. A crashed root flow is reported and started again.

@@ -18,3 +18,6 @@ export const refreshAccessToken = createRequestTriple<void, TokenPayload, unknow
   'lantara/auth/REFRESH_ACCESS_TOKEN_SUCCESS',
   'lantara/auth/REFRESH_ACCESS_TOKEN_FAILURE',
 );
+
+/** The service refused the app's own token: it is dropped, a member's tokens are kept. */
+export const clientTokenRejected = createStandardAction('lantara/auth/CLIENT_TOKEN_REJECTED');

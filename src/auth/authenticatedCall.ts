@@ -2,8 +2,8 @@ import { call, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiClient, ApiFailure } from '../api';
-import { NavigationActions } from '../navigation/actions';
-import { logOut } from './actions';
+import { byApp, NavigationActions } from '../navigation/actions';
+import { clientTokenRejected, logOut } from './actions';
 import { clientAuthentication, instantMs, refresh, selectAuth } from './tokens';
 import type { AuthState } from './types';
 
@@ -49,12 +49,27 @@ export function* authenticatedCall<K extends ApiOperationName>(
 
   const api: ApiClient = yield getContext('api');
   const method = api[operation] as unknown as (...a: unknown[]) => Promise<unknown>;
+  let tokenUsed = api.accessToken;
   try {
-    return yield call([api, method], ...args);
+    try {
+      return yield call([api, method], ...args);
+    } catch (error) {
+      // The service no longer knows the app's own token (a new database, say): drop it and
+      // authenticate again, once for this call, instead of failing until its stored expiry.
+      if (failureStatus(error) !== 401 || asUser) throw error;
+      const now = (yield select(selectAuth)) as AuthState;
+      if (now.authenticatedAs === 'USER') throw error;
+      if (api.accessToken === tokenUsed) {
+        yield put(clientTokenRejected());
+        yield call(clientAuthentication);
+      }
+      tokenUsed = api.accessToken;
+      return yield call([api, method], ...args);
+    }
   } catch (error) {
     const status = failureStatus(error);
     if (status === 426) {
-      yield put(NavigationActions.navigate({ routeName: 'ForcedUpdate' }));
+      yield put(byApp(NavigationActions.navigate({ routeName: 'ForcedUpdate' })));
     } else if (status === 401 && asUser) {
       yield put(logOut());
     }

@@ -1,6 +1,12 @@
 import type { UnknownAction } from 'redux';
 
-import { authenticatedAsClient, login, logOut, refreshAccessToken } from './actions';
+import {
+  authenticatedAsClient,
+  clientTokenRejected,
+  login,
+  logOut,
+  refreshAccessToken,
+} from './actions';
 import type { AuthState } from './types';
 
 export const initialAuthState: AuthState = {
@@ -31,6 +37,15 @@ export function authReducer(state: AuthState = initialAuthState, action: Unknown
   if (refreshAccessToken.success.match(action)) {
     const { accessToken, refreshToken, expiresAt } = action.payload;
     return { ...state, authenticatedAs: 'USER', accessToken, refreshToken, expiresAt };
+  }
+  if (clientTokenRejected.match(action) && state.authenticatedAs !== 'USER') {
+    return {
+      ...state,
+      authenticatedAs: null,
+      accessToken: null,
+      refreshToken: null,
+      expiresAt: null,
+    };
   }
   if (logOut.match(action)) {
     return {

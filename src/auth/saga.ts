@@ -1,14 +1,21 @@
 import { REHYDRATE } from 'redux-persist';
-import { all, call, getContext, put, takeLatest } from 'redux-saga/effects';
+import { all, call, getContext, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiClient, ApiResponse, TokenResponse } from '../api';
-import { showSnackbar } from '../app/status';
+import { showSnackbar } from '../status';
 import { Colors } from '../components';
 import { strings } from '../i18n';
-import { NavigationActions } from '../navigation/actions';
-import { authenticatedAsClient, login, logOut, refreshAccessToken } from './actions';
-import { refresh, tokenCheck, tokenPayload } from './tokens';
+import { byApp, NavigationActions } from '../navigation/actions';
+import {
+  authenticatedAsClient,
+  clientTokenRejected,
+  login,
+  logOut,
+  refreshAccessToken,
+} from './actions';
+import { refresh, selectAuth, tokenCheck, tokenPayload } from './tokens';
+import type { AuthState } from './types';
 
 function* loginFlow(action: ReturnType<typeof login.request>): SagaIterator {
   const api: ApiClient = yield getContext('api');
@@ -31,7 +38,7 @@ function* afterLogin(action: ReturnType<typeof login.success>): SagaIterator {
   yield put({ type: 'lantara/watchlist/FETCH_WATCHLIST_REQUEST' });
   yield put({ type: 'lantara/visit_history/FETCH_VISIT_HISTORY_REQUEST' });
   yield put({ type: 'lantara/card/GET_CARD_FOR_CURRENT_USER' });
-  yield put(NavigationActions.back());
+  yield put(byApp(NavigationActions.back()));
 }
 
 function* loginFailed(): SagaIterator {
@@ -51,6 +58,12 @@ function* afterLogout(): SagaIterator {
   yield put({ type: 'lantara/card/CLEAR_CARD_DATA' });
 }
 
+function* dropClientToken(): SagaIterator {
+  const api: ApiClient = yield getContext('api');
+  const { authenticatedAs } = (yield select(selectAuth)) as AuthState;
+  if (authenticatedAs !== 'USER') api.setAccessToken('');
+}
+
 function* handOverClientToken(action: ReturnType<typeof authenticatedAsClient>): SagaIterator {
   const api: ApiClient = yield getContext('api');
   api.setAccessToken(action.payload.accessToken);
@@ -64,6 +77,7 @@ export function* authSaga(): SagaIterator {
     takeLatest(login.failure.type, loginFailed),
     takeLatest(logOut.type, afterLogout),
     takeLatest(authenticatedAsClient.type, handOverClientToken),
+    takeLatest(clientTokenRejected.type, dropClientToken),
     takeLatest(refreshAccessToken.request.type, refresh),
   ]);
 }

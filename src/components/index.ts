@@ -2,6 +2,9 @@
 export * from './theme';
 export * from './Icon';
 export { useNativeDriver } from './animation';
+export { onNextFrame } from './onNextFrame';
+export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
+export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
 export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
 export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
 export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';

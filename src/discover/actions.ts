@@ -1,4 +1,9 @@
-import { LANE_CONTENT_TYPES, type LaneContentType } from '../reducers';
+import {
+  LANE_CONTENT_TYPES,
+  summarizeFailure,
+  type FailureSummary,
+  type LaneContentType,
+} from '../reducers';
 
 // Discover actions are plain records: the error and the lane fields travel as named fields.
 
@@ -12,15 +17,8 @@ export type { LaneContentType };
 export const isLaneContentType = (value: unknown): value is LaneContentType =>
   (LANE_CONTENT_TYPES as readonly unknown[]).includes(value);
 
-/**
- * What the store keeps of a failed load. The failure itself (an ApiFailure with its request
- * and response) is not serialisable, so only what a screen or a log needs is copied.
- */
-export interface LanesError {
-  name: string;
-  message: string;
-  status?: number;
-}
+/** What the store keeps of a failed load. */
+export type LanesError = FailureSummary;
 
 export type GetLanesRequestedAction = {
   type: typeof GET_LANES_REQUESTED;
@@ -44,23 +42,11 @@ export type AddContentToLaneAction = {
 export type DiscoverAction =
   GetLanesRequestedAction | GetLanesSucceededAction | GetLanesFailedAction | AddContentToLaneAction;
 
-export function describeLanesError(error: unknown): LanesError {
-  if (error instanceof Error) {
-    const status = (error as { response?: { status?: unknown } }).response?.status;
-    return {
-      name: error.name,
-      message: error.message,
-      ...(typeof status === 'number' ? { status } : {}),
-    };
-  }
-  return { name: 'Error', message: String(error) };
-}
-
 export const getLanes = (): GetLanesRequestedAction => ({ type: GET_LANES_REQUESTED });
 export const getLanesSucceeded = (): GetLanesSucceededAction => ({ type: GET_LANES_SUCCEEDED });
 export const getLanesFailed = (error: unknown): GetLanesFailedAction => ({
   type: GET_LANES_FAILED,
-  error: describeLanesError(error),
+  error: summarizeFailure(error),
 });
 export const addContentToLane = (
   laneId: string | number,

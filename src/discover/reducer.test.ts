@@ -22,6 +22,8 @@ describe('discoverReducer', () => {
       name: failure.name,
       message: 'GET /app/content-lanes answered 503',
       status: 503,
+      method: 'GET',
+      url: 'http://x/app/content-lanes',
     });
     expect(JSON.parse(JSON.stringify(failed))).toEqual(failed);
     expect(discoverReducer(failed, getLanes()).getLanesError).toBeNull();

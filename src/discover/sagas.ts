@@ -4,7 +4,14 @@ import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
 import { authenticatedCall } from '../auth/authenticatedCall';
-import { addEntities, embeddedList, normalize, schemas, type EntitySchema } from '../reducers';
+import {
+  addEntities,
+  embeddedList,
+  isRecord,
+  normalize,
+  schemas,
+  type EntitySchema,
+} from '../reducers';
 import {
   GET_LANES_REQUESTED,
   addContentToLane,
@@ -26,9 +33,6 @@ export class UnexpectedBodyError extends Error {
     this.name = 'UnexpectedBodyError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The `next_page` address of a page, none on the last page. */
 export function nextPageOf(body: unknown): string | null {

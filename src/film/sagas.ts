@@ -4,7 +4,7 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
 import { authenticatedCall } from '../auth/authenticatedCall';
-import { addEntities, embeddedList, normalize, schemas } from '../reducers';
+import { addEntities, embeddedList, isRecord, normalize, schemas } from '../reducers';
 import {
   FETCH_FILM_REQUEST,
   FETCH_SHOWS_FOR_FILM_REQUEST,
@@ -12,9 +12,6 @@ import {
   type FetchFilmRequestAction,
   type FetchShowsForFilmRequestAction,
 } from './actions';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { SnackbarHost } from '../app/status';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { SnackbarHost } from '../status';
 import { Colors } from '../components';
 import { NavigationActions } from './actions';
 import { isAtRoot, leafRouteName, type NavState } from './router';

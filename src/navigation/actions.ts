@@ -7,6 +7,9 @@ export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 
 export type RouteParams = Record<string, unknown>;
 
+/** Marks a navigation sent by the app's own flows, not by a person's tap. */
+export type NavigationMeta = { byApp?: true };
+
 // Type aliases, not interfaces, so they fit where redux expects an `UnknownAction`.
 
 export type NavigateAction = {
@@ -14,10 +17,12 @@ export type NavigateAction = {
   routeName: string;
   params?: RouteParams;
   key?: string;
+  meta?: NavigationMeta;
 };
 export type BackAction = {
   type: typeof BACK;
   key?: string | null;
+  meta?: NavigationMeta;
 };
 export type InitAction = {
   type: typeof INIT;
@@ -62,6 +67,12 @@ export const NavigationActions = {
   }),
   popToTop: (key?: string): PopToTopAction => ({ type: POP_TO_TOP, ...(key ? { key } : {}) }),
 };
+
+/** The same navigation, sent by a flow: the double-tap guard lets it through. */
+export const byApp = <A extends NavigateAction | BackAction>(action: A): A => ({
+  ...action,
+  meta: { byApp: true },
+});
 
 export const isNavigationAction = (action: { type: string }): action is NavigationAction =>
   action.type.startsWith('Navigation/');

@@ -38,7 +38,8 @@ export {
   type BarStyle,
 } from './routeStyles';
 export { OVERLAY_SCREENS, isOverlayScreen } from './overlayScreens';
-export { onNextFrame } from './onNextFrame';
+// Presses that navigate wait a frame; the helper lives with the widgets so they can use it too.
+export { onNextFrame } from '../components';
 export {
   AGENDA_HEADER_MAX_HEIGHT,
   AGENDA_HEADER_MIN_HEIGHT,

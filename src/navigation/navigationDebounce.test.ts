@@ -1,4 +1,4 @@
-import { NavigationActions } from './actions';
+import { byApp, NavigationActions } from './actions';
 import { createNavigationDebounce } from './navigationDebounce';
 
 function harness() {
@@ -54,5 +54,28 @@ describe('navigationDebounce', () => {
     jest.advanceTimersByTime(250); // t=650: the first timer cleared the lock
     h.send(NavigationActions.back());
     expect(h.passed).toEqual(['Navigation/NAVIGATE:Film', 'Navigation/BACK', 'Navigation/BACK']);
+  });
+});
+
+describe('navigationDebounce and the app flows', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("passes a flow's navigate right after a tap, and the flow's own does not lock out a tap", () => {
+    const h = harness();
+    h.send(NavigationActions.navigate({ routeName: 'Film' }));
+    h.send(byApp(NavigationActions.navigate({ routeName: 'ForcedUpdate' })));
+    h.send(byApp(NavigationActions.back()));
+    jest.advanceTimersByTime(650);
+    h.send(byApp(NavigationActions.navigate({ routeName: 'Login' })));
+    h.send(NavigationActions.navigate({ routeName: 'Search' }));
+    h.send(NavigationActions.navigate({ routeName: 'Search' }));
+    expect(h.passed).toEqual([
+      'Navigation/NAVIGATE:Film',
+      'Navigation/NAVIGATE:ForcedUpdate',
+      'Navigation/BACK',
+      'Navigation/NAVIGATE:Login',
+      'Navigation/NAVIGATE:Search',
+    ]);
   });
 });

@@ -76,8 +76,10 @@ export {
   type VisitHistoryItem,
   type WatchlistItem,
 } from './db/models';
+export { summarizeFailure, type FailureSummary } from './failure';
 export {
   embeddedList,
+  isRecord,
   entity,
   normalize,
   schemas,

@@ -33,7 +33,7 @@ interface Wait {
 const passes = (test: ActionTest | undefined, action: ActionRecord): boolean =>
   test === undefined ? false : typeof test === 'string' ? action.type === test : test(action);
 
-const isRecord = (value: unknown): value is ActionRecord =>
+const isActionRecord = (value: unknown): value is ActionRecord =>
   typeof value === 'object' && value !== null && typeof (value as ActionRecord).type === 'string';
 
 function outcome(action: ActionRecord): unknown {
@@ -54,7 +54,7 @@ export function createWaitForActionMiddleware(): Middleware<WaitForActionDispatc
     const waits: Wait[] = [];
 
     return (next) => (incoming) => {
-      if (!isRecord(incoming)) return next(incoming);
+      if (!isActionRecord(incoming)) return next(incoming);
       const action = incoming;
 
       // Settle the waits this action completes, newest first, before it reaches the reducers.

@@ -4,7 +4,7 @@ import { call, put, throttle } from 'redux-saga/effects';
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
 import { authenticatedCall } from '../auth/authenticatedCall';
-import { embeddedList } from '../reducers';
+import { embeddedList, isRecord } from '../reducers';
 import {
   GET_FILM_SEARCH_SUGGESTIONS_FAILED,
   GET_FILM_SEARCH_SUGGESTIONS_REQUESTED,
@@ -15,9 +15,6 @@ import {
 } from './actions';
 
 export const SEARCH_THROTTLE_MS = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the suggestions from a film search body; anything malformed is a failed search. */
 export function suggestionsFromBody(body: unknown): FilmSuggestion[] {

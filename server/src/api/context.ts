@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { unauthorized } from '../lib/errors';
 import { requestOrigin } from '../lib/origin';
 import type { Settings } from '../settings';
+import type { PhotoAddresses } from '../media/photoAddress';
 import type { Catalogue } from './catalogue';
 import type { ResponseCache } from './responseCache';
 
@@ -21,6 +22,8 @@ export interface ServiceContext {
   runtime: Runtime;
   tokens: TokenStore;
   catalogue: Catalogue;
+  /** Unguessable addresses of the members' photos. */
+  photos: PhotoAddresses;
   /** Called after the content has been re-seeded, to drop what was derived from it. */
   onReseed: (() => void)[];
   responses: ResponseCache;

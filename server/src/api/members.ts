@@ -242,7 +242,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     if (!member || member.card_code === null) throw notFound('This member has no card yet');
     reply.send({
       name: member.name,
-      photo: `${originOf(ctx, request)}/media/images/photos/${memberId}.svg`,
+      photo: `${originOf(ctx, request)}/media/images/photos/${ctx.photos.nameFor(memberId)}`,
       birth_date: member.birth_date,
       barcode: { code: member.card_code, symbology: 'CODE128' },
     });

@@ -310,4 +310,34 @@ describe('login rate limit', () => {
       await limited.close();
     }
   });
+
+  // Forty guesses sent at once: each is counted before its (slow) password check.
+  const bursts: [string, (i: number) => string, number][] = [
+    ['one account', () => DEMO_EMAIL, 5],
+    ['forty accounts from one address', (i) => `guess${i}@lantara.nl`, 20],
+  ];
+  for (const [what, username, limit] of bursts) {
+    it(`checks at most ${limit} of forty parallel wrong guesses at ${what}`, async () => {
+      const { server: limited, client: limitedClient } = await startTestServer({
+        scryptCost: 16384,
+      });
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: 40 }, (_, i) =>
+            limitedClient.tokenRequest({
+              grant_type: 'password',
+              username: username(i),
+              password: `wrong${i}`,
+            }),
+          ),
+        );
+        const checked = answers.filter((answer) => answer.status === 400).length;
+        const refused = answers.filter((answer) => answer.status === 429).length;
+        assert.equal(checked, limit);
+        assert.equal(refused, 40 - limit);
+      } finally {
+        await limited.close();
+      }
+    });
+  }
 });

@@ -153,15 +153,16 @@ export function registerOAuthRoutes(
           headers: { 'Retry-After': String(Math.ceil(wait / 1000)) },
         });
       }
+      // Every attempt counts as a failure until its password has been checked, so guesses sent
+      // at once cannot all pass the limit while the slow check of the first is still running.
+      perAccount.recordFailure(accountKey, now);
+      perAddress.recordFailure(addressKey, now);
       const member = memberByEmail.get(username) as
         { id: number; digest: string | null } | undefined;
       const matches = await verifyPassword(password, member?.digest ?? options.dummyDigest);
-      if (!member || !member.digest || !matches) {
-        perAccount.recordFailure(accountKey, Date.now());
-        perAddress.recordFailure(addressKey, Date.now());
-        throw invalidLogin();
-      }
+      if (!member || !member.digest || !matches) throw invalidLogin();
       perAccount.reset(accountKey);
+      perAddress.forgive(addressKey, now);
       return ctx.tokens.issueForMember(member.id);
     }
 

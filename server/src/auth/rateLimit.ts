@@ -31,6 +31,15 @@ export class FailureLimiter {
     }
   }
 
+  /** Takes back one failure recorded at `at` (an attempt counted before it was known to pass). */
+  forgive(key: string, at: number): void {
+    const list = this.failures.get(key);
+    const index = list ? list.lastIndexOf(at) : -1;
+    if (!list || index < 0) return;
+    list.splice(index, 1);
+    if (list.length === 0) this.failures.delete(key);
+  }
+
   reset(key: string): void {
     this.failures.delete(key);
   }

@@ -9,12 +9,30 @@ export type Db = Database.Database;
 
 /** Opens (and creates) the database file with the schema in place. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') {
+  if (file === ':memory:') return prepare(new Database(file), file);
+  const resolved = path.resolve(file);
+  fs.mkdirSync(path.dirname(resolved), { recursive: true, mode: 0o700 });
+  // Created readable by its owner only (it holds password digests and token digests); SQLite
+  // gives its journal files the same mode.
+  fs.closeSync(fs.openSync(resolved, 'a', 0o600));
+  let db: Db | undefined;
+  try {
+    db = new Database(resolved);
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    const check = db.pragma('quick_check(1)', { simple: true });
+    if (check !== 'ok') throw new Error(String(check));
+  } catch (error) {
+    db?.close();
+    throw new Error(
+      `${file} is damaged or not a database of the demo service (${(error as Error).message}); ` +
+        'move it away or delete it to start afresh',
+    );
   }
+  db.pragma('synchronous = NORMAL');
+  return prepare(db, file);
+}
+
+function prepare(db: Db, file: string): Db {
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version !== 0 && version !== SCHEMA_VERSION) {

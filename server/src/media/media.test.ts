@@ -126,12 +126,21 @@ describe('pictures', () => {
     assert.equal(svgSize(first.text).width, 176);
   });
 
-  it('draws the member photo of the card', async () => {
+  it("draws the member photo of the card, only at the card's unguessable address", async () => {
     const member = await client.login();
     const card = await client.get<{ photo: string }>('/api/users/me/card', member.access_token);
     const photo = await client.get(`${card.body.photo}?w=240&h=320&fit=crop`);
     assert.equal(photo.status, 200);
     assert.equal(svgSize(photo.text).width, 240);
+    assert.match(photo.headers.get('cache-control') ?? '', /^private/);
+    const name = new URL(card.body.photo).pathname.split('/').pop()!;
+    const [id, digest] = name.replace('.svg', '').split('-');
+    // Another member's id under this digest, a changed digest, the bare id: nothing there.
+    const other = String(Number(id) + 1);
+    const flipped = (digest[0] === 'A' ? 'B' : 'A') + digest.slice(1);
+    for (const guess of [`${other}-${digest}.svg`, `${id}-${flipped}.svg`, `${id}.svg`]) {
+      assert.equal((await client.get(`/media/images/photos/${guess}`)).status, 404, guess);
+    }
   });
 
   const bad: [string, number][] = [

@@ -11,7 +11,8 @@ import type { Canvas } from './art';
 import { drawPhoto, drawPoster, drawStill, renderSvg, viewFor } from './art';
 
 // Pictures at the asked size ("w", "h", "fit=crop", "crop=faces") and trailer videos with range
-// support. Pictures need no token: image views cannot send one, and the art is generated.
+// support. Pictures need no token: image views cannot send one, and the art is generated; a
+// member's photo is found only at its unguessable address.
 
 const MIN_SIDE = 16;
 const MAX_SIDE = 2400;
@@ -59,10 +60,11 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServiceContext): 
       };
     }
     if (kind === 'photos') {
-      const match = /^([1-9]\d{0,9})\.svg$/.exec(name);
-      const member = match
-        ? (memberById.get(Number(match[1])) as { name: string; seed: number } | undefined)
-        : undefined;
+      const memberId = ctx.photos.memberOf(name);
+      const member =
+        memberId === undefined
+          ? undefined
+          : (memberById.get(memberId) as { name: string; seed: number } | undefined);
       if (!member) throw notFound('There is no such photo');
       return { canvas: drawPhoto(member.seed, member.name), small: false };
     }
@@ -102,7 +104,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServiceContext): 
         cache.set(key, drawn);
       }
       reply
-        .header('Cache-Control', `public, max-age=${MAX_AGE}`)
+        // A member's photo is theirs: kept by their own browser, never by a shared cache.
+        .header('Cache-Control', `${kind === 'photos' ? 'private' : 'public'}, max-age=${MAX_AGE}`)
         .header('ETag', drawn.etag)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");

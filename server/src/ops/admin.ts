@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../api/context';
 import type { SeedSummary } from '../db/seed';
-import { badRequest, notFound } from '../lib/errors';
+import { ApiError, badRequest, forbidden, notFound } from '../lib/errors';
 import { isLoopback } from '../lib/origin';
 import { parseVersion } from './appVersion';
 import type { FaultRegistry } from './faults';
@@ -10,7 +10,10 @@ import { parseFaultSpec } from './faults';
 import type { TelemetryStore } from './telemetry';
 import { sinkOf } from './telemetry';
 
-// Test controls, reachable from this machine only (others get a plain 404):
+// Test controls, reachable from this machine only (others get a plain 404). A web page open in a
+// browser on this machine must not reach them either: they take JSON only (a form post cannot
+// send it without asking first), refuse any Origin but the service's own, and answer only under
+// the service's own host names (a rebinding DNS name arrives with its own Host).
 //   GET/POST/DELETE /__admin/faults      list, add (one object or a list), remove all faults
 //   GET/PUT        /__admin/min-version  { "version": "2.1.0" } (null or "" for none)
 //   GET            /__admin/telemetry/:sink, DELETE /__admin/telemetry
@@ -22,6 +25,38 @@ export interface AdminOptions {
   reseed: (today?: string) => Promise<SeedSummary & { today: string }>;
 }
 
+/** The names this service answers admin requests under: loopback names with its port. */
+export function ownHosts(ctx: ServiceContext): Set<string> {
+  const port = new URL(ctx.runtime.listenOrigin || 'http://127.0.0.1').port;
+  const hosts = new Set(['localhost', '127.0.0.1', '[::1]'].map((name) => `${name}:${port}`));
+  if (ctx.settings.publicUrl) hosts.add(new URL(ctx.settings.publicUrl).host);
+  return hosts;
+}
+
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
+
+export function checkOwnRequest(request: FastifyRequest, hosts: ReadonlySet<string>): void {
+  const host = (request.headers.host ?? '').toLowerCase();
+  if (!hosts.has(host)) throw forbidden('The test controls answer only under their own address');
+  const origin = request.headers.origin;
+  if (origin !== undefined && !hosts.has(hostOfOrigin(origin))) {
+    throw forbidden('The test controls take no requests from other origins');
+  }
+  const type = request.headers['content-type'] ?? '';
+  if (BODY_METHODS.has(request.method) && !/^application\/json\s*(;|$)/i.test(type)) {
+    throw new ApiError(415, 'unsupported_media_type', 'The test controls take JSON only');
+  }
+}
+
+function hostOfOrigin(origin: string): string {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.host : '';
+  } catch {
+    return '';
+  }
+}
+
 export function registerAdminRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
@@ -31,6 +66,7 @@ export function registerAdminRoutes(
     async (admin) => {
       admin.addHook('onRequest', async (request) => {
         if (!isLoopback(request)) throw notFound();
+        checkOwnRequest(request, ownHosts(ctx));
       });
 
       admin.get('/faults', async () => ({ faults: options.faults.list() }));

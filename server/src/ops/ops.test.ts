@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -27,6 +28,47 @@ after(async () => {
   await server.close();
   fs.rmSync(dist, { recursive: true, force: true });
 });
+
+/** A request with headers fetch will not send as given (Host). */
+function rawRequest(
+  method: string,
+  address: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        hostname,
+        port,
+        method,
+        path: address,
+        headers: { ...headers, 'Content-Length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, text }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+async function simple(answer: Promise<{ status: number; headers: Headers; text: string }>) {
+  const { status, headers, text } = await answer;
+  return {
+    status,
+    type: headers.get('content-type') ?? '',
+    cache: headers.get('cache-control') ?? '',
+    body: text,
+  };
+}
 
 const admin = (method: string, address: string, json?: unknown) =>
   client.request(method, `/__admin${address}`, {
@@ -99,6 +141,51 @@ describe('426 for old app versions', () => {
     assert.equal((await setMinimum('new')).status, 400);
     assert.equal((await setMinimum('1.2.0')).status, 200);
     assert.equal((await ask()).status, 426);
+  });
+
+  // Browsers replace User-Agent, so the app also names itself in X-Lantara-User-Agent.
+  const headerCases: [string, Record<string, string>, number][] = [
+    [
+      'the app header alone',
+      { 'User-Agent': 'Mozilla/5.0', 'X-Lantara-User-Agent': 'Lantara 1.0.0 - web' },
+      426,
+    ],
+    [
+      'the app header over a new User-Agent',
+      { 'User-Agent': 'Lantara 3.0.0 - iOS', 'X-Lantara-User-Agent': 'Lantara 1.0.0 - web' },
+      426,
+    ],
+    [
+      'a new app header over an old User-Agent',
+      { 'User-Agent': 'Lantara 1.0.0 - iOS', 'X-Lantara-User-Agent': 'Lantara 2.1.0 - web' },
+      200,
+    ],
+    [
+      'an empty app header',
+      { 'User-Agent': 'Lantara 1.0.0 - iOS', 'X-Lantara-User-Agent': '' },
+      426,
+    ],
+  ];
+  for (const [what, headers, status] of headerCases) {
+    it(`${what} gets ${status}`, async () => {
+      const answer = await strictClient.get('/api/screening-days', strictToken, headers);
+      assert.equal(answer.status, status);
+    });
+  }
+
+  it('lets the app header through cross-origin requests', async () => {
+    const preflight = await strictClient.request('OPTIONS', '/api/shows', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-lantara-user-agent',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(
+      preflight.headers.get('access-control-allow-headers') ?? '',
+      /X-Lantara-User-Agent/i,
+    );
   });
 
   it('leaves pictures and the web build alone', async () => {
@@ -208,6 +295,34 @@ describe('telemetry sinks', () => {
     assert.equal((await admin('GET', '/telemetry/other')).status, 404);
   });
 
+  it('keep only the newest reports within their byte budget', async () => {
+    const { server: small, client: smallClient } = await startTestServer({ telemetryBytes: 4096 });
+    try {
+      for (let i = 0; i < 10; i += 1) {
+        const body = JSON.stringify({ i, pad: 'x'.repeat(1000) });
+        assert.equal(
+          (
+            await smallClient.request('POST', '/telemetry/crash', {
+              headers: { 'Content-Type': 'application/json' },
+              body,
+            })
+          ).status,
+          202,
+        );
+      }
+      const kept = await smallClient.get<{ _embedded: { records: { body: { i: number } }[] } }>(
+        '/telemetry/crash',
+      );
+      // Each body is a little over 1000 bytes: four fit in 4096.
+      assert.deepEqual(
+        kept.body._embedded.records.map((r) => r.body.i),
+        [6, 7, 8, 9],
+      );
+    } finally {
+      await small.close();
+    }
+  });
+
   it('refuses an oversized report', async () => {
     const answer = await client.request('POST', '/telemetry/feedback', {
       headers: { 'Content-Type': 'text/plain' },
@@ -225,12 +340,91 @@ describe('loopback only', () => {
     '/__admin/telemetry/crash',
   ]) {
     it(`${url} is hidden from other machines`, async () => {
-      const answer = await server.app.inject({ method: 'GET', url, remoteAddress: '192.0.2.7' });
+      const headers = { host: new URL(server.url).host };
+      const answer = await server.app.inject({
+        method: 'GET',
+        url,
+        headers,
+        remoteAddress: '192.0.2.7',
+      });
       assert.equal(answer.statusCode, 404);
-      const local = await server.app.inject({ method: 'GET', url, remoteAddress: '127.0.0.1' });
+      const local = await server.app.inject({
+        method: 'GET',
+        url,
+        headers,
+        remoteAddress: '127.0.0.1',
+      });
       assert.equal(local.statusCode, 200);
     });
   }
+});
+
+describe('the test controls refuse what a web page could send', () => {
+  after(() => admin('PUT', '/min-version', { version: null }));
+
+  const json = { 'Content-Type': 'application/json' };
+  const setNinetyNine = '{"version":"99"}';
+  const cases: [string, string, string, Record<string, string>, string, number][] = [
+    [
+      'a form post',
+      'POST',
+      '/reseed',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'today=2026-01-01',
+      415,
+    ],
+    [
+      'JSON sent as text',
+      'PUT',
+      '/min-version',
+      { 'Content-Type': 'text/plain' },
+      setNinetyNine,
+      415,
+    ],
+    ['no content type', 'PUT', '/min-version', {}, setNinetyNine, 415],
+    [
+      'another origin',
+      'PUT',
+      '/min-version',
+      { ...json, Origin: 'https://evil.example' },
+      setNinetyNine,
+      403,
+    ],
+    ['an opaque origin', 'PUT', '/min-version', { ...json, Origin: 'null' }, setNinetyNine, 403],
+    [
+      'a rebound host name',
+      'PUT',
+      '/min-version',
+      { ...json, Host: 'evil.example:80' },
+      setNinetyNine,
+      403,
+    ],
+    ['a rebound host name on a GET', 'DELETE', '/faults', { Host: 'evil.example' }, '', 403],
+  ];
+  for (const [what, method, route, headers, body, status] of cases) {
+    it(`${what} gets ${status} and changes nothing`, async () => {
+      await admin('POST', '/faults', { path: '/api/nothing', status: 500 });
+      const answer = await rawRequest(method, `/__admin${route}`, headers, body);
+      assert.equal(answer.status, status);
+      assert.match(answer.headers['content-type'] ?? '', /json/);
+      assert.equal((await admin('GET', '/min-version')).text, '{"version":null}');
+      assert.equal((await admin('GET', '/faults')).text.includes('/api/nothing'), true);
+      await admin('DELETE', '/faults');
+    });
+  }
+
+  it("takes JSON from the service's own origin, under each loopback name", async () => {
+    const { port } = new URL(server.url);
+    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+      const answer = await rawRequest(
+        'PUT',
+        '/__admin/min-version',
+        { ...json, Host: host, Origin: `http://${host}` },
+        '{"version":"0.1"}',
+      );
+      assert.equal(answer.status, 200, host);
+    }
+  });
 });
 
 describe('headers of every answer', () => {
@@ -268,6 +462,63 @@ describe('headers of every answer', () => {
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Prefer/);
   });
+});
+
+describe('error answers', () => {
+  const cases: [
+    string,
+    () => Promise<{ status: number; type: string; cache: string; body: string }>,
+    number,
+  ][] = [
+    ['an unknown API route', () => simple(client.get('/api/nothing', token)), 404],
+    ['no token', () => simple(client.get('/api/shows')), 401],
+    ['a bad query', () => simple(client.get('/api/shows?page=0', token)), 400],
+    [
+      'a range past the end of a video',
+      async () => {
+        const films = await client.get<{
+          _embedded: { films: { id: number; trailer: Record<string, string> | null }[] };
+        }>('/api/films?page_size=50', token);
+        const film = films.body._embedded.films.find((f) => f.trailer)!;
+        return simple(
+          client.get(Object.values(film.trailer!)[0], undefined, { Range: 'bytes=99999999-' }),
+        );
+      },
+      416,
+    ],
+    [
+      'headers too large',
+      async () => {
+        const answer = await rawRequest('GET', '/health', { 'X-Padding': 'x'.repeat(64 * 1024) });
+        return {
+          status: answer.status,
+          type: String(answer.headers['content-type']),
+          cache: String(answer.headers['cache-control']),
+          body: answer.text,
+        };
+      },
+      431,
+    ],
+    [
+      'an injected fault',
+      async () => {
+        await admin('POST', '/faults', { path: '/api/locations', status: 503, times: 1 });
+        return simple(client.get('/api/locations', token));
+      },
+      503,
+    ],
+  ];
+  for (const [what, ask, status] of cases) {
+    it(`${what}: ${status} in the JSON error shape, never cached`, async () => {
+      const answer = await ask();
+      assert.equal(answer.status, status);
+      assert.match(answer.type, /^application\/json/);
+      assert.equal(answer.cache, 'no-store');
+      const body = JSON.parse(answer.body) as { error: string; message: string };
+      assert.equal(typeof body.error, 'string');
+      assert.equal(typeof body.message, 'string');
+    });
+  }
 });
 
 describe('the web build', () => {

@@ -25,9 +25,17 @@ export function telemetryStore(ctx: ServiceContext) {
   const insert = ctx.db.prepare(
     'INSERT INTO telemetry (sink, received_ms, content_type, user_agent, body) VALUES (?, ?, ?, ?, ?)',
   );
+  // Newest first, a sink keeps at most `telemetryKeep` records and `telemetryBytes` bytes of
+  // bodies: the sinks take posts without a login, so neither count nor size may grow unbounded.
   const trim = ctx.db.prepare(
-    `DELETE FROM telemetry WHERE sink = ? AND id <= (
-       SELECT id FROM telemetry WHERE sink = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+    `DELETE FROM telemetry WHERE id IN (
+       SELECT id FROM (
+         SELECT id,
+                ROW_NUMBER() OVER newest AS position,
+                SUM(LENGTH(CAST(body AS BLOB))) OVER newest AS bytes
+         FROM telemetry WHERE sink = ?
+         WINDOW newest AS (ORDER BY id DESC ROWS UNBOUNDED PRECEDING))
+       WHERE position > ? OR bytes > ?)`,
   );
   const list = ctx.db.prepare('SELECT * FROM telemetry WHERE sink = ? ORDER BY id');
   const clearAll = ctx.db.prepare('DELETE FROM telemetry');
@@ -43,7 +51,7 @@ export function telemetryStore(ctx: ServiceContext) {
       const id = Number(
         insert.run(sink, Date.now(), contentType ?? null, userAgent ?? null, text).lastInsertRowid,
       );
-      trim.run(sink, sink, ctx.settings.telemetryKeep);
+      trim.run(sink, ctx.settings.telemetryKeep, ctx.settings.telemetryBytes);
       return id;
     },
     list(sink: Sink): TelemetryRecord[] {

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { notFound } from '../lib/errors';
 
 // The app's web build (dist/) on the service's own origin, with the single-page fallback: any
 // page address that is not a file gets index.html, and the app's router takes over.
@@ -84,4 +86,15 @@ function statOf(file: string): fs.Stats | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Whatever no route answers: the web build for page addresses, else a JSON 404. */
+export function registerWebApp(app: FastifyInstance, distDir: string): void {
+  const root = path.resolve(distDir);
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isServiceRoute = /^\/(api|media|telemetry|__admin)(\/|$)/.test(urlPath);
+    if (!isServiceRoute && serveWeb(request, reply, root)) return;
+    throw notFound(`There is nothing at ${request.method} ${urlPath}`);
+  });
 }

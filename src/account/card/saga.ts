@@ -1,9 +1,9 @@
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put, race, select, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiCard, ApiResponse } from '../../api';
-import { authenticatedCall } from '../../auth';
-import { isRecord } from '../responses';
+import { authenticatedCall, isLoggedInAsUser, logOut } from '../../auth';
+import { isRecord } from '../../reducers';
 import {
   GET_CARD_FOR_CURRENT_USER,
   getCardForCurrentUserFailed,
@@ -21,7 +21,15 @@ function asCard(body: unknown): ApiCard {
 
 export function* loadCardForCurrentUser(): SagaIterator {
   try {
-    const response: ApiResponse<unknown> = yield call(authenticatedCall, 'getCardForCurrentUser');
+    // A log-out while the request is out ends it: the answer belongs to a session that is over.
+    const { response }: { response?: ApiResponse<unknown> } = yield race({
+      response: call(authenticatedCall, 'getCardForCurrentUser'),
+      loggedOut: take(logOut.type),
+    });
+    if (!response || !(yield select(isLoggedInAsUser))) {
+      yield put(getCardForCurrentUserFailed());
+      return;
+    }
     yield put(getCardForCurrentUserSucceeded(asCard(response.data)));
   } catch {
     yield put(getCardForCurrentUserFailed());

@@ -11,6 +11,7 @@ import { Feedback } from '../../telemetry';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore } from '../../testing/testStore';
 import { AccountScreen, versionLine } from '.';
+import { nextFrame } from '../../testing/frames';
 
 jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(),
@@ -65,7 +66,6 @@ function renderAccount(preloadedState: Partial<RootState> = {}) {
   return { navigation, store: harness.store, harness };
 }
 
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 const menuRoutes = () =>
   screen.getAllByTestId(/^account-menu-/).map((node) => node.props.testID.slice(13));
 const lastAlert = () => {

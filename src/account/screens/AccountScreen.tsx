@@ -2,9 +2,9 @@ import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../app/alerts';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showSnackbar } from '../../app/status';
+import { showAlert } from '../../alerts';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { showSnackbar } from '../../status';
 import { isLoggedInAsUser, logOut } from '../../auth';
 import {
   CollapsingHeader,

@@ -1,5 +1,5 @@
 import { favoriteLocation, unfavoriteLocation } from '../../agenda';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenOptions } from '../../navigation';
 import { FavoriteLocationsList } from '../components';

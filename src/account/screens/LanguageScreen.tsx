@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../hooks';
 import { Colors, MenuRow, VectorIcon } from '../../components';
 import { setLocale, strings, useLocale } from '../../i18n';
 import type { ScreenOptions } from '../../navigation';

@@ -6,7 +6,7 @@ import {
   turnShowRatingsInAgendaOff,
   turnShowRatingsInAgendaOn,
 } from '../../agenda';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, MenuRow, VectorIcon } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type ScreenOptions } from '../../navigation';

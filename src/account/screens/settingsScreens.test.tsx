@@ -12,6 +12,7 @@ import { createHttpTransport, createTracker, setTracker } from '../../telemetry'
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore } from '../../testing/testStore';
 import { FavLocationsScreen, LanguageScreen, SettingsScreen, type AccountScreenProps } from '.';
+import { nextFrame } from '../../testing/frames';
 
 // The settings screens over a real store; analytics hits go to a loopback collector.
 
@@ -61,7 +62,6 @@ function renderScreen(
 const withSettings = (settings: Partial<SettingsState>): Partial<RootState> => ({
   settings: { ...initialSettingsState, ...settings },
 });
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 const hits = () =>
   server.requests.filter((r) => r.path === '/collect').map((r) => JSON.parse(r.body));
 const settingsTypes = () => harness!.types().filter((type) => type.startsWith('lantara/settings/'));

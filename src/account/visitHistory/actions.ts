@@ -1,11 +1,10 @@
-import { createRequestTriple } from '../../reducers';
-import type { FailureRecord } from '../responses';
+import { createRequestTriple, type FailureSummary } from '../../reducers';
 
 export const NOT_LOGGED_IN = 'Not logged in';
 
 export interface VisitHistoryFailurePayload {
   /** "Not logged in", or what is kept of the failure that ended the request. */
-  error: typeof NOT_LOGGED_IN | FailureRecord;
+  error: typeof NOT_LOGGED_IN | FailureSummary;
 }
 
 export const fetchVisitHistory = createRequestTriple<void, void, VisitHistoryFailurePayload>(

@@ -3,8 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../api';
 import { authenticatedCall, isLoggedInAsUser } from '../../auth';
-import { addEntities, embeddedList, normalize, schemas } from '../../reducers';
-import { describeFailure } from '../responses';
+import { addEntities, embeddedList, normalize, schemas, summarizeFailure } from '../../reducers';
 import { fetchVisitHistory, NOT_LOGGED_IN } from './actions';
 import { filterIsEnabledSelector } from './selectors';
 
@@ -29,7 +28,7 @@ export function* getVisitHistoryForCurrentUser(): SagaIterator {
     yield put(addEntities(entities));
     yield put(fetchVisitHistory.success());
   } catch (error) {
-    yield put(fetchVisitHistory.failure({ error: describeFailure(error) }));
+    yield put(fetchVisitHistory.failure({ error: summarizeFailure(error) }));
   }
 }
 

@@ -18,4 +18,3 @@ export {
   addFilmToWatchlist,
   removeFilmFromWatchlist,
 } from './sagas';
-export { sanitizeWatchlistOnRestore, transientWatchlistFields } from './restore';

@@ -8,7 +8,6 @@ import {
 } from '../../reducers';
 import { watchlistActions as a, watchlistActionTypes } from './actions';
 import { initialWatchlistState, watchlistReducer } from './reducer';
-import { sanitizeWatchlistOnRestore } from './restore';
 import {
   getFlatFilmIdsOnWatchlist,
   getIsFilmOnWatchlist,
@@ -76,17 +75,6 @@ describe('watchlist reducer', () => {
     expect(watchlistReducer(initialWatchlistState, a.fetchWatchlistSuccess())).toBe(
       initialWatchlistState,
     );
-  });
-});
-
-describe('restoring the watchlist slice', () => {
-  it.each([
-    [{ isUpdatingWatchlist: true }, {}],
-    [{ isUpdatingWatchlist: false, later: 1 }, { later: 1 }],
-    [null, {}],
-    ['damaged', {}],
-  ])('drops the busy flag from %p', (stored, expected) => {
-    expect(sanitizeWatchlistOnRestore(stored)).toEqual(expected);
   });
 });
 

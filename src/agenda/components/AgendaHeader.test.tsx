@@ -16,6 +16,7 @@ import { EVENING, startOfDay } from '../timeFrames';
 import { AgendaHeader } from './AgendaHeader';
 import { agendaCollapseRanges } from './collapse';
 import { computeAgendaHeaderMetrics } from './headerMetrics';
+import { nextFrame } from '../../testing/frames';
 
 const amsterdam = apiCity(3, 'Amsterdam');
 const utrecht = apiCity(5, 'Utrecht');
@@ -53,7 +54,6 @@ function renderHeader(preloadedState: Partial<RootState> = {}) {
   return { navigation, scrollY, store: harness.store };
 }
 
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 const buttonIds = () => screen.queryAllByTestId(/^filter-button-/).map((b) => b.props.testID);
 const buttonText = (id: string) => within(screen.getByTestId(id)).getByText(/.+/);
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../hooks';
 import { Colors, VectorIcon } from '../../components';
 import { currentCitySelector } from '../selectors';
 import { AgendaSearchBar } from './AgendaSearchBar';

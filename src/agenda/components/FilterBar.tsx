@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { watchlistActions } from '../../account';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { isLoggedInAsUser } from '../../auth';
-import { Metrics } from '../../components';
+import { Metrics, onNextFrame } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { toggleAlreadySeenFilter, toggleWatchlistFilter } from '../actions';
 import { LocationsExistSelector, currentCitySelectedLocationsSelector } from '../selectors';
@@ -50,7 +50,7 @@ export function FilterBar({ navigation }: FilterBarProps) {
   );
   const onToggleWatchlist = useCallback(
     () =>
-      requestAnimationFrame(() => {
+      onNextFrame(() => {
         // The agenda refetch and the watchlist fetch then run side by side.
         dispatch(toggleWatchlistFilter());
         dispatch(watchlistActions.fetchWatchlistRequest());
@@ -58,7 +58,7 @@ export function FilterBar({ navigation }: FilterBarProps) {
     [dispatch],
   );
   const onToggleNotSeen = useCallback(
-    () => requestAnimationFrame(() => dispatch(toggleAlreadySeenFilter())),
+    () => onNextFrame(() => dispatch(toggleAlreadySeenFilter())),
     [dispatch],
   );
 

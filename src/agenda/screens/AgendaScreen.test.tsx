@@ -17,6 +17,7 @@ import { initialSettingsState } from '../settingsReducer';
 import { apiCity, apiFilm, apiLocation, showsPage } from '../testing/fixtures';
 import { startOfDay } from '../timeFrames';
 import { AgendaScreen } from './AgendaScreen';
+import { nextFrame } from '../../testing/frames';
 
 // Every row draws its times through formatDate, so its calls count the rows drawn.
 jest.mock('../../i18n', () => {
@@ -114,7 +115,6 @@ function renderAgenda(preloadedState: Partial<RootState> = { db: storedTheatres(
 
 const populated = () => harness!.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS');
 const showRequests = () => server.requests.filter((r) => r.path === '/shows');
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 describe('show rows', () => {
   const rated = (avg: number | null) =>

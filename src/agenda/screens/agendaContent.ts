@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import {
   LocationsExistSelector,
+  currentCityLocationIdsSelector,
   agendaIsLoadingFirstPageSelector,
   agendaShowsSelector,
   type AgendaRootState,
@@ -11,8 +12,8 @@ import {
 export type AgendaContent = 'offline' | 'list' | 'noShows';
 
 /**
- * Offline without theatres, after a failed first page, or when the theatre fetch failed and
- * nothing is listed; the list (or its placeholder) while a first page loads or shows are listed;
+ * Offline without theatres, after a failed first page, or when the theatre fetch failed and the
+ * current city has no theatres stored (only then does that failure explain an empty list); the list (or its placeholder) while a first page loads or shows are listed;
  * else the no-shows message. A failed later page keeps the list (it has its own error).
  */
 export const agendaContentSelector = createSelector(
@@ -20,11 +21,21 @@ export const agendaContentSelector = createSelector(
     LocationsExistSelector,
     (state: AgendaRootState) => state.agenda.getShowsError != null,
     (state: AgendaRootState) => state.agenda.locationFetchError != null,
+    (state: AgendaRootState) => currentCityLocationIdsSelector(state).length,
     (state: AgendaRootState) => agendaShowsSelector(state).length,
     agendaIsLoadingFirstPageSelector,
   ],
-  (locationsExist, showsFailed, locationsFailed, showCount, loadingFirstPage): AgendaContent => {
-    if (!locationsExist || showsFailed || (locationsFailed && showCount === 0)) return 'offline';
+  (
+    locationsExist,
+    showsFailed,
+    locationsFailed,
+    cityTheatreCount,
+    showCount,
+    loadingFirstPage,
+  ): AgendaContent => {
+    if (!locationsExist || showsFailed || (locationsFailed && cityTheatreCount === 0)) {
+      return 'offline';
+    }
     if (loadingFirstPage || showCount > 0) return 'list';
     return 'noShows';
   },
@@ -43,5 +54,6 @@ export const agendaCanLoadMoreSelector = createSelector(
 export const agendaIsFetchingPageSelector = (state: AgendaRootState) =>
   state.pagination.shows.isFetching;
 
+/** A later page failed and there is still one to load: "Load more" tries it again. */
 export const agendaLoadMoreFailedSelector = (state: AgendaRootState) =>
-  state.agenda.loadMoreShowsError != null;
+  state.agenda.loadMoreShowsError != null && state.pagination.shows.nextPageUrl != null;

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { agendaIsLoadingFirstPageSelector, fetchScreeningDays, setSelectedDay } from '..';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Colors, DotsIndicator, MenuRow, Metrics, Typography } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { Colors, DotsIndicator, MenuRow, Metrics, RadioButton, Typography } from '../../components';
 import { formatCalendar, strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
-import { RadioButton } from './RadioButton';
 import { SheetLayout } from './SheetLayout';
 import { showCountSelector } from './selectors';
 

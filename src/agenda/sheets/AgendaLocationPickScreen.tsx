@@ -10,11 +10,10 @@ import {
   toggleSelectedLocation,
   type AgendaRootState,
 } from '..';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { MenuRow, ROW_HEIGHT } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { CheckBox, MenuRow, ROW_HEIGHT } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { closeAllSheets, onNextFrame, type SheetProps } from './navigation';
-import { CheckBox } from './CheckBox';
 import { CityLine, SheetLayout } from './SheetLayout';
 import { currentCityLocationsSelector, showCountSelector } from './selectors';
 

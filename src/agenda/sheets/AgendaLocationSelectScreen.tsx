@@ -9,11 +9,10 @@ import {
   setSelectedLocationOption,
   type LocationOption,
 } from '..';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { Colors, MenuRow, VectorIcon } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { Colors, MenuRow, RadioButton, VectorIcon } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
-import { RadioButton } from './RadioButton';
 import { CityLine, SheetLayout } from './SheetLayout';
 import { favoriteLocationsAmountSelector, showCountSelector } from './selectors';
 

@@ -11,11 +11,10 @@ import {
   timeFramesArray,
   type TimeFrame,
 } from '..';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { MenuRow } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { MenuRow, RadioButton } from '../../components';
 import { formatDate, strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
-import { RadioButton } from './RadioButton';
 import { SheetLayout } from './SheetLayout';
 import { showCountSelector } from './selectors';
 

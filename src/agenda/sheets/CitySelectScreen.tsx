@@ -1,9 +1,8 @@
 import { currentCitySelector, setSelectedCity } from '..';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { MenuRow } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { MenuRow, RadioButton } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
-import { RadioButton } from './RadioButton';
 import { SheetLayout } from './SheetLayout';
 import { citiesSelector } from './selectors';
 

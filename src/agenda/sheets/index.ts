@@ -1,11 +1,9 @@
-// The agenda's selection sheets (day, time, theatres, city) and their selection marks.
+// The agenda's selection sheets (day, time, theatres, city).
 export { AgendaDaySelectScreen } from './AgendaDaySelectScreen';
 export { AgendaTimeSelectScreen, timeFrameRange } from './AgendaTimeSelectScreen';
 export { AgendaLocationSelectScreen, locationOptionSubLabel } from './AgendaLocationSelectScreen';
 export { AgendaLocationPickScreen } from './AgendaLocationPickScreen';
 export { CitySelectScreen } from './CitySelectScreen';
-export { RadioButton, type RadioButtonProps } from './RadioButton';
-export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { SheetLayout, CityLine, SHEET_LIST_MAX_HEIGHT, type SheetLayoutProps } from './SheetLayout';
 export {
   currentCityLocationsSelector,

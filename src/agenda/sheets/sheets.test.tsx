@@ -23,6 +23,7 @@ import {
   type SheetNavigation,
   type SheetProps,
 } from '.';
+import { nextFrame } from '../../testing/frames';
 
 // The sheets over a real store (reducers, sagas, ApiClient) against a loopback HTTP server.
 
@@ -110,7 +111,6 @@ function renderSheet(Sheet: ComponentType<SheetProps>, setup: Setup = {}) {
   return { harness, navigation, store: harness.store };
 }
 
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 const row = (testID: string) => within(screen.getByTestId(testID));
 const pressRow = (testID: string) => fireEvent.press(row(testID).getByRole('button'));
 const isMarked = (testID: string) =>

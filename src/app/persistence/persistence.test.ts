@@ -127,7 +127,8 @@ describe('persistence', () => {
     });
     expect(state.i18n.locale).toBe('en');
     expect(state.db.Film).toEqual(table);
-    expect(state.db.City).toEqual({ byId: {}, ids: ['c'] });
+    // An id listed without its row is damage too: readers would meet an undefined row.
+    expect(state.db.City).toEqual(table);
     persistor.stop();
   });
 

@@ -61,8 +61,15 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     if (stopped) return;
     const state = store.getState() as Record<string, unknown>;
     lastSources.set(key, recordSources(key, state));
+    let text: string;
+    try {
+      text = JSON.stringify(recordContent(key, state));
+    } catch {
+      // Content that cannot be written (too deep for the encoder) must not throw from a timer.
+      return;
+    }
     const job = storageFor(key)
-      .setItem(key, JSON.stringify(recordContent(key, state)))
+      .setItem(key, text)
       .catch(() => {
         // A failed write is retried with the next change; the app keeps working.
       })

@@ -1,5 +1,14 @@
 import type { Reducer, UnknownAction } from 'redux';
 
+import {
+  AUTH_SCHEMA,
+  ROOT_SCHEMAS,
+  authRecordFits,
+  isPlainObject,
+  isTable,
+  restoreFields,
+} from './schemas';
+
 export const REHYDRATE = 'persist/REHYDRATE';
 
 export type RecordKey = 'root' | 'auth' | 'persistedDb';
@@ -26,15 +35,15 @@ export const PERSISTED_TABLES = ['Film', 'Location', 'City'] as const;
 
 // Flags of a request under way: a restart must not bring them back as true, or a button would
 // wait forever for an answer that will never come.
-const TRANSIENT_FIELDS: Record<string, readonly string[]> = {
+export const TRANSIENT_FIELDS: Record<string, readonly string[]> = {
   auth: ['loginInProgress'],
   watchlist: ['isUpdatingWatchlist'],
+  film: ['loadingShows'],
+  notification: ['loadingNotifications'],
+  card: ['isLoading'],
 };
 
 type AnyState = Record<string, unknown>;
-
-const isPlainObject = (value: unknown): value is AnyState =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const without = (slice: AnyState, fields: readonly string[] = []): AnyState => {
   if (fields.length === 0) return slice;
@@ -73,29 +82,6 @@ export function recordSources(key: RecordKey, state: AnyState): unknown[] {
   }
 }
 
-// Stored fields are laid over the current ones; a field whose stored type differs from the
-// current value's (a damaged or outdated record) keeps the current value.
-function layOver(current: AnyState, stored: unknown, skip: readonly string[] = []): AnyState {
-  if (!isPlainObject(stored)) return current;
-  let next: AnyState | null = null;
-  for (const [field, value] of Object.entries(stored)) {
-    if (skip.includes(field)) continue;
-    const now = current[field];
-    const compatible =
-      now === null ||
-      now === undefined ||
-      value === null ||
-      (Array.isArray(now) ? Array.isArray(value) : typeof now === typeof value);
-    if (!compatible) continue;
-    next ??= { ...current };
-    next[field] = value;
-  }
-  return next ?? current;
-}
-
-const isTable = (value: unknown): boolean =>
-  isPlainObject(value) && isPlainObject(value.byId) && Array.isArray(value.ids);
-
 /** Applies a restore action's content to the state the slices produced for it. */
 export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
   const stored = action.payload;
@@ -104,13 +90,17 @@ export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
     case 'root': {
       let next = state;
       for (const slice of ROOT_SLICES) {
-        const merged = layOver(state[slice] as AnyState, stored[slice], TRANSIENT_FIELDS[slice]);
-        if (merged !== state[slice]) next = { ...next, [slice]: merged };
+        const current = state[slice] as AnyState;
+        const merged = restoreFields(current, stored[slice], ROOT_SCHEMAS[slice]);
+        if (merged !== current) next = { ...next, [slice]: merged };
       }
       return next;
     }
     case 'auth': {
-      const merged = layOver(state.auth as AnyState, stored, TRANSIENT_FIELDS.auth);
+      // A record that does not fit whole starts the app as a visitor: half a session (a member
+      // without a token, a token of the wrong type) is worse than none.
+      if (!authRecordFits(stored)) return state;
+      const merged = restoreFields(state.auth as AnyState, stored, AUTH_SCHEMA);
       return merged === state.auth ? state : { ...state, auth: merged };
     }
     case 'persistedDb': {

@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { showAlert } from '../../app/alerts';
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { showAlert } from '../../alerts';
 import { Button, Colors, Metrics, SmallHeader, Typography, VectorIcon } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';

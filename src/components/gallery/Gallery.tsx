@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { showSnackbar, Snackbar, SnackbarHost } from '../../app/status';
+import { showSnackbar, Snackbar, SnackbarHost } from '../../status';
 import { installTranslations } from '../../i18n';
 import { Button, type ButtonVariant } from '../Button/Button';
 import { Carousel } from '../Carousel';

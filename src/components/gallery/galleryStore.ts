@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
-import { appReducer, snackbarSaga } from '../../app/status';
+import { appReducer, snackbarSaga } from '../../status';
 import { i18nReducer } from '../../i18n';
 
 // The gallery runs without the app's store: just enough state for the snackbar and the texts.

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VectorIcon } from '../Icon';
+import { onNextFrame } from '../onNextFrame';
 import { Colors, Metrics } from '../theme';
 import { HeaderTitle } from './HeaderTitle';
 
@@ -18,6 +19,8 @@ export interface SmallHeaderProps {
   backgroundColor?: string;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers say for the back button, in the app's language. */
+  backAccessibilityLabel?: string;
 }
 
 /** A fixed dark bar with a back button at the left and a one-line title. */
@@ -27,15 +30,17 @@ export function SmallHeader({
   backgroundColor = Colors.midnight,
   icon,
   style,
+  backAccessibilityLabel,
 }: SmallHeaderProps) {
   // Leaving the screen waits for the next frame so the press feedback is drawn first.
-  const goBack = () => requestAnimationFrame(() => navigation.goBack());
+  const goBack = () => onNextFrame(() => navigation.goBack());
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>
       <HeaderTitle title={title} />
       <Pressable
         testID="small-header-back"
         accessibilityRole="button"
+        accessibilityLabel={backAccessibilityLabel}
         onPress={goBack}
         hitSlop={Metrics.hitSlopBigArea}
         style={styles.icon}

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, onNextFrame, Typography } from '../../components';
 import { isOverlayScreen } from '../overlayScreens';
-import { onNextFrame } from '../onNextFrame';
 import type { ScreenNavigation, ScreenProps } from '../types';
 
 // Routes whose screens arrive later draw this: the route's name, its parameters and a few

@@ -1,5 +1,3 @@
-// Imported by the app's screen table only, never by the navigator itself: these stand-ins use
-// feature state, and the features use the navigator.
 export { placeholderScreens } from './placeholderScreens';
 export {
   PlaceholderScreen,

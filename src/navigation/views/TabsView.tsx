@@ -2,11 +2,17 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Colors, Metrics, Typography, VectorIcon, type VectorIconName } from '../../components';
+import {
+  Colors,
+  Metrics,
+  onNextFrame,
+  Typography,
+  VectorIcon,
+  type VectorIconName,
+} from '../../components';
 import { Loc } from '../../i18n';
 import { NavigationActions } from '../actions';
 import { fixedTabLabel } from '../buildRouteTree';
-import { onNextFrame } from '../onNextFrame';
 import type { NavRoute, NavState } from '../router';
 import type { RouteConfig, TabsConfig } from '../routeTree';
 import { NavigationDispatchContext } from './NavigationContext';

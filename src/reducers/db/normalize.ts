@@ -44,7 +44,8 @@ export interface Normalized<R extends string | string[] = string | string[]> {
 
 type Record_ = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Record_ =>
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record_ =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const describe = (value: unknown): string =>

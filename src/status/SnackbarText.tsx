@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Loc } from '../../i18n';
+import { Loc } from '../i18n';
 import type { SnackbarText as SnackbarTextValue } from './appSlice';
 
 interface Props {

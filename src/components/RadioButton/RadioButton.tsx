@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../components';
+import { Colors } from '../theme';
 
 export interface RadioButtonProps {
   isSelected: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet } from 'react-native';
 
-import { Metrics, useNativeDriver } from '../../components';
+import { Metrics, useNativeDriver } from '../components';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { hideSnackbar, snackbarSelector } from './appSlice';
 import { Snackbar } from './Snackbar';

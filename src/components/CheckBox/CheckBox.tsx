@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, VectorIcon } from '../../components';
+import { VectorIcon } from '../Icon';
+import { Colors } from '../theme';
 
 export interface CheckBoxProps {
   isChecked: boolean;

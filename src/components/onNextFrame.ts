@@ -1,4 +1,4 @@
-/** Runs a navigation on the next animation frame, so the press feedback is drawn first. */
+/** Runs a press's effect on the next frame, so the press feedback is drawn first. */
 export function onNextFrame(action: () => void): void {
   requestAnimationFrame(() => action());
 }

@@ -5,7 +5,7 @@ import type { Middleware, UnknownAction } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { StyleSheet } from 'react-native';
 
-import { i18nReducer, installTranslations } from '../../i18n';
+import { i18nReducer, installTranslations } from '../i18n';
 import {
   appReducer,
   HIDE_SNACKBAR,
@@ -19,7 +19,7 @@ import {
 import { snackbarSaga } from './snackbarSaga';
 import { SnackbarHost } from './SnackbarHost';
 
-jest.mock('../../components/animation', () => ({ useNativeDriver: false }));
+jest.mock('../components/animation', () => ({ useNativeDriver: false }));
 
 const first: SnackbarContent = { hideAfter: 5000, textTitle: 'First' };
 const second: SnackbarContent = { hideAfter: 5000, textTitle: 'Second', textMessage: 'More' };

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Metrics, Typography, VectorIcon } from '../components';
 import type { SnackbarContent, SnackbarText as SnackbarTextValue } from './appSlice';
 import { SnackbarText } from './SnackbarText';
 

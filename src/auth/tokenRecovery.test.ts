@@ -1,0 +1,121 @@
+import { call } from 'redux-saga/effects';
+
+import { createMemoryStorage } from '../app/persistence';
+import { leafRouteName, NavigationActions } from '../navigation';
+import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { createTestStore } from '../testing/testStore';
+import { authenticatedCall } from './authenticatedCall';
+
+// The service forgetting the app's own token, and flow navigations racing a person's taps.
+
+const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
+const grants = (server: FakeServer) =>
+  server.requests
+    .filter((r) => r.path === '/oauth/token')
+    .map((r) => new URLSearchParams(r.body).get('grant_type'));
+
+describe('a service that no longer knows the stored client token', () => {
+  let server: FakeServer;
+  let stores: { close(): void }[] = [];
+  beforeAll(async () => {
+    server = await startFakeServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    server.on('POST', '/oauth/token', { json: { access_token: 'fresh', expires_in: 3600 } });
+  });
+  afterEach(() => {
+    stores.forEach((s) => s.close());
+    stores = [];
+  });
+
+  const clientAuth = {
+    authenticatedAs: 'CLIENT',
+    accessToken: 'forgotten',
+    refreshToken: null,
+    expiresAt: inSeconds(3000),
+    loginInProgress: false,
+  };
+
+  function setup(authRecord: object = clientAuth) {
+    const authStorage = createMemoryStorage({ auth: JSON.stringify(authRecord) });
+    const t = createTestStore({ baseUrl: server.baseUrl, authStorage });
+    stores.push(t);
+    const getFilm = () =>
+      t
+        .runSaga(function* () {
+          try {
+            return { ok: yield call(authenticatedCall, 'getFilm', '1') };
+          } catch (error) {
+            return { error };
+          }
+        })
+        .toPromise() as Promise<{ ok?: { data: unknown }; error?: unknown }>;
+    return { ...t, authStorage, getFilm };
+  }
+
+  it('drops it, authenticates again once and the call succeeds; the new token is stored', async () => {
+    server.on('GET', '/films/1', (req) =>
+      req.headers.authorization === 'Bearer fresh'
+        ? { json: { id: 1 } }
+        : { status: 401, json: { error: 'invalid_token' } },
+    );
+    const t = setup();
+    expect((await t.getFilm()).ok?.data).toEqual({ id: 1 });
+    expect(grants(server)).toEqual(['client_credentials']);
+    expect(t.store.getState().auth).toMatchObject({
+      authenticatedAs: 'CLIENT',
+      accessToken: 'fresh',
+    });
+    await t.persistor.flush();
+    expect(JSON.parse((await t.authStorage.getItem('auth'))!)).toMatchObject({
+      accessToken: 'fresh',
+    });
+    // The next call goes out with the new token at once.
+    expect((await t.getFilm()).ok).toBeDefined();
+    expect(grants(server)).toEqual(['client_credentials']);
+  });
+
+  it('tries again only once when the service keeps refusing', async () => {
+    server.on('GET', '/films/1', { status: 401, json: { error: 'invalid_token' } });
+    const t = setup();
+    expect((await t.getFilm()).error).toMatchObject({ response: { status: 401 } });
+    expect(grants(server)).toEqual(['client_credentials']);
+    expect(server.requests.filter((r) => r.path === '/films/1')).toHaveLength(2);
+  });
+
+  it("keeps a member's tokens: a member's 401 is a log-out, not a new app token", async () => {
+    server.on('GET', '/films/1', { status: 401, json: { error: 'invalid_token' } });
+    const t = setup({ ...clientAuth, authenticatedAs: 'USER', refreshToken: 'r' });
+    expect((await t.getFilm()).error).toBeDefined();
+    expect(grants(server)).toEqual([]);
+    expect(t.types()).toContain('lantara/auth/LOG_OUT');
+  });
+});
+
+describe('a 426 right after a tap', () => {
+  it('still opens the forced-update screen', async () => {
+    const server = await startFakeServer();
+    server.on('POST', '/oauth/token', { json: { access_token: 't', expires_in: 3600 } });
+    server.on('GET', '/films/1', { status: 426, json: { error: 'upgrade_required' } });
+    const t = createTestStore({ baseUrl: server.baseUrl });
+    try {
+      await t.bootstrapped();
+      t.store.dispatch(NavigationActions.navigate({ routeName: 'Account' }));
+      await t
+        .runSaga(function* () {
+          try {
+            yield call(authenticatedCall, 'getFilm', '1');
+          } catch {
+            // the failure is the caller's; the screen is what counts here
+          }
+        })
+        .toPromise();
+      expect(leafRouteName(t.store.getState().nav)).toBe('ForcedUpdate');
+    } finally {
+      t.close();
+      await server.close();
+    }
+  });
+});

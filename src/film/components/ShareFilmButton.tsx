@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { showSnackbar } from '../../app/status';
+import { useAppDispatch } from '../../hooks';
+import { showSnackbar } from '../../status';
 import { Colors, Metrics, Typography, VectorIcon } from '../../components';
 import { Loc, strings, useLocale } from '../../i18n';
 import { shareFilm } from './shareFilm';

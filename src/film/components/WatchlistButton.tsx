@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getIsFilmOnWatchlist, getWatchlistIdForFilm, watchlistActions } from '../../account';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, Icon, Metrics } from '../../components';
 import { strings, useLocale } from '../../i18n';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useNativeDriver } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';

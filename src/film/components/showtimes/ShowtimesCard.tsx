@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { Carousel, LoaderCrossfade } from '../../../components';
 import { useLocale } from '../../../i18n';
 import { filmActions } from '../../actions';

@@ -232,3 +232,10 @@ export const en = {
 export type TranslationTable<T = typeof en> = {
   [K in keyof T]: T[K] extends string ? string : TranslationTable<T[K]>;
 };
+
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted key that leads to a text of the English table: a mistyped key fails to compile. */
+export type TranslationKey = KeysOf<typeof en>;

@@ -19,3 +19,10 @@ export {
 } from './selectors';
 export { DeferredTask } from './DeferredTask';
 export { HEADER_MAX_HEIGHT as FILM_HEADER_MAX_HEIGHT } from './components/headerMetrics';
+// The trailer screen itself loads on demand from './trailer'; only its rules are here.
+export {
+  getTrailerUrl,
+  secondsToTime,
+  TRAILER_RESOLUTIONS,
+  type TrailerChoice,
+} from './trailer/rules';

@@ -180,6 +180,15 @@ export const nl: TranslationTable = {
       spoken_languages: 'Taal',
       synopsisNotAvailable: 'Voor deze film is nog geen synopsis beschikbaar.',
     },
+    trailer: {
+      close: 'Sluit de trailer',
+      play: 'Afspelen',
+      pause: 'Pauzeren',
+      fullScreen: 'Volledig scherm',
+      showControls: 'Toon de bediening',
+      position: 'Positie in de trailer',
+      unavailable: 'Deze trailer kan niet worden afgespeeld.',
+    },
     showtimesCard: {
       showAll: 'Toon alle voorstellingen',
       showLabel: '{{time}} in {{theatre}}, open tickets',

@@ -90,4 +90,17 @@ describe('ordering by a nested field', () => {
   ])('orders by "%s", stable', (sort, expected) => {
     expect(orderRowsBy(rows, sort).map((r) => r.id)).toEqual(expected);
   });
+
+  it.each([
+    ['order', ['c', 'b', 'a', 'd']],
+    ['-order', ['a', 'b', 'c', 'd']],
+  ])('orders numbers by value, not as text, an unreadable one last: "%s"', (sort, expected) => {
+    const numbered = [
+      { id: 'd', order: NaN },
+      { id: 'a', order: 10 },
+      { id: 'b', order: 9 },
+      { id: 'c', order: -1 },
+    ];
+    expect(orderRowsBy(numbered, sort).map((r) => r.id)).toEqual(expected);
+  });
 });

@@ -64,6 +64,14 @@ describe('records without a usable shape', () => {
   });
 
   it.each([
+    ['an empty text', ''],
+    ['NaN', NaN],
+    ['a record', { id: 1 }],
+  ])('refuses to normalise a film whose id is %s', (_name, id) => {
+    expect(() => normalize({ id }, schemas.films)).toThrow(/films record without id/);
+  });
+
+  it.each([
     ['a record without id takes the key of its table', { '5': { title: 'x' } }, ['5'], '5'],
     ['a numeric id becomes text', { '6': { id: 6 } }, ['6'], '6'],
     ['a null record is skipped', { '7': null }, [], undefined],

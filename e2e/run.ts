@@ -15,14 +15,20 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
-import { chunkJourneys } from './chunkJourneys';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
+import { startupJourneys } from './startupJourneys';
+import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
-  ...chunkJourneys,
+  ...startupJourneys,
   ...reliabilityJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
+  ...trailerJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -31,6 +31,9 @@ export const en = {
       placeholderFilm: 'Search by film',
       placeholderLocation: 'Search by city',
       allFilms: 'All films',
+      close: 'Close search',
+      clearFilm: 'Clear film text',
+      clearCity: 'Clear city text',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',
@@ -155,6 +158,13 @@ export const en = {
     },
   },
   film: {
+    a11y: {
+      back: 'Back',
+      addToWatchlist: 'Add to watchlist',
+      removeFromWatchlist: 'Remove from watchlist',
+      playTrailer: 'Play trailer',
+    },
+    shareCopied: 'Copied to the clipboard: paste it in a message',
     synopsis: 'Synopsis',
     ratings: 'Ratings',
     share: 'Share this film',
@@ -171,7 +181,18 @@ export const en = {
       spoken_languages: 'Language',
       synopsisNotAvailable: 'There is no synopsis for this film yet.',
     },
+    trailer: {
+      close: 'Close the trailer',
+      play: 'Play',
+      pause: 'Pause',
+      fullScreen: 'Full screen',
+      showControls: 'Show the controls',
+      position: 'Position in the trailer',
+      unavailable: 'This trailer cannot be played.',
+    },
     showtimesCard: {
+      showAll: 'Show all showtimes',
+      showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
       zeroStateDescription:
@@ -223,3 +244,10 @@ export const en = {
 export type TranslationTable<T = typeof en> = {
   [K in keyof T]: T[K] extends string ? string : TranslationTable<T[K]>;
 };
+
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted key that leads to a text of the English table: a mistyped key fails to compile. */
+export type TranslationKey = KeysOf<typeof en>;

@@ -246,7 +246,7 @@ describe('where it listens', () => {
       scryptCost: 1024,
     });
     try {
-      const addresses = local.app.addresses().map((a) => a.address);
+      const addresses = local.app.addresses().map((a) => (typeof a === 'string' ? a : a.address));
       assert.ok(addresses.length > 0);
       for (const address of addresses) assert.ok(['127.0.0.1', '::1'].includes(address), address);
     } finally {

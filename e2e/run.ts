@@ -15,14 +15,14 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
-import { chunkJourneys } from './chunkJourneys';
+import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
-  ...chunkJourneys,
+  ...startupJourneys,
   ...reliabilityJourneys,
   ...trailerJourneys,
 ];

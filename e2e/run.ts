@@ -17,6 +17,7 @@ import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -28,6 +29,7 @@ const journeys: Journey[] = [
   ...reliabilityJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...addressJourneys,
   ...trailerJourneys,
 ];
 

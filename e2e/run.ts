@@ -16,6 +16,7 @@ import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
@@ -24,6 +25,7 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...trailerJourneys,
 ];
 

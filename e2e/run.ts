@@ -15,6 +15,8 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
@@ -26,6 +28,8 @@ const journeys: Journey[] = [
   ...startupJourneys,
   ...reliabilityJourneys,
   ...filmJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
   ...trailerJourneys,
 ];
 

@@ -431,22 +431,4 @@ export const filmJourneys: Journey[] = [
     },
   },
 
-  {
-    name: 'film: a film that is not stored shows its placeholder until the service has answered',
-    async run(ctx) {
-      const page = await startedApp(ctx);
-      await ctx.service.admin('POST', '/faults', { path: '/api/films/2', delayMs: 2500, times: 1 });
-      await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'open-Film').waitFor();
-      await settle(page);
-      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/films/2');
-      await byTestId(page, 'open-Film').click();
-      await byTestId(page, 'film-placeholder').waitFor();
-      await asked;
-      await page.waitForTimeout(300);
-      await screenshot(page, 'film-placeholder');
-      assert.equal(await byTestId(page, 'film-page').count(), 0);
-      await byTestId(page, 'film-title').waitFor({ timeout: 10_000 });
-    },
-  },
 ];

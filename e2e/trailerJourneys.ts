@@ -16,7 +16,7 @@ import { byTestId, screenshot } from './harness';
 
 // The trailer player in Chromium against the demo service's trailers (H.264 in MP4, which
 // Debian's Chromium plays): the version the rule picks, playback, the controls' auto-hide and
-// close.
+// close, reached through the film page's play button.
 
 const RESOLUTIONS = ['1280x720', '640x480', '480x720'];
 
@@ -55,13 +55,31 @@ async function videoState(page: Page) {
   });
 }
 
-async function openTrailerFromRow(page: Page, showId: string) {
+/** From an agenda row through the film page's play button; returns whether the title travelled. */
+async function openTrailerFromRow(page: Page, showId: string): Promise<boolean> {
   await byTestId(page, `show-row-${showId}`).click();
-  await byTestId(page, 'screen-Film').waitFor();
+  await byTestId(page, 'film-play').waitFor();
   await settle(page);
-  await byTestId(page, 'open-Trailer').click();
+  // The film's title block moves into the trailer screen: its copy is drawn while the
+  // transition runs (a few frames), so the page itself notes whether it ever appeared.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sharedTitleSeen?: boolean };
+    seen.sharedTitleSeen = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="shared-copy-filmTitle"]')) {
+        seen.sharedTitleSeen = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await byTestId(page, 'film-play').click();
   await byTestId(page, 'trailer-screen').waitFor();
   await video(page).waitFor({ state: 'attached' });
+  await page.locator('[data-testid="shared-transition"]').waitFor({ state: 'detached' });
+  return page.evaluate(
+    () => (window as unknown as { sharedTitleSeen?: boolean }).sharedTitleSeen === true,
+  );
 }
 
 /** Waits until the video has played past `seconds`; fails when it does not move. */
@@ -87,7 +105,7 @@ export const trailerJourneys: Journey[] = [
       const { page, query } = await startedAppWithQuery(ctx);
       const { showId, film } = await showWithFullTrailer(ctx, page, query);
       await settle(page);
-      await openTrailerFromRow(page, showId);
+      assert.ok(await openTrailerFromRow(page, showId), 'the title did not travel to the trailer');
 
       // Low-resolution trailers are preferred at first, and a browser is not known to be on
       // wifi: the last of the three.
@@ -136,7 +154,8 @@ export const trailerJourneys: Journey[] = [
       await settle(page);
       await byTestId(page, 'trailer-close').click();
       await byTestId(page, 'trailer-screen').waitFor({ state: 'detached' });
-      await byTestId(page, 'screen-Film').waitFor();
+      await byTestId(page, 'film-play').waitFor();
+      assert.equal(await byTestId(page, 'film-title').innerText(), film.title);
     },
   },
   {

@@ -15,6 +15,8 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -24,6 +26,8 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
   ...trailerJourneys,
 ];
 

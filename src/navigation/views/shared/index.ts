@@ -6,5 +6,6 @@ export {
   type MeasuredPair,
   type SharedTransition,
 } from './SharedTransitionOverlay';
-export { afterLayout, measureWithin } from './measure';
+export { measureWithin } from './measure';
+export { afterLayout } from './afterLayout';
 export { pairByTag } from './geometry';

@@ -16,6 +16,7 @@ import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
+import { faultMatrix } from './faultMatrix';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -23,6 +24,7 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...chunkJourneys,
   ...reliabilityJourneys,
+  ...faultMatrix,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -44,6 +44,22 @@ export const appScreens: ScreenTable = {
   FavLocations: lazyScreen(() =>
     import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
   ),
+  Notifications: lazyScreen(() =>
+    import('../account/notifications/screens/NotificationsScreen').then(
+      (m) => m.NotificationsScreen,
+    ),
+  ),
+  NotificationDetail: lazyScreen(() =>
+    import('../account/notifications/screens/NotificationDetailScreen').then(
+      (m) => m.NotificationDetailScreen,
+    ),
+  ),
+  VisitHistory: lazyScreen(() =>
+    import('../account/visitHistory/screens/VisitHistoryScreen').then((m) => m.VisitHistoryScreen),
+  ),
+  LantaraCardScreen: lazyScreen(() =>
+    import('../account/card/screen/LantaraCardScreen').then((m) => m.LantaraCardScreen),
+  ),
 };
 
 export interface AppInstance {

@@ -64,3 +64,52 @@ describe('grouping by month', () => {
     expect(sections.map((s) => s.key)).toEqual(['202602']);
   });
 });
+
+// The test run's zone is Amsterdam (jest.config.js).
+describe('grouping in Amsterdam around month and year ends', () => {
+  it('runs in Amsterdam', () => {
+    expect(new Date('2026-01-01T00:00:00Z').getTimezoneOffset()).toBe(-60);
+    expect(new Date('2026-07-01T00:00:00Z').getTimezoneOffset()).toBe(-120);
+  });
+
+  // New Year's Day, 10:00 in Amsterdam (09:00 UTC).
+  const NEW_YEAR = Date.parse('2026-01-01T09:00:00Z');
+
+  it.each([
+    // UTC instant, Amsterdam month, header seen on New Year's Day
+    [
+      '00:30 on New Year, still last year in UTC',
+      '2025-12-31T23:30:00.000Z',
+      '202601',
+      'thisMonth',
+    ],
+    ['23:30 on New Year’s Eve', '2025-12-31T22:30:00.000Z', '202512', 'monthAndYear'],
+    ['00:30 on 1 March (winter time)', '2026-02-28T23:30:00.000Z', '202603', 'month'],
+    ['23:59 on 31 July (summer time)', '2026-07-31T21:59:00.000Z', '202607', 'month'],
+    ['00:30 on 1 August (summer time)', '2026-07-31T22:30:00.000Z', '202608', 'month'],
+    [
+      '00:30 on 1 November, after the clocks went back',
+      '2025-10-31T23:30:00.000Z',
+      '202511',
+      'monthAndYear',
+    ],
+  ])('%s', (_label, createdAt, key, kind) => {
+    const [section] = groupVisitHistoryByMonth([{ created_at: createdAt }], NEW_YEAR);
+    expect([section.key, section.header.kind]).toEqual([key, kind]);
+  });
+
+  it('puts the last hour of the year and the first of the next in different years, newest first', () => {
+    const sections = groupVisitHistoryByMonth(
+      [
+        { id: 'eve', created_at: '2025-12-31T22:30:00.000Z' },
+        { id: 'new', created_at: '2025-12-31T23:30:00.000Z' },
+        { id: 'dec', created_at: '2025-12-01T00:30:00.000Z' },
+      ],
+      NEW_YEAR,
+    );
+    expect(sections.map((s) => [s.key, s.data.map((i) => i.id)])).toEqual([
+      ['202601', ['new']],
+      ['202512', ['eve', 'dec']],
+    ]);
+  });
+});

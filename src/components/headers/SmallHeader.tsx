@@ -19,6 +19,8 @@ export interface SmallHeaderProps {
   backgroundColor?: string;
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** What screen readers say for the back button, in the app's language. */
+  backAccessibilityLabel?: string;
 }
 
 /** A fixed dark bar with a back button at the left and a one-line title. */
@@ -28,6 +30,7 @@ export function SmallHeader({
   backgroundColor = Colors.midnight,
   icon,
   style,
+  backAccessibilityLabel,
 }: SmallHeaderProps) {
   // Leaving the screen waits for the next frame so the press feedback is drawn first.
   const goBack = () => onNextFrame(() => navigation.goBack());
@@ -37,6 +40,7 @@ export function SmallHeader({
       <Pressable
         testID="small-header-back"
         accessibilityRole="button"
+        accessibilityLabel={backAccessibilityLabel}
         onPress={goBack}
         hitSlop={Metrics.hitSlopBigArea}
         style={styles.icon}

@@ -203,8 +203,14 @@ export const en = {
         'Did you connect your card to your Lantara account? You can do this at {{websiteName}}.',
       buttonText: 'Connect your card',
     },
+    barcodeLabel: "Your card's barcode, code {{code}}",
+    photoLabel: 'Photo of {{name}}',
     temporaryWarning:
       "Attention. The digital card doesn't work at every theater yet. In the meanwhile: keep your regular card close by.",
+  },
+  accessibility: {
+    close: 'Close',
+    back: 'Back',
   },
   visitHistory: {
     thisMonth: 'This month',

@@ -204,8 +204,14 @@ export const nl: TranslationTable = {
       description: 'Is je pas gekoppeld aan je Lantara-account? Doe dit via {{websiteName}}.',
       buttonText: 'Pas koppelen',
     },
+    barcodeLabel: 'Streepjescode van je pas, code {{code}}',
+    photoLabel: 'Foto van {{name}}',
     temporaryWarning:
       'Let op! De digitale pas werkt nog niet bij elk filmtheater. Houd in de tussentijd je fysieke pas op zak.',
+  },
+  accessibility: {
+    close: 'Sluiten',
+    back: 'Terug',
   },
   visitHistory: {
     thisMonth: 'Deze maand',

@@ -32,7 +32,6 @@ export const placeholderScreens: ScreenTable = {
     goBackAction,
     navigateTo('Open a film', 'Film', { filmId: '3' }),
   ]),
-  LantaraCardScreen: sheet('Digital card'),
   RelatedContentScreen: sheet('Related content'),
   FilmRatingSheetScreen: sheet('Rate the film'),
 };

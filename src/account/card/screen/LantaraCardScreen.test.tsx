@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Provider } from 'react-redux';
+
+import type { ApiCard } from '../../../api';
+import type { RootState } from '../../../app/rootReducer';
+import { settings } from '../../../config';
+import { setLocale } from '../../../i18n';
+import type { ScreenNavigation } from '../../../navigation';
+import { startFakeServer, type FakeServer } from '../../../testing/fakeServer';
+import { createTestStore } from '../../../testing/testStore';
+import { memberAuth } from '../../testing/fixtures';
+import { clearCardData } from '../actions';
+import { LantaraCardScreen } from './LantaraCardScreen';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(() => Promise.resolve(0.5)),
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const card: ApiCard = {
+  name: 'Sanne de Vries',
+  photo: 'https://img.invalid/p.jpg',
+  birth_date: '1990-04-02',
+  barcode: { code: '7350120460191' },
+};
+
+let server: FakeServer;
+let harness: ReturnType<typeof createTestStore> | undefined;
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  harness?.close();
+  harness = undefined;
+  server.reset();
+});
+
+function renderCard(preloaded: Partial<RootState>) {
+  harness = createTestStore({
+    baseUrl: server.baseUrl,
+    preloadedState: { auth: memberAuth(), ...preloaded },
+  });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const view = render(
+    <Provider store={harness.store}>
+      <LantaraCardScreen navigation={navigation as unknown as ScreenNavigation} />
+    </Provider>,
+  );
+  return { navigation, store: harness.store, view };
+}
+
+// The request's end, seen on the screen (the store rehydrates first, slowly on a busy machine).
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('lantara-card-loading')).toBeNull(), {
+    timeout: 5000,
+  });
+
+describe('the card screen', () => {
+  it('shows the held card at once, asks for a fresh one and shows it when it comes', async () => {
+    server.on('GET', '/users/me/card', {
+      json: { ...card, name: 'Sanne Jansen' },
+      delayMs: 50,
+    });
+    renderCard({ card: { card, isLoading: false } });
+    expect(screen.getByTestId('lantara-card-name').props.children).toBe('Sanne de Vries');
+    expect(screen.getByTestId('lantara-card-birth-date').props.children).toBe('2 April 1990');
+    expect(screen.getByTestId('lantara-card-code').props.children).toBe('7350120460191');
+    expect(
+      screen.getByLabelText("Your card's barcode, code 7350120460191").props.accessibilityRole,
+    ).toBe('image');
+    expect(screen.getByTestId('lantara-card-loading')).toBeTruthy();
+
+    await screen.findByText('Sanne Jansen', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('lantara-card-loading')).toBeNull();
+  });
+
+  it('keeps the held card when the request fails', async () => {
+    server.on('GET', '/users/me/card', { status: 503, json: {} });
+    renderCard({ card: { card, isLoading: false } });
+    await loaded();
+    expect(harness!.types()).toContain('lantara/card/GET_CARD_FOR_CURRENT_USER_FAILED');
+    expect(screen.getByTestId('lantara-card')).toBeTruthy();
+  });
+
+  it('without a card: the zero state, whose button opens the card page of the web site', async () => {
+    server.on('GET', '/users/me/card', { status: 404, json: {} });
+    renderCard({});
+    expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
+    expect(screen.getByText('Oops! No card found.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Connect your card'));
+    expect(Linking.openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/profiel/pas`);
+    await loaded();
+  });
+
+  it('falls back to the zero state when the member logs out while it is open', async () => {
+    server.on('GET', '/users/me/card', { json: card, delayMs: 2000 });
+    const { store } = renderCard({ card: { card, isLoading: false } });
+    act(() => {
+      store.dispatch(clearCardData());
+    });
+    expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
+  });
+
+  it('speaks Dutch: dates, texts and labels', async () => {
+    server.on('GET', '/users/me/card', { json: card });
+    const { store } = renderCard({ card: { card, isLoading: false } });
+    await loaded();
+    await act(async () => {
+      store.dispatch(setLocale('nl'));
+    });
+    expect(await screen.findByText('2 april 1990')).toBeTruthy();
+    expect(screen.getByLabelText('Sluiten')).toBeTruthy();
+    expect(screen.getByLabelText('Streepjescode van je pas, code 7350120460191')).toBeTruthy();
+  });
+});
+
+describe('the clock', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 1, 21, 58, 58) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the time in 24-hour form and changes at the minute', () => {
+    server.on('GET', '/users/me/card', { json: card });
+    renderCard({ card: { card, isLoading: false } });
+    const clock = () => screen.getByTestId('lantara-card-clock').props.children;
+    expect(clock()).toBe('21:58');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(clock()).toBe('21:58');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(clock()).toBe('21:59');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(clock()).toBe('22:00');
+  });
+});

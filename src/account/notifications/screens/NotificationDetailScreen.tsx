@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppSelector } from '../../../hooks';
+import { Button, Colors, Metrics, SmallHeader, Typography } from '../../../components';
+import { strings, useLocale } from '../../../i18n';
+import type { ScreenOptions, ScreenProps } from '../../../navigation';
+import { getNotificationById } from '../selectors';
+import { openActionUrl } from './openActionUrl';
+
+export const DETAIL_PICTURE_HEIGHT = 196;
+
+/** One notification: its message, its picture and its call to action. */
+export function NotificationDetailScreen({ navigation }: ScreenProps) {
+  useLocale();
+  const { width } = useWindowDimensions();
+  const notification = useAppSelector((state) =>
+    getNotificationById(state, { navigation: { state: navigation.state } }),
+  );
+  const action = notification?.action;
+  return (
+    <View testID="notification-detail-screen" style={styles.screen}>
+      <SmallHeader
+        title={notification?.title ?? ''}
+        navigation={navigation}
+        backAccessibilityLabel={strings('accessibility.back')}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="notification-detail-message" style={styles.message}>
+          {notification?.message}
+        </Text>
+        {notification?.image_url ? (
+          <Image
+            testID="notification-detail-picture"
+            source={{ uri: notification.image_url }}
+            style={[styles.picture, { width: width - 2 * Metrics.gutter }]}
+            contentFit="cover"
+            accessible={false}
+          />
+        ) : null}
+      </ScrollView>
+      {action?.title ? (
+        <View style={styles.actionBar}>
+          <Button
+            testID="notification-detail-action"
+            text={action.title}
+            accessibilityLabel={action.title}
+            onPress={() => openActionUrl(action.url)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+NotificationDetailScreen.navigationOptions = { headerShown: false } satisfies ScreenOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: Metrics.gutter },
+  message: {
+    fontFamily: Typography.secondaryFontRegular,
+    fontSize: 20,
+    lineHeight: 24,
+    color: Colors.black,
+  },
+  picture: { height: DETAIL_PICTURE_HEIGHT, borderRadius: 4, marginTop: Metrics.gutter },
+  actionBar: {
+    borderTopWidth: Metrics.separatorHeight,
+    borderTopColor: Colors.shuttle,
+    padding: Metrics.gutter,
+    paddingBottom: Metrics.gutter + (Metrics.isIPhoneX ? 24 : 0),
+  },
+});

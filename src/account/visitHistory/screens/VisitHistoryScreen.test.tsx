@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setLocale } from '../../../i18n';
+import type { ScreenNavigation } from '../../../navigation';
+import { startFakeServer, type FakeServer } from '../../../testing/fakeServer';
+import { createTestStore } from '../../../testing/testStore';
+import { collection, memberAuth } from '../../testing/fixtures';
+import { VisitHistoryScreen } from './VisitHistoryScreen';
+
+const still = (id: number) => ({
+  stills: [{ versions: { original: `https://img.invalid/${id}.jpg` } }],
+});
+const item = (id: number, filmId: number, createdAt: string, extra: object = {}) => ({
+  id,
+  film_id: filmId,
+  created_at: createdAt,
+  _embedded: { film: { id: filmId, title: `Film ${filmId}`, images: still(filmId) } },
+  ...extra,
+});
+
+// Now: 20 March 2026 in Amsterdam.
+const NOW = new Date('2026-03-20T14:00:00+01:00');
+const answer = collection('items', [
+  item(1, 11, '2026-03-18T19:30:00+01:00', { visit_id: 501, show: { location: 'Filmhuis Noord' } }),
+  item(2, 12, '2025-11-02T20:00:00+01:00'),
+  item(3, 13, '2026-01-09T21:00:00+01:00', { _embedded: { film: { id: 13, title: 'Film 13' } } }),
+  // No film to show for this one: it is left out.
+  { id: 4, film_id: 14, created_at: '2026-03-02T12:00:00+01:00' },
+  item(5, 15, '2026-03-01T00:30:00+01:00'),
+]);
+
+let server: FakeServer;
+let harness: ReturnType<typeof createTestStore> | undefined;
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(() => server.close());
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'setInterval',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'clearTimeout',
+      'clearInterval',
+    ],
+  }),
+);
+afterEach(() => {
+  jest.useRealTimers();
+  harness?.close();
+  harness = undefined;
+  server.reset();
+});
+
+function renderHistory() {
+  harness = createTestStore({ baseUrl: server.baseUrl, preloadedState: { auth: memberAuth() } });
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(
+    <Provider store={harness.store}>
+      <VisitHistoryScreen navigation={navigation as unknown as ScreenNavigation} />
+    </Provider>,
+  );
+  return { navigation, store: harness.store };
+}
+
+const LONG = { timeout: 5000 };
+const headers = () =>
+  screen.queryAllByTestId(/^visit-history-section-/).map((node) => node.props.children);
+const rows = () =>
+  screen.queryAllByTestId(/^visit-history-row-\d+$/).map((node) => node.props.testID.slice(18));
+const refreshing = () =>
+  screen.getByTestId('visit-history-list').props.refreshControl.props.refreshing as boolean;
+
+describe('the visit history screen', () => {
+  it('groups the films by month, newest first, and leaves out items without a film', async () => {
+    server.on('GET', '/users/me/seen', { json: answer });
+    renderHistory();
+    await waitFor(
+      () => expect(headers()).toEqual(['This month', 'January', 'November 2025']),
+      LONG,
+    );
+    expect(rows()).toEqual(['1', '5', '3', '2']);
+
+    expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
+      'Seen at 18 March 2026 19:30',
+    );
+    expect(screen.getByTestId('visit-history-row-2-date').props.children).toBe(
+      'Added at 2 November 2025 20:00',
+    );
+    expect(screen.getByText('Filmhuis Noord')).toBeTruthy();
+    expect([screen.getByTestId('visit-history-row-1-still').props.source].flat()).toEqual([
+      { uri: 'https://img.invalid/11.jpg?w=112&h=64&crop=faces&fit=crop' },
+    ]);
+    expect(screen.queryByTestId('visit-history-row-3-still')).toBeNull();
+  });
+
+  it('opens the film of a row on the next frame', async () => {
+    server.on('GET', '/users/me/seen', { json: answer });
+    const { navigation } = renderHistory();
+    await waitFor(() => expect(rows()).toHaveLength(4), LONG);
+    fireEvent.press(screen.getByTestId('visit-history-row-3'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Film', { id: '13' }));
+  });
+
+  it('shows the refresh indicator only for loads after the first pull', async () => {
+    server.on('GET', '/users/me/seen', { json: answer, delayMs: 150 });
+    const { store } = renderHistory();
+    expect(store.getState().visitHistory.isFetchingVisitHistory).toBe(true);
+    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(rows()).toHaveLength(4), LONG);
+
+    act(() => screen.getByTestId('visit-history-list').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false), LONG);
+  });
+
+  it('names the months in Dutch', async () => {
+    server.on('GET', '/users/me/seen', { json: answer });
+    const { store } = renderHistory();
+    await act(async () => {
+      store.dispatch(setLocale('nl'));
+    });
+    await waitFor(
+      () => expect(headers()).toEqual(['Deze maand', 'januari', 'november 2025']),
+      LONG,
+    );
+    expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
+      'Gezien op 18 maart 2026 19:30',
+    );
+  });
+});

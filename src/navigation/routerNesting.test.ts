@@ -1,0 +1,90 @@
+import { NavigationActions } from './actions';
+import { navReducer } from './navReducer';
+import { createRouter, type NavRoute, type NavState } from './router';
+import type { NavigatorConfig } from './routeTree';
+
+// A small tree with what the app's own tree does not have yet: a stack that opens deeper than
+// its first screen, and a tab navigator above the first place of its stack.
+const tree: NavigatorConfig = {
+  kind: 'stack',
+  mode: 'modal',
+  routes: [
+    { name: 'Home' },
+    {
+      name: 'Wizard',
+      navigator: { kind: 'stack', mode: 'card', routes: [{ name: 'Step1' }, { name: 'Step2' }] },
+    },
+    {
+      name: 'Shop',
+      navigator: {
+        kind: 'tabs',
+        routes: [
+          { name: 'Browse' },
+          {
+            name: 'Basket',
+            navigator: {
+              kind: 'stack',
+              mode: 'card',
+              routes: [{ name: 'Items' }, { name: 'Pay' }],
+            },
+          },
+        ],
+      },
+    },
+  ],
+};
+const router = createRouter(tree);
+const nav = NavigationActions.navigate;
+
+const shape = (route: NavRoute): unknown =>
+  route.routes
+    ? { [route.key]: route.routes.map(shape), index: route.index }
+    : route.params
+      ? { [route.key]: route.params }
+      : route.key;
+
+const apply = (state: NavState, action: { type: string }) =>
+  router.getStateForAction(action, state) ?? state;
+
+describe('navigating into a navigator that is not open yet', () => {
+  it.each([
+    [
+      'a stack opens with its first screen under the one asked for',
+      'Step2',
+      ['Home', { Wizard: ['Wizard/Step1', { 'Wizard/Step2': { n: 1 } }], index: 1 }],
+    ],
+    [
+      'tabs open on the tab that holds it, its stack opened to the screen',
+      'Pay',
+      [
+        'Home',
+        {
+          Shop: [
+            'Shop/Browse',
+            { 'Shop/Basket': ['Shop/Basket/Items', { 'Shop/Basket/Pay': { n: 1 } }], index: 1 },
+          ],
+          index: 1,
+        },
+      ],
+    ],
+  ])('%s', (_name, routeName, routes) => {
+    const state = apply(router.initialState, nav({ routeName, params: { n: 1 } }));
+    expect(shape(state)).toEqual({ root: routes, index: 1 });
+  });
+});
+
+describe('a back from the key of a tab route', () => {
+  it('closes the tab navigator in its stack and leaves the tabs themselves whole', () => {
+    const open = apply(router.initialState, nav({ routeName: 'Pay' }));
+    const back = apply(open, NavigationActions.back('Shop/Basket'));
+    expect(shape(back)).toEqual({ root: ['Home'], index: 0 });
+  });
+
+  it("in the app's tree, where the tabs are the first of their stack, changes nothing", () => {
+    const state = [nav({ routeName: 'Account' }), nav({ routeName: 'Settings' })].reduce(
+      navReducer,
+      undefined,
+    );
+    expect(navReducer(state, NavigationActions.back('Main/Main/Account'))).toBe(state);
+  });
+});

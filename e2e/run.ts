@@ -17,6 +17,7 @@ import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { chunkJourneys } from './chunkJourneys';
 import { faultMatrix } from './faultMatrix';
+import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -24,6 +25,7 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...chunkJourneys,
   ...reliabilityJourneys,
+  ...trailerJourneys,
   ...faultMatrix,
 ];
 

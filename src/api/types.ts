@@ -49,7 +49,8 @@ export interface ApiShow {
   /** ISO-8601 with offset. */
   start: string;
   end?: string | null;
-  film_id: Id;
+  /** Null for an event without a film. */
+  film_id: Id | null;
   location_id: Id;
   reservation_url?: string | null;
   ticketing_url?: string | null;

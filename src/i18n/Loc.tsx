@@ -4,6 +4,7 @@ import { Text, type TextProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { strings } from './lookup';
+import type { TranslationKey } from './translations';
 import type { I18nState } from './slice';
 
 type StateWithI18n = { i18n: I18nState };
@@ -14,7 +15,7 @@ export function useLocale(): string {
 }
 
 export type LocProps = TextProps & {
-  locKey: string;
+  locKey: TranslationKey;
   customizer?: (text: string) => string;
   // Every further input is a placeholder value.
   [placeholder: string]: unknown;

@@ -20,6 +20,7 @@ import {
   strings,
   updateLocale,
   type I18nState,
+  type TranslationKey,
 } from '.';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -194,7 +195,7 @@ describe('strings', () => {
       `We weren’t able to open your email client. Please send us an email at ${settings.customerServiceEmail}`,
     ],
   ])('%s', (_case, key, values, text) => {
-    expect(strings(key, values)).toBe(text);
+    expect(strings(key as TranslationKey, values)).toBe(text);
   });
 
   it('settings are set for the texts that name them', () => {

@@ -25,4 +25,4 @@ export {
 } from './dates';
 export type { DateLanguage, Instant } from './dates';
 export { translations } from './translations';
-export type { TranslationTable } from './translations';
+export type { TranslationKey, TranslationTable } from './translations';

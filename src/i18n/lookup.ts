@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 
 import { settings } from '../config';
+import type { TranslationKey } from './translations';
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -66,7 +67,7 @@ const settingValues = (): PlaceholderValues => ({
  * The text of a dotted key in the lookup locale with its {{placeholders}} filled in. A key no
  * language has shows as the key itself; a placeholder without a value stays as written.
  */
-export function strings(key: string, values: PlaceholderValues = {}): string {
+export function strings(key: TranslationKey, values: PlaceholderValues = {}): string {
   // Values travel under `replace` so a value named like a lookup option (count, lng, context)
   // is only ever a value.
   return lookup.t(key, {

@@ -1,3 +1,5 @@
+import type { RouteName } from './routeTree';
+
 // Navigation actions belong to the navigator; their types begin with "Navigation/".
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
@@ -46,7 +48,7 @@ export const NavigationActions = {
     params,
     key,
   }: {
-    routeName: string;
+    routeName: RouteName;
     params?: RouteParams;
     key?: string;
   }): NavigateAction => ({

@@ -19,6 +19,7 @@ export {
   OVERLAY_ROUTES,
   SCREEN_NAMES,
   isScreenName,
+  type RouteName,
   type ScreenName,
   type NavigatorConfig,
   type RouteConfig,

@@ -1,11 +1,12 @@
 import { setTracker, type Tracker } from '../telemetry';
 import { createTestStore } from '../testing/testStore';
 import { NavigationActions } from './actions';
+import type { RouteName } from './routeTree';
 import { addNavigationListener } from './middleware';
 import { leafRouteName } from './router';
 import { setStatusBarPlatform, type StatusBarPlatform } from './routeStyles';
 
-const nav = (routeName: string, params?: Record<string, unknown>) =>
+const nav = (routeName: RouteName, params?: Record<string, unknown>) =>
   NavigationActions.navigate({ routeName, params });
 
 function recordingPlatform(os: string) {

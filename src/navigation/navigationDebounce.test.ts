@@ -1,4 +1,5 @@
 import { byApp, NavigationActions } from './actions';
+import type { RouteName } from './routeTree';
 import { createNavigationDebounce } from './navigationDebounce';
 
 function harness() {
@@ -26,7 +27,9 @@ describe('navigationDebounce', () => {
     ],
   ])('%s', (_name, routes, expected) => {
     const h = harness();
-    routes.forEach((routeName) => h.send(NavigationActions.navigate({ routeName })));
+    (routes as RouteName[]).forEach((routeName) =>
+      h.send(NavigationActions.navigate({ routeName })),
+    );
     expect(h.passed).toEqual(expected);
   });
 
@@ -67,7 +70,7 @@ describe('navigationDebounce and the app flows', () => {
     h.send(byApp(NavigationActions.navigate({ routeName: 'ForcedUpdate' })));
     h.send(byApp(NavigationActions.back()));
     jest.advanceTimersByTime(650);
-    h.send(byApp(NavigationActions.navigate({ routeName: 'Login' })));
+    h.send(byApp(NavigationActions.navigate({ routeName: 'Login' as RouteName })));
     h.send(NavigationActions.navigate({ routeName: 'Search' }));
     h.send(NavigationActions.navigate({ routeName: 'Search' }));
     expect(h.passed).toEqual([

@@ -31,13 +31,20 @@ export interface RouteConfig {
   tabIcon?: 'Agenda' | 'Discover' | 'Profile';
 }
 
-const leaf = (name: string, gesture?: GestureConfig): RouteConfig => ({ name, gesture });
+// The helpers keep each route's name as a literal type, so the names below are types too.
+const leaf = <N extends string>(name: N, gesture?: GestureConfig) => ({ name, gesture });
 
-const stack = (mode: StackMode, routes: RouteConfig[]): StackConfig => ({
-  kind: 'stack',
+const stack = <R extends RouteConfig>(mode: StackMode, routes: R[]) => ({
+  kind: 'stack' as const,
   mode,
   routes,
 });
+
+const nested = <N extends string, C extends NavigatorConfig>(
+  name: N,
+  navigator: C,
+  extra: Omit<RouteConfig, 'name' | 'navigator'> = {},
+) => ({ name, navigator, ...extra });
 
 const gesturesOff: GestureConfig = { direction: 'vertical', enabled: false };
 const modalDefault: GestureConfig = { direction: 'vertical', enabled: 'default' };
@@ -50,11 +57,8 @@ const swipeDownAnywhere: GestureConfig = {
 
 // A bottom sheet: an inner stack holding one screen. The inner router handles the overlay
 // route, so navigating to the screen's name opens the overlay that holds it.
-const overlay = (name: string, screen: string, gesture: GestureConfig): RouteConfig => ({
-  name,
-  gesture,
-  navigator: stack('overlay', [leaf(screen)]),
-});
+const overlay = <N extends string, S extends string>(name: N, screen: S, gesture: GestureConfig) =>
+  nested(name, stack('overlay', [leaf(screen)]), { gesture });
 
 export const OVERLAY_ROUTES = [
   'OverlayStack',
@@ -82,30 +86,28 @@ const accountTab = stack('card', [
   leaf('Film'),
 ]);
 
-export const tabLevel: TabsConfig = {
-  kind: 'tabs',
+const tabs = {
+  kind: 'tabs' as const,
   routes: [
-    { name: 'Main', navigator: agendaTab, tabIcon: 'Agenda' },
-    { name: 'Discover', navigator: discoverTab, tabIcon: 'Discover' },
-    { name: 'Account', navigator: accountTab, tabIcon: 'Profile' },
+    nested('Main', agendaTab, { tabIcon: 'Agenda' }),
+    nested('Discover', discoverTab, { tabIcon: 'Discover' }),
+    nested('Account', accountTab, { tabIcon: 'Profile' }),
   ],
-};
+} satisfies TabsConfig;
 
 const fluidOff: GestureConfig = { direction: 'horizontal', enabled: false };
 
-export const fluidLevel: StackConfig = stack('fluid', [
-  { name: 'Main', navigator: tabLevel, gesture: fluidOff },
+const fluid = stack('fluid', [
+  nested('Main', tabs, { gesture: fluidOff }),
   leaf('Search', fluidOff),
   leaf('Trailer', fluidOff),
   leaf('DiscoverShowsDetail', fluidOff),
 ]);
 
-export const rootStack: StackConfig = stack('modal', [
-  {
-    name: 'Main',
-    navigator: fluidLevel,
+const root = stack('modal', [
+  nested('Main', fluid, {
     gesture: { direction: 'horizontal', enabled: 'default', responseDistance: 50 },
-  },
+  }),
   leaf('LoginModal', modalDefault),
   leaf('ForcedUpdate', modalDefault),
   leaf('CreateReservation', modalDefault),
@@ -121,40 +123,37 @@ export const rootStack: StackConfig = stack('modal', [
   overlay('OverlayStackLantaraCard', 'LantaraCardScreen', gesturesOff),
 ]);
 
-/** Every screen a leaf route can show. */
-export const SCREEN_NAMES = [
-  'Agenda',
-  'Film',
-  'Discover',
-  'DiscoverDetail',
-  'Account',
-  'FavLocations',
-  'Settings',
-  'Language',
-  'AccountReservationStatus',
-  'Orders',
-  'Notifications',
-  'NotificationDetail',
-  'VisitHistory',
-  'Search',
-  'Trailer',
-  'DiscoverShowsDetail',
-  'LoginModal',
-  'ForcedUpdate',
-  'CreateReservation',
-  'OrderProgressScreen',
-  'ReservationDetailScreen',
-  'AgendaDaySelectScreen',
-  'AgendaTimeSelectScreen',
-  'AgendaLocationSelectScreen',
-  'CitySelectScreen',
-  'AgendaLocationPickScreen',
-  'RelatedContentScreen',
-  'FilmRatingSheetScreen',
-  'LantaraCardScreen',
-] as const;
+export const tabLevel: TabsConfig = tabs;
+export const fluidLevel: StackConfig = fluid;
+export const rootStack: StackConfig = root;
 
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+type RouteOf<C> = C extends { routes: (infer R)[] } ? R : never;
+type NamesIn<R> = R extends { name: infer N; navigator: infer C }
+  ? N | NamesIn<RouteOf<C>>
+  : R extends { name: infer N }
+    ? N
+    : never;
+type LeafNamesIn<R> = R extends { navigator: infer C }
+  ? LeafNamesIn<RouteOf<C>>
+  : R extends { name: infer N }
+    ? N
+    : never;
+
+/** Every name a navigation can open: a typo fails to compile. */
+export type RouteName = NamesIn<RouteOf<typeof root>>;
+
+/** Every screen a leaf route can show. */
+export type ScreenName = LeafNamesIn<RouteOf<typeof root>>;
+
+function leafNames(config: NavigatorConfig, into: Set<string>): Set<string> {
+  for (const route of config.routes) {
+    if (route.navigator) leafNames(route.navigator, into);
+    else into.add(route.name);
+  }
+  return into;
+}
+
+export const SCREEN_NAMES = [...leafNames(rootStack, new Set())] as ScreenName[];
 
 export const isScreenName = (name: string): name is ScreenName =>
   (SCREEN_NAMES as readonly string[]).includes(name);

@@ -1,4 +1,5 @@
 import { NavigationActions, type NavigationAction } from './actions';
+import type { RouteName } from './routeTree';
 import { navReducer, initialNavState } from './navReducer';
 import { activeRouteKeys, isAtRoot, leafRouteName, type NavRoute, type NavState } from './router';
 
@@ -57,7 +58,10 @@ describe('navigate', () => {
     [['AgendaTimeSelectScreen'], 'Film', ['Main', 'Main', 'Main', 'Film']],
     [['LoginModal'], 'Main', ['Main', 'Main', 'Main', 'Agenda']],
   ])('from %j, %s opens the nearest holder', (before, routeName, expected) => {
-    const state = run(...before.map((r) => nav({ routeName: r })), nav({ routeName }));
+    const state = run(
+      ...(before as RouteName[]).map((r) => nav({ routeName: r })),
+      nav({ routeName: routeName as RouteName }),
+    );
     expect(path(state)).toEqual(expected);
     expect(leafRouteName(state)).toBe(expected[expected.length - 1]);
   });
@@ -128,7 +132,9 @@ describe('navigate', () => {
   });
 
   it('leaves an unknown route name alone', () => {
-    expect(navReducer(initialNavState, nav({ routeName: 'Tickets' }))).toBe(initialNavState);
+    expect(navReducer(initialNavState, nav({ routeName: 'Tickets' as RouteName }))).toBe(
+      initialNavState,
+    );
   });
 });
 
@@ -218,7 +224,7 @@ describe('isAtRoot', () => {
     ['a detail in the hidden discover stack', ['Discover', 'DiscoverDetail', 'Main'], false],
     ['a sheet open', ['AgendaDaySelectScreen'], false],
   ])('%s: %s', (_name, routes, expected) => {
-    expect(isAtRoot(run(...(routes as string[]).map((routeName) => nav({ routeName }))))).toBe(
+    expect(isAtRoot(run(...(routes as RouteName[]).map((routeName) => nav({ routeName }))))).toBe(
       expected,
     );
   });

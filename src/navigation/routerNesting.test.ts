@@ -1,7 +1,7 @@
 import { NavigationActions } from './actions';
 import { navReducer } from './navReducer';
 import { createRouter, type NavRoute, type NavState } from './router';
-import type { NavigatorConfig } from './routeTree';
+import type { NavigatorConfig, RouteName } from './routeTree';
 
 // A small tree with what the app's own tree does not have yet: a stack that opens deeper than
 // its first screen, and a tab navigator above the first place of its stack.
@@ -34,7 +34,9 @@ const tree: NavigatorConfig = {
   ],
 };
 const router = createRouter(tree);
-const nav = NavigationActions.navigate;
+// This tree has names of its own, outside the app's route names.
+const nav = ({ routeName, ...rest }: { routeName: string; params?: Record<string, unknown> }) =>
+  NavigationActions.navigate({ routeName: routeName as RouteName, ...rest });
 
 const shape = (route: NavRoute): unknown =>
   route.routes

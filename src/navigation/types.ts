@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { NavigationAction, RouteParams } from './actions';
-import type { ScreenName } from './routeTree';
+import type { RouteName, ScreenName } from './routeTree';
 
 /** What a screen knows of its own route. */
 export interface ScreenRoute {
@@ -16,8 +16,8 @@ export type FocusEventName = 'focus' | 'blur';
 export interface ScreenNavigation {
   state: ScreenRoute;
   /** Opens a route by name in the nearest navigator that holds it. */
-  navigate(routeName: string, params?: RouteParams): void;
-  navigate(options: { routeName: string; params?: RouteParams }): void;
+  navigate(routeName: RouteName, params?: RouteParams): void;
+  navigate(options: { routeName: RouteName; params?: RouteParams }): void;
   /** Leaves this screen; `null` goes back from whatever is active. */
   goBack(key?: string | null): void;
   setParams(params: RouteParams): void;

@@ -1,4 +1,6 @@
 import type { UnknownAction } from 'redux';
+
+import type { TranslationKey } from '../i18n';
 import { REHYDRATE } from 'redux-persist';
 
 export const SHOW_SNACKBAR = 'lantara/app/SHOW_SNACKBAR';
@@ -6,7 +8,7 @@ export const HIDE_SNACKBAR = 'lantara/app/HIDE_SNACKBAR';
 
 /** A text looked up in the translations when drawn; kept as data so the state stays serialisable. */
 export interface TranslatedText {
-  locKey: string;
+  locKey: TranslationKey;
   values?: Record<string, string | number>;
 }
 

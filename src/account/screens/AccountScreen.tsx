@@ -17,7 +17,7 @@ import {
 } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
-import { onNextFrame, type ScreenOptions } from '../../navigation';
+import { onNextFrame, type RouteName, type ScreenOptions } from '../../navigation';
 import { Feedback } from '../../telemetry';
 import { NotLoggedInPanel } from '../components';
 import { aboutAppItems, accountMenuItems, type AboutAppAction } from './menuItems';
@@ -53,7 +53,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const version = versionLine(strings('account.version'), appVersionInfo());
 
-  const open = (routeName: string) => onNextFrame(() => navigation.navigate(routeName));
+  const open = (routeName: RouteName) => onNextFrame(() => navigation.navigate(routeName));
 
   const about = (action: AboutAppAction) => {
     if (action === 'feedback') Feedback.show();

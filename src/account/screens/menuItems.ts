@@ -1,9 +1,12 @@
 // The fixed lists of the account tab: its menu, the about-this-app rows and the languages.
 
+import type { TranslationKey } from '../../i18n';
+import type { RouteName } from '../../navigation';
+
 export interface AccountMenuItem {
   id: number;
-  locKey: string;
-  routeName: string;
+  locKey: TranslationKey;
+  routeName: RouteName;
   /** Only for a logged-in member. */
   loggedInOnly: boolean;
 }
@@ -20,7 +23,7 @@ export type AboutAppAction = 'feedback' | 'mail';
 
 export interface AboutAppItem {
   id: number;
-  locKey: string;
+  locKey: TranslationKey;
   action: AboutAppAction;
 }
 
@@ -31,7 +34,7 @@ export const aboutAppItems: readonly AboutAppItem[] = [
 
 export interface LanguageItem {
   id: number;
-  locKey: string;
+  locKey: TranslationKey;
   language: string;
 }
 

@@ -469,7 +469,7 @@ describe('closing every sheet', () => {
 
   it('takes the router from the pick sheet over the option sheet back to the agenda', () => {
     let nav = navReducer(undefined, { type: '@@init' });
-    for (const routeName of ['AgendaLocationSelectScreen', 'AgendaLocationPickScreen']) {
+    for (const routeName of ['AgendaLocationSelectScreen', 'AgendaLocationPickScreen'] as const) {
       nav = navReducer(nav, NavigationActions.navigate({ routeName }));
     }
     expect(leaf(nav)).toBe('AgendaLocationPickScreen');

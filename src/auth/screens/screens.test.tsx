@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { call } from 'redux-saga/effects';
 
 import { installTranslations, setLocale } from '../../i18n';
-import { AppNavigator, leafRouteName, NavigationActions } from '../../navigation';
+import { AppNavigator, leafRouteName, NavigationActions, type RouteName } from '../../navigation';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore } from '../../testing/testStore';
 import { authenticatedCall } from '../authenticatedCall';
@@ -28,7 +28,7 @@ const app = () => {
 };
 
 /** Renders the app's navigator; with a route name, opens that route first. */
-async function openOn(routeName?: string) {
+async function openOn(routeName?: RouteName) {
   const store = createTestStore({ baseUrl: server.baseUrl });
   t = store;
   await store.bootstrapped();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme';
 import { Button } from './Button';
@@ -34,6 +34,25 @@ const overlayOpacity = () =>
 describe('Button', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  it('is named by its text unless it is given a label', () => {
+    const label = () => screen.getByTestId('button').props.accessibilityLabel;
+    const { rerender } = render(<Button testID="button" text="Log in" onPress={() => {}} />);
+    expect(label()).toBe('Log in');
+    rerender(
+      <Button
+        testID="button"
+        text="OK"
+        accessibilityLabel="Close the message"
+        onPress={() => {}}
+      />,
+    );
+    expect(label()).toBe('Close the message');
+    // An element text is read from the content: no empty label may hide it.
+    rerender(<Button testID="button" text={<Text>Opslaan</Text>} onPress={() => {}} />);
+    expect(label()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Opslaan' })).toBeTruthy();
+  });
 
   it.each([
     ['enabled', false, false, 1],

@@ -22,6 +22,7 @@ export interface ButtonProps {
   onPress: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   width?: number;
+  /** What a screen reader says; the text itself when not given. */
   accessibilityLabel?: string;
   icon?: ReactNode;
   iconPosition?: 'center' | 'left';
@@ -43,7 +44,7 @@ export function Button({
   onPress,
   containerStyle,
   width,
-  accessibilityLabel = '',
+  accessibilityLabel,
   icon,
   iconPosition = 'center',
   disabled = false,
@@ -94,7 +95,8 @@ export function Button({
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Without a label of its own an element text is read from the button's content.
+      accessibilityLabel={accessibilityLabel ?? (typeof text === 'string' ? text : undefined)}
       accessibilityState={{ disabled, busy: loading }}
       style={({ pressed }) => [
         styles.box,

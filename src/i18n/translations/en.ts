@@ -171,6 +171,15 @@ export const en = {
       spoken_languages: 'Language',
       synopsisNotAvailable: 'There is no synopsis for this film yet.',
     },
+    trailer: {
+      close: 'Close the trailer',
+      play: 'Play',
+      pause: 'Pause',
+      fullScreen: 'Full screen',
+      showControls: 'Show the controls',
+      position: 'Position in the trailer',
+      unavailable: 'This trailer cannot be played.',
+    },
     showtimesCard: {
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
@@ -223,3 +232,10 @@ export const en = {
 export type TranslationTable<T = typeof en> = {
   [K in keyof T]: T[K] extends string ? string : TranslationTable<T[K]>;
 };
+
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & string];
+
+/** Every dotted key that leads to a text of the English table: a mistyped key fails to compile. */
+export type TranslationKey = KeysOf<typeof en>;

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics, onNextFrame, Typography } from '../../components';
 import { isOverlayScreen } from '../overlayScreens';
+import type { RouteName } from '../routeTree';
 import type { ScreenNavigation, ScreenProps } from '../types';
 
 // Routes whose screens arrive later draw this: the route's name, its parameters and a few
@@ -23,7 +24,7 @@ export interface PlaceholderScreenProps extends ScreenProps {
 
 export const navigateTo = (
   label: string,
-  routeName: string,
+  routeName: RouteName,
   params?: Record<string, unknown>,
 ): PlaceholderAction => ({
   label,

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { NavigationActions, type NavigationAction, type RouteParams } from '../actions';
+import type { RouteName } from '../routeTree';
 import { addFocusListener } from '../focusEvents';
 import type { NavRoute } from '../router';
 import type { ScreenNavigation, ScreenTable } from '../types';
@@ -24,7 +25,7 @@ export function createScreenNavigation(
   dispatch: NavigationDispatch,
 ): ScreenNavigation {
   const navigate = (
-    target: string | { routeName: string; params?: RouteParams },
+    target: RouteName | { routeName: RouteName; params?: RouteParams },
     params?: RouteParams,
   ) => {
     const options = typeof target === 'string' ? { routeName: target, params } : target;

@@ -12,9 +12,9 @@ import {
 } from '../../components';
 import { Loc } from '../../i18n';
 import { NavigationActions } from '../actions';
-import { fixedTabLabel } from '../buildRouteTree';
+import { fixedTabLabel, tabLabelKey } from '../buildRouteTree';
 import type { NavRoute, NavState } from '../router';
-import type { RouteConfig, TabsConfig } from '../routeTree';
+import type { RouteConfig, RouteName, TabsConfig } from '../routeTree';
 import { NavigationDispatchContext } from './NavigationContext';
 
 export const TAB_BAR_HEIGHT = 49;
@@ -100,10 +100,12 @@ function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
         const routeConfig = config.routes.find((r) => r.name === route.routeName);
         const tint = focused ? Colors.sky : Colors.midnight;
         const label = fixedTabLabel(route.routeName);
+        const labelKey = tabLabelKey(route.routeName);
         const onPress = () => {
           // A press on the shown tab returns its stack to the first screen.
           const stackTop = route.routes?.[0]?.routeName;
-          const routeName = focused && stackTop ? stackTop : route.routeName;
+          // Names in the navigation state all come from the route tree.
+          const routeName = (focused && stackTop ? stackTop : route.routeName) as RouteName;
           onNextFrame(() => dispatch(NavigationActions.navigate({ routeName })));
         };
         return (
@@ -118,13 +120,10 @@ function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
             {routeConfig?.tabIcon ? (
               <TabBarIcon name={routeConfig.tabIcon} focused={focused} />
             ) : null}
-            {label !== null ? (
-              <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            {label === null && labelKey ? (
+              <Loc locKey={labelKey} style={[styles.label, { color: tint }]} />
             ) : (
-              <Loc
-                locKey={`tabNavigator.${route.routeName.toLowerCase()}`}
-                style={[styles.label, { color: tint }]}
-              />
+              <Text style={[styles.label, { color: tint }]}>{label ?? route.routeName}</Text>
             )}
           </Pressable>
         );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Provider } from 'react-redux';
 
@@ -52,10 +52,14 @@ function renderCard(preloaded: Partial<RootState>) {
   return { navigation, store: harness.store, view };
 }
 
-// The request's end, seen on the screen (the store rehydrates first, slowly on a busy machine).
+// The card request's end, with React's updates flushed.
 const loaded = () =>
-  waitFor(() => expect(screen.queryByTestId('lantara-card-loading')).toBeNull(), {
-    timeout: 5000,
+  act(async () => {
+    await harness!.waitForAction(
+      (action) =>
+        action.type === 'lantara/card/GET_CARD_FOR_CURRENT_USER_SUCCEEDED' ||
+        action.type === 'lantara/card/GET_CARD_FOR_CURRENT_USER_FAILED',
+    );
   });
 
 describe('the card screen', () => {
@@ -73,7 +77,8 @@ describe('the card screen', () => {
     ).toBe('image');
     expect(screen.getByTestId('lantara-card-loading')).toBeTruthy();
 
-    await screen.findByText('Sanne Jansen', {}, { timeout: 5000 });
+    await loaded();
+    expect(screen.getByText('Sanne Jansen')).toBeTruthy();
     expect(screen.queryByTestId('lantara-card-loading')).toBeNull();
   });
 
@@ -81,6 +86,7 @@ describe('the card screen', () => {
     server.on('GET', '/users/me/card', { status: 503, json: {} });
     renderCard({ card: { card, isLoading: false } });
     await loaded();
+    expect(screen.queryByTestId('lantara-card-loading')).toBeNull();
     expect(harness!.types()).toContain('lantara/card/GET_CARD_FOR_CURRENT_USER_FAILED');
     expect(screen.getByTestId('lantara-card')).toBeTruthy();
   });
@@ -93,6 +99,7 @@ describe('the card screen', () => {
     fireEvent.press(screen.getByText('Connect your card'));
     expect(Linking.openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/profiel/pas`);
     await loaded();
+    expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
   });
 
   it('falls back to the zero state when the member logs out while it is open', async () => {

@@ -15,15 +15,15 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
-import { chunkJourneys } from './chunkJourneys';
 import { faultMatrix } from './faultMatrix';
+import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
-  ...chunkJourneys,
+  ...startupJourneys,
   ...reliabilityJourneys,
   ...trailerJourneys,
   ...faultMatrix,

@@ -35,6 +35,7 @@ export const appScreens: ScreenTable = {
   AgendaLocationPickScreen,
   CitySelectScreen,
   Account: AccountScreen,
+  Film: lazyScreen(() => import('../film/screens/FilmScreen').then((m) => m.FilmScreen)),
   Settings: lazyScreen(() =>
     import('../account/screens/SettingsScreen').then((m) => m.SettingsScreen),
   ),

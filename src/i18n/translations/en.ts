@@ -155,6 +155,13 @@ export const en = {
     },
   },
   film: {
+    a11y: {
+      back: 'Back',
+      addToWatchlist: 'Add to watchlist',
+      removeFromWatchlist: 'Remove from watchlist',
+      playTrailer: 'Play trailer',
+    },
+    shareCopied: 'Copied to the clipboard: paste it in a message',
     synopsis: 'Synopsis',
     ratings: 'Ratings',
     share: 'Share this film',
@@ -181,6 +188,8 @@ export const en = {
       unavailable: 'This trailer cannot be played.',
     },
     showtimesCard: {
+      showAll: 'Show all showtimes',
+      showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
       zeroStateDescription:

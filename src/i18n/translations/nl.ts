@@ -157,6 +157,13 @@ export const nl: TranslationTable = {
     },
   },
   film: {
+    a11y: {
+      back: 'Terug',
+      addToWatchlist: 'Zet op je watchlist',
+      removeFromWatchlist: 'Verwijder van je watchlist',
+      playTrailer: 'Speel de trailer af',
+    },
+    shareCopied: 'Gekopieerd naar het klembord: plak het in een bericht',
     synopsis: 'Synopsis',
     ratings: 'Beoordelingen',
     share: 'Deel deze film',
@@ -183,6 +190,8 @@ export const nl: TranslationTable = {
       unavailable: 'Deze trailer kan niet worden afgespeeld.',
     },
     showtimesCard: {
+      showAll: 'Toon alle voorstellingen',
+      showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
       zeroStateDescription:

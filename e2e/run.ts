@@ -16,6 +16,8 @@ import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -25,6 +27,8 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
   ...trailerJourneys,
   ...faultMatrix,
 ];

@@ -42,6 +42,18 @@ export const appScreens: ScreenTable = {
   Language: lazyScreen(() =>
     import('../account/screens/LanguageScreen').then((m) => m.LanguageScreen),
   ),
+  Discover: lazyScreen(() =>
+    import('../discover/screens/DiscoverScreen').then((m) => m.DiscoverScreen),
+  ),
+  DiscoverDetail: lazyScreen(() =>
+    import('../discover/screens/DiscoverDetailScreen').then((m) => m.DiscoverDetailScreen),
+  ),
+  DiscoverShowsDetail: lazyScreen(() =>
+    import('../discover/screens/DiscoverShowsDetailScreen').then(
+      (m) => m.DiscoverShowsDetailScreen,
+    ),
+  ),
+  Search: lazyScreen(() => import('../search/screens/SearchScreen').then((m) => m.SearchScreen)),
   FavLocations: lazyScreen(() =>
     import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
   ),

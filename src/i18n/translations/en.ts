@@ -31,6 +31,9 @@ export const en = {
       placeholderFilm: 'Search by film',
       placeholderLocation: 'Search by city',
       allFilms: 'All films',
+      close: 'Close search',
+      clearFilm: 'Clear film text',
+      clearCity: 'Clear city text',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',

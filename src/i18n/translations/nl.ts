@@ -32,6 +32,9 @@ export const nl: TranslationTable = {
       placeholderFilm: 'Zoek op film',
       placeholderLocation: 'Zoek op stad',
       allFilms: 'Alle films',
+      close: 'Zoeken sluiten',
+      clearFilm: 'Filmtekst wissen',
+      clearCity: 'Stadtekst wissen',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',

@@ -15,10 +15,12 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
@@ -27,10 +29,12 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
   ...addressJourneys,
   ...trailerJourneys,
+  ...faultMatrix,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -9,6 +9,7 @@ import { NavigationActions } from './actions';
 import { isAtRoot, leafRouteName, type NavState } from './router';
 import { rootStack } from './routeTree';
 import { applyRouteStyle } from './routeStyles';
+import { useModalKeys } from './useModalKeys';
 import type { ScreenTable } from './types';
 import { NavigationDispatchContext, ScreensContext } from './views/NavigationContext';
 import { NavigatorView } from './views/NavigatorView';
@@ -33,6 +34,8 @@ export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable })
     });
     return () => subscription.remove();
   }, [dispatch, store]);
+
+  useModalKeys(nav, dispatch);
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;

@@ -38,7 +38,7 @@ export function Snackbar({
     >
       <View style={styles.left}>
         {imageUrl ? (
-          <Image source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+          <Image alt="" source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
         ) : null}
         <View style={[styles.texts, { marginLeft: imageUrl ? 22 : 10 }]}>
           <SnackbarText value={textTitle} style={styles.title} />

@@ -4,6 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
 import { formatDate } from '../../i18n';
 import type { AgendaShow } from '../selectors';
+import { showRowLabel } from './showRowLabel';
+
+// The row's height is fixed (the list lays rows out without measuring): its texts do not grow
+// with the platform's font size, or they would be cut off.
+const FIXED_ROW_TEXT_SCALE = 1;
 
 /** Height of one show row; a separator line follows every row but the last. */
 export const ROW_HEIGHT = 83;
@@ -37,9 +42,21 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
   const rating = ratingForRow(show, showRatings);
   const title = show.filmEntity?.title ?? show.title;
   return (
-    <Pressable testID={`show-row-${show.id}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`show-row-${show.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={showRowLabel({
+        start: show.start,
+        end: show.end,
+        title,
+        theatre: show.locationEntity?.name,
+        rating,
+      })}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.timeColumn}>
-        <Text testID="show-start" style={styles.start}>
+        <Text testID="show-start" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.start}>
           {clockTime(show.start)}
         </Text>
         {/* Kept in place without an end, so every row's columns line up. */}
@@ -48,12 +65,18 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
           name="Tilde"
           style={[styles.tilde, !hasEnd && styles.invisible]}
         />
-        <Text testID="show-end" style={styles.end}>
+        <Text testID="show-end" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.end}>
           {hasEnd ? clockTime(show.end) : ''}
         </Text>
       </View>
       <View style={styles.infoColumn}>
-        <Text testID="show-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        <Text
+          testID="show-title"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE}
+          style={styles.title}
+        >
           {title}
         </Text>
         {rating != null ? <StarRating count={rating} style={styles.stars} /> : null}
@@ -61,6 +84,7 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
           testID="show-theatre"
           numberOfLines={1}
           adjustsFontSizeToFit
+          maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE}
           style={[styles.theatre, rating != null && styles.theatreBelowStars]}
         >
           {show.locationEntity?.name ?? ''}

@@ -25,6 +25,7 @@ function PosterImageView({ uri, width, height, style, testID }: PosterImageProps
     >
       {uri ? (
         <Image
+          alt=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

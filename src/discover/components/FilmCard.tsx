@@ -35,7 +35,9 @@ function FilmCardView({ film, onPress, imageOnlyView = false, testID }: FilmCard
       onPress={() => onPress(String(film.id))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
       {imageOnlyView ? null : (
         <>
           <LinearGradient

@@ -22,7 +22,9 @@ function FilmOfTheWeekView({ film, onPress }: { film: Film; onPress: (id: string
       onPress={() => onPress(String(film.id))}
       style={styles.picture}
     >
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
       <LinearGradient
         colors={[Colors.transparent, Colors.midnightLighten]}
         style={StyleSheet.absoluteFill}

@@ -38,7 +38,9 @@ function ShowSlideView({ view, onPress }: ShowSlideProps) {
       onPress={onPress}
       style={styles.slide}
     >
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
       <LinearGradient
         colors={[Colors.transparent, Colors.midnightLighten]}
         style={StyleSheet.absoluteFill}

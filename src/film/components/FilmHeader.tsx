@@ -74,6 +74,7 @@ function FilmHeaderView({
         {image ? (
           <>
             <Image
+              alt=""
               testID="film-header-image"
               source={{ uri: image }}
               style={styles.image}
@@ -83,6 +84,7 @@ function FilmHeaderView({
             />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
               <Image
+                alt=""
                 source={{ uri: image }}
                 style={styles.image}
                 contentFit="cover"

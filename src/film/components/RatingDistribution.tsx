@@ -29,7 +29,11 @@ function RatingDistributionView({ averageText, votes, shares }: RatingDistributi
       {STAR_VALUES.map((stars) => (
         <View key={stars} style={styles.row} testID={`film-ratings-row-${stars}`}>
           <StarRow count={stars} />
-          <View style={styles.track} accessibilityLabel={`${shares[stars]}%`}>
+          <View
+            style={styles.track}
+            accessibilityRole="image"
+            accessibilityLabel={`${stars}: ${shares[stars]}%`}
+          >
             <View style={[styles.bar, { width: `${Math.min(100, Number(shares[stars]))}%` }]} />
           </View>
         </View>

@@ -25,6 +25,8 @@ export const en = {
     shows: '{{showCount}} shows',
     loadMore: 'Load more',
     visitHistoryFilter: 'Not seen yet',
+    rowTimes: '{{start}} to {{end}}',
+    rowRated: 'rated {{rating}}',
     search: {
       recentSearchedHeader: 'Recently searched for',
       suggestionsHeader: 'Suggestions',

@@ -26,6 +26,8 @@ export const nl: TranslationTable = {
     shows: '{{showCount}} voorstellingen',
     loadMore: 'Laat meer zien',
     visitHistoryFilter: 'Nog niet gezien',
+    rowTimes: '{{start}} tot {{end}}',
+    rowRated: 'beoordeeld met {{rating}}',
     search: {
       recentSearchedHeader: 'Recent gezocht op',
       suggestionsHeader: 'Suggesties',

@@ -90,6 +90,7 @@ function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: 4 + insets.bottom },
@@ -112,7 +113,7 @@ function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
           <Pressable
             key={route.key}
             testID={`tab-${route.routeName}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
             onPress={onPress}
             style={styles.item}

@@ -32,6 +32,7 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
       >
         {imageUrl ? (
           <Image
+            alt=""
             testID={`notification-row-${id}-picture`}
             source={{ uri: imageUrl }}
             style={styles.picture}

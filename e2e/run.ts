@@ -19,6 +19,7 @@ import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { addressJourneys } from './addressJourneys';
+import { a11yJourneys } from './a11yJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
@@ -33,6 +34,7 @@ const journeys: Journey[] = [
   ...searchJourneys,
   ...discoverJourneys,
   ...addressJourneys,
+  ...a11yJourneys,
   ...trailerJourneys,
   ...faultMatrix,
 ];

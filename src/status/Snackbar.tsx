@@ -38,7 +38,12 @@ export function Snackbar({
     >
       <View style={styles.left}>
         {imageUrl ? (
-          <Image alt="" source={{ uri: imageUrl }} style={styles.image} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri: imageUrl }}
+            style={styles.image}
+            contentFit="cover"
+          />
         ) : null}
         <View style={[styles.texts, { marginLeft: imageUrl ? 22 : 10 }]}>
           <SnackbarText value={textTitle} style={styles.title} />

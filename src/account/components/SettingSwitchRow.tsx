@@ -26,6 +26,7 @@ export function SettingSwitchRow({ label, value, onChange, testID }: SettingSwit
         </Text>
         <Switch
           testID={`${testID}-switch`}
+          accessibilityLabel={label}
           value={value}
           onValueChange={onChange}
           trackColor={trackColor}

@@ -25,6 +25,7 @@ export function AgendaDaySelectScreen({ navigation }: SheetProps) {
     const select = () => dispatch(setSelectedDay(day));
     return (
       <MenuRow
+        selection={{ role: 'radio', checked: day === selectedDay }}
         key={String(day)}
         testID={`day-row-${index}`}
         label={Metrics.capitalizeFirstLetter(formatCalendar(day))}
@@ -32,6 +33,7 @@ export function AgendaDaySelectScreen({ navigation }: SheetProps) {
         onPress={select}
         icon={
           <RadioButton
+            partOfRow
             testID={`day-row-${index}-radio`}
             isSelected={day === selectedDay}
             onPress={select}

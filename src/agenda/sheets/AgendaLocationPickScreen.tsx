@@ -56,6 +56,7 @@ export function AgendaLocationPickScreen({ navigation }: SheetProps) {
     const testID = `location-pick-row-${location.id}`;
     return (
       <MenuRow
+        selection={{ role: 'checkbox', checked: pickedIds.has(location.id) }}
         key={location.id}
         testID={testID}
         label={location.name}
@@ -63,6 +64,7 @@ export function AgendaLocationPickScreen({ navigation }: SheetProps) {
         onPress={toggle}
         icon={
           <CheckBox
+            partOfRow
             testID={`${testID}-check`}
             isChecked={pickedIds.has(location.id)}
             onPress={toggle}

@@ -73,6 +73,7 @@ export function AgendaLocationSelectScreen({ navigation }: SheetProps) {
     const select = () => choose(option);
     return (
       <MenuRow
+        selection={{ role: 'radio', checked: option.value === selectedOption }}
         key={option.key}
         testID={testID}
         label={strings(`agenda.locationFilter.${option.key}`)}
@@ -84,6 +85,7 @@ export function AgendaLocationSelectScreen({ navigation }: SheetProps) {
             <VectorIcon name="ArrowRight" width={16} height={16} fill={Colors.sky} />
           ) : (
             <RadioButton
+              partOfRow
               testID={`${testID}-radio`}
               isSelected={option.value === selectedOption}
               onPress={select}

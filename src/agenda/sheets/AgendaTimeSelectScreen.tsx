@@ -50,6 +50,7 @@ export function AgendaTimeSelectScreen({ navigation }: SheetProps) {
     const testID = `time-row-${frameName(frame)}`;
     return (
       <MenuRow
+        selection={{ role: 'radio', checked: frame.key === selectedTimeFrame.key }}
         key={frame.key}
         testID={testID}
         label={strings(`agenda.timeFrames.${frame.key}`)}
@@ -58,6 +59,7 @@ export function AgendaTimeSelectScreen({ navigation }: SheetProps) {
         onPress={select}
         icon={
           <RadioButton
+            partOfRow
             testID={`${testID}-radio`}
             // Time frames are shared records; the key names the same one.
             isSelected={frame.key === selectedTimeFrame.key}

@@ -21,6 +21,10 @@ export function CitySelectScreen({ navigation }: SheetProps) {
     const testID = `city-row-${city.id}`;
     return (
       <MenuRow
+        selection={{
+          role: 'radio',
+          checked: currentCity != null && String(city.id) === String(currentCity.id),
+        }}
         key={String(city.id)}
         testID={testID}
         label={city.name}
@@ -28,6 +32,7 @@ export function CitySelectScreen({ navigation }: SheetProps) {
         onPress={select}
         icon={
           <RadioButton
+            partOfRow
             testID={`${testID}-radio`}
             isSelected={currentCity != null && String(city.id) === String(currentCity.id)}
             onPress={select}

@@ -112,9 +112,17 @@ function renderSheet(Sheet: ComponentType<SheetProps>, setup: Setup = {}) {
 }
 
 const row = (testID: string) => within(screen.getByTestId(testID));
-const pressRow = (testID: string) => fireEvent.press(row(testID).getByRole('button'));
-const isMarked = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.checked === true;
+// A selecting row is itself the radio button or check box; the mark inside only shows its state.
+const pressRow = (testID: string) =>
+  fireEvent.press(row(testID).getByRole(/^(button|radio|checkbox)$/));
+const isMarked = (testID: string) => {
+  const mark = screen.queryByTestId(`${testID}-dot`) ?? screen.queryByTestId(`${testID}-tick`);
+  const selectingRow = screen.getByTestId(testID.replace(/-(radio|check)$/, ''));
+  const state = within(selectingRow).queryByRole(/^(radio|checkbox)$/)?.props.accessibilityState;
+  // What is drawn and what a screen reader is told agree.
+  expect(state?.checked === true).toBe(mark !== null);
+  return mark !== null;
+};
 const rowLabels = (prefix: RegExp) =>
   screen.getAllByTestId(prefix).map((node) => within(node).getAllByText(/./)[0].props.children);
 const buttonText = (sheet: string) => within(screen.getByTestId(`${sheet}-button`)).getByText(/./);

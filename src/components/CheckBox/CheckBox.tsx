@@ -7,16 +7,21 @@ export interface CheckBoxProps {
   isChecked: boolean;
   onPress: () => void;
   testID?: string;
+  /** The mark of a selecting row: the row is the control, the mark only shows its state. */
+  partOfRow?: boolean;
 }
 
 /** A square selection mark: a sky square with a white tick when checked, a shuttle outline otherwise. */
-export function CheckBox({ isChecked, onPress, testID }: CheckBoxProps) {
+export function CheckBox({ isChecked, onPress, testID, partOfRow = false }: CheckBoxProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      accessibilityRole={partOfRow ? undefined : 'checkbox'}
+      accessibilityState={partOfRow ? undefined : { checked: isChecked }}
+      aria-checked={partOfRow ? undefined : isChecked}
+      accessible={!partOfRow}
+      focusable={!partOfRow}
       style={[styles.box, isChecked && styles.boxChecked]}
     >
       {isChecked ? (

@@ -12,7 +12,7 @@ export interface PhotoImageProps {
 function PhotoImageView({ imageUrl, width, height }: PhotoImageProps) {
   return (
     <Image
-      alt=""
+      accessibilityLabel=""
       source={{ uri: imageUrl }}
       style={[styles.photo, { width, height }]}
       contentFit="cover"

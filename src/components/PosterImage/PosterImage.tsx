@@ -25,7 +25,7 @@ function PosterImageView({ uri, width, height, style, testID }: PosterImageProps
     >
       {uri ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

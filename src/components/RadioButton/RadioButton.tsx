@@ -6,16 +6,21 @@ export interface RadioButtonProps {
   isSelected: boolean;
   onPress: () => void;
   testID?: string;
+  /** The mark of a selecting row: the row is the control, the mark only shows its state. */
+  partOfRow?: boolean;
 }
 
 /** A round selection mark: a sky ring with a dot when selected, a shuttle ring otherwise. */
-export function RadioButton({ isSelected, onPress, testID }: RadioButtonProps) {
+export function RadioButton({ isSelected, onPress, testID, partOfRow = false }: RadioButtonProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      accessibilityRole={partOfRow ? undefined : 'radio'}
+      accessibilityState={partOfRow ? undefined : { checked: isSelected }}
+      aria-checked={partOfRow ? undefined : isSelected}
+      accessible={!partOfRow}
+      focusable={!partOfRow}
       style={[styles.ring, isSelected && styles.ringSelected]}
     >
       {isSelected ? (

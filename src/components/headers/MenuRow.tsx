@@ -13,6 +13,8 @@ export interface MenuRowProps {
   icon?: ReactNode;
   renderBorder?: boolean;
   testID?: string;
+  /** A row that selects: read as a radio button or a check box, with its state. */
+  selection?: { role: 'radio' | 'checkbox'; checked: boolean };
 }
 
 /** A list row: a label (with an optional sub-label) and an icon at the right. */
@@ -23,6 +25,7 @@ export function MenuRow({
   icon,
   renderBorder = true,
   testID,
+  selection,
 }: MenuRowProps) {
   const content = (
     <>
@@ -43,7 +46,9 @@ export function MenuRow({
     <View style={styles.container} testID={testID}>
       {onPress ? (
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole={selection?.role ?? 'button'}
+          accessibilityState={selection ? { checked: selection.checked } : undefined}
+          aria-checked={selection?.checked}
           onPress={onPress}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >

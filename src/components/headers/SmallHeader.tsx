@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { strings } from '../../i18n';
 import { VectorIcon } from '../Icon';
 import { onNextFrame } from '../onNextFrame';
 import { Colors, Metrics } from '../theme';
@@ -40,7 +41,7 @@ export function SmallHeader({
       <Pressable
         testID="small-header-back"
         accessibilityRole="button"
-        accessibilityLabel={backAccessibilityLabel}
+        accessibilityLabel={backAccessibilityLabel ?? strings('general.back')}
         onPress={goBack}
         hitSlop={Metrics.hitSlopBigArea}
         style={styles.icon}

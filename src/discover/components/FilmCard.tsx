@@ -36,7 +36,12 @@ function FilmCardView({ film, onPress, imageOnlyView = false, testID }: FilmCard
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {uri ? (
-        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       {imageOnlyView ? null : (
         <>

@@ -23,7 +23,12 @@ function FilmOfTheWeekView({ film, onPress }: { film: Film; onPress: (id: string
       style={styles.picture}
     >
       {uri ? (
-        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <LinearGradient
         colors={[Colors.transparent, Colors.midnightLighten]}

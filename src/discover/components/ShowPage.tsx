@@ -55,7 +55,12 @@ function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
     <View testID={`show-page-${position}`} style={styles.page}>
       {uri ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-          <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         </Animated.View>
       ) : null}
       <LinearGradient

@@ -39,7 +39,12 @@ function ShowSlideView({ view, onPress }: ShowSlideProps) {
       style={styles.slide}
     >
       {uri ? (
-        <Image alt="" source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <LinearGradient
         colors={[Colors.transparent, Colors.midnightLighten]}

@@ -40,7 +40,8 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
   // The first load waits until the tab's transition is over.
   useEffect(() => {
     const task = InteractionManager.runAfterInteractions(() => {
-      if (!lanesExist && !isLoadingLanes) dispatch(getLanes());
+      // The slice starts out "loading" before anything asked: only stored lanes skip the load.
+      if (!lanesExist) dispatch(getLanes());
     });
     return () => task.cancel();
     // Only when the screen first shows.

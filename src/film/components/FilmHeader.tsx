@@ -74,7 +74,7 @@ function FilmHeaderView({
         {image ? (
           <>
             <Image
-              alt=""
+              accessibilityLabel=""
               testID="film-header-image"
               source={{ uri: image }}
               style={styles.image}
@@ -84,7 +84,7 @@ function FilmHeaderView({
             />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
               <Image
-                alt=""
+                accessibilityLabel=""
                 source={{ uri: image }}
                 style={styles.image}
                 contentFit="cover"

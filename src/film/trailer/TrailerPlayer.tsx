@@ -148,6 +148,15 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
       <Slider
         testID="trailer-slider"
         accessibilityLabel={strings('film.trailer.position')}
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(duration),
+          now: Math.round(Math.min(currentTime, duration)),
+          text: secondsToTime(duration === 0 ? 0 : currentTime),
+        }}
+        aria-valuenow={Math.round(Math.min(currentTime, duration))}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
         style={styles.slider}
         minimumValue={0}
         maximumValue={duration}

@@ -83,7 +83,7 @@ export const TrailerScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
     <View testID="trailer-screen" style={styles.screen}>
       {background ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri: background }}
           contentFit="cover"
           blurRadius={60}

@@ -6,6 +6,8 @@ export const en = {
     locations_favorite: '{{favoriteLocationsAmount}} theaters',
     location: '{{currentCityLocationsLength}} theater',
     locations: '{{currentCityLocationsLength}} theaters',
+    back: 'Back',
+    closeSheet: 'Close',
   },
   tabNavigator: {
     agenda: 'Agenda',

@@ -7,6 +7,8 @@ export const nl: TranslationTable = {
     locations_favorite: '{{favoriteLocationsAmount}} filmtheaters',
     location: '{{currentCityLocationsLength}} filmtheater',
     locations: '{{currentCityLocationsLength}} filmtheaters',
+    back: 'Terug',
+    closeSheet: 'Sluiten',
   },
   tabNavigator: {
     agenda: 'Agenda',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Metrics } from '../../components';
+import { strings } from '../../i18n';
 import { NavigationActions } from '../actions';
 import type { NavRoute, NavState } from '../router';
 import { NavigationDispatchContext } from './NavigationContext';
@@ -36,7 +37,8 @@ export function SheetView({
     <View style={styles.overlay}>
       <Pressable
         testID="overlay-backdrop"
-        accessibilityLabel="Close"
+        accessibilityRole="button"
+        accessibilityLabel={strings('general.closeSheet')}
         style={StyleSheet.absoluteFill}
         onPress={() => dispatch(NavigationActions.back())}
       />

@@ -31,7 +31,7 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
         </Text>
         {notification?.image_url ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             testID="notification-detail-picture"
             source={{ uri: notification.image_url }}
             style={[styles.picture, { width: width - 2 * Metrics.gutter }]}

@@ -32,7 +32,7 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
       >
         {imageUrl ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             testID={`notification-row-${id}-picture`}
             source={{ uri: imageUrl }}
             style={styles.picture}

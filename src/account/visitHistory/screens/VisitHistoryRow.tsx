@@ -41,7 +41,7 @@ function VisitHistoryRowView({ item, onPress }: VisitHistoryRowProps) {
       <View style={styles.content}>
         {still ? (
           <Image
-            alt=""
+            accessibilityLabel=""
             testID={`visit-history-row-${item.id}-still`}
             source={{ uri: still }}
             style={styles.still}

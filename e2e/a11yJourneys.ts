@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  logInFromAccountTab,
+  newPage,
+  settle,
+  showRows,
+  waitForSplashToHide,
+  type Journey,
+  type JourneyContext,
+} from './app';
+import { seriousFindings } from './axe';
+import { byTestId, PHONE, TIME_ZONE } from './harness';
+
+// What people with assistive technology meet: axe-core on every main screen finds no serious
+// or critical problem, and the keyboard alone gets through a visit.
+
+async function open(ctx: JourneyContext, page: Page, path: string, shown: string) {
+  await page.goto(`${ctx.service.url}${path}`);
+  await waitForSplashToHide(page);
+  await byTestId(page, shown).waitFor();
+  // Pictures and lists settle, lazy screens arrive.
+  await page.waitForTimeout(1500);
+}
+
+async function expectNoSeriousProblems(page: Page, where: string, contrast = false) {
+  const findings = await seriousFindings(page, { contrast });
+  assert.deepEqual(
+    findings.map((f) => `${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`),
+    [],
+    `axe on ${where}`,
+  );
+}
+
+const SCREENS_OF_A_VISITOR: [string, string, string][] = [
+  ['agenda', '/', 'agenda-list'],
+  ['film', '/film/1', 'film-page'],
+  ['trailer', '/film/1/trailer', 'trailer-screen'],
+  ['discover', '/discover', 'discover-lanes'],
+  ['search', '/search', 'search-screen'],
+  ['account (visitor)', '/account', 'account-login'],
+  ['settings', '/account/settings', 'settings-screen'],
+];
+
+const SCREENS_OF_A_MEMBER: [string, string, string][] = [
+  ['account (member)', '/account', 'account-logout'],
+  ['card', '/account/card', 'lantara-card-screen'],
+  ['notifications', '/account/notifications', 'notifications-screen'],
+  ['visit history', '/account/visits', 'visit-history-screen'],
+];
+
+async function everyScreen(ctx: JourneyContext, page: Page, contrast: boolean) {
+  for (const [name, path, shown] of SCREENS_OF_A_VISITOR) {
+    await open(ctx, page, path, shown);
+    await expectNoSeriousProblems(page, name, contrast);
+  }
+  // A sheet over the agenda.
+  await open(ctx, page, '/', 'agenda-list');
+  await byTestId(page, 'filter-button-day').click();
+  await byTestId(page, 'overlay-sheet').waitFor();
+  await page.waitForTimeout(600);
+  await expectNoSeriousProblems(page, 'day sheet', contrast);
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'overlay-sheet').waitFor({ state: 'detached' });
+
+  await settle(page);
+  await logInFromAccountTab(page, ctx.service);
+  for (const [name, path, shown] of SCREENS_OF_A_MEMBER) {
+    await open(ctx, page, path, shown);
+    await expectNoSeriousProblems(page, name, contrast);
+  }
+}
+
+/** Presses Tab until the element with this test id has the focus. */
+async function tabTo(page: Page, testId: string, limit = 120) {
+  for (let i = 0; i < limit; i += 1) {
+    const here = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    if (here === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testId} was not reached with the Tab key`);
+}
+
+export const a11yJourneys: Journey[] = [
+  {
+    name: 'accessibility: axe finds no serious problem on the main screens, for a visitor and a member',
+    async run(ctx) {
+      await everyScreen(ctx, await newPage(ctx), false);
+    },
+  },
+  {
+    name: 'accessibility: with more contrast asked for, every text and control meets the contrast rules',
+    async run(ctx) {
+      const context = await ctx.browser.newContext({
+        viewport: PHONE,
+        timezoneId: TIME_ZONE,
+        locale: 'en-GB',
+        contrast: 'more',
+      });
+      await context.clock.install({ time: ctx.service.now });
+      const page = await context.newPage();
+      ctx.pages.push(page);
+      await everyScreen(ctx, page, true);
+    },
+  },
+  {
+    name: 'accessibility: the keyboard alone logs in, opens a film and closes a sheet',
+    async run(ctx) {
+      const page = await newPage(ctx);
+      await open(ctx, page, '/', 'agenda-list');
+      await showRows(page).first().waitFor();
+
+      // A sheet opens with Enter, takes the focus, and Escape closes it, giving the focus back.
+      await tabTo(page, 'filter-button-day');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'overlay-sheet').waitFor();
+      await page.waitForTimeout(600);
+      const inSheet = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="overlay-sheet"]'),
+      );
+      assert.ok(inSheet, 'the focus did not move into the sheet');
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'overlay-sheet').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'filter-button-day',
+      );
+
+      // A film, by Tab and Enter.
+      await settle(page);
+      const firstRow = await showRows(page).first().getAttribute('data-testid');
+      await tabTo(page, firstRow!);
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'film-page').waitFor();
+      await settle(page);
+      await tabTo(page, 'film-back');
+      await page.keyboard.press(' ');
+      await byTestId(page, 'film-page').waitFor({ state: 'detached' });
+
+      // The login, typed.
+      await settle(page);
+      await tabTo(page, 'tab-Account');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'account-login').waitFor();
+      await settle(page);
+      await tabTo(page, 'account-login');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'login-screen').waitFor();
+      await page.waitForTimeout(600);
+      await tabTo(page, 'login-email');
+      await page.keyboard.type(ctx.service.demoEmail);
+      await tabTo(page, 'login-password');
+      await page.keyboard.type(ctx.service.demoPassword);
+      await tabTo(page, 'login-button');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      await byTestId(page, 'account-logout').waitFor();
+    },
+  },
+];

@@ -25,6 +25,7 @@ import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 interface FilmRecord {
   id: number;
   title: string;
+  website_link?: string | null;
   directors?: string[];
   cast?: string[];
   duration?: number | null;
@@ -256,6 +257,17 @@ export const filmJourneys: Journey[] = [
       await screenshot(page, 'film-page-synopsis');
       await scrollPage(page, -3000);
       assert.ok((await opacity('film-title')) > 0.95, 'the large title did not come back');
+
+      // A browser without a share sheet gets the message on its clipboard, and says so.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await scrollPage(page, 4000);
+      await byTestId(page, 'film-share').click();
+      await byTestId(page, 'snackbar').waitFor();
+      assert.match(await text(page, 'snackbar'), /Copied to the clipboard/);
+      assert.equal(
+        await page.evaluate('navigator.clipboard.readText()'),
+        `Do you want to see ${film.title} together? ${film.website_link}`,
+      );
     },
   },
 
@@ -430,5 +442,4 @@ export const filmJourneys: Journey[] = [
       await screenshot(page, 'film-page-dutch');
     },
   },
-
 ];

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   apiGet,
   logInFromAccountTab,
+  newPage,
   openApp,
   queryOf,
   refetchAfter,
@@ -25,7 +26,6 @@ import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 interface FilmRecord {
   id: number;
   title: string;
-  website_link?: string | null;
   directors?: string[];
   cast?: string[];
   duration?: number | null;
@@ -266,7 +266,7 @@ export const filmJourneys: Journey[] = [
       assert.match(await text(page, 'snackbar'), /Copied to the clipboard/);
       assert.equal(
         await page.evaluate('navigator.clipboard.readText()'),
-        `Do you want to see ${film.title} together? ${film.website_link}`,
+        `Do you want to see ${film.title} together? ${ctx.service.url}/film/${film.id}`,
       );
     },
   },
@@ -440,6 +440,23 @@ export const filmJourneys: Journey[] = [
         assert.ok((await text(page, 'film-ratings')).startsWith('Beoordelingen'));
       }
       await screenshot(page, 'film-page-dutch');
+    },
+  },
+  {
+    name: 'film: the address of a film that is not stored shows the placeholder until the service has answered',
+    async run(ctx) {
+      await ctx.service.admin('POST', '/faults', { path: '/api/films/5', delayMs: 2500, times: 1 });
+      const page = await newPage(ctx);
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/films/5');
+      await page.goto(`${ctx.service.url}/film/5`);
+      await waitForSplashToHide(page);
+      await byTestId(page, 'film-placeholder').waitFor();
+      await asked;
+      assert.equal(await byTestId(page, 'film-page').count(), 0);
+      assert.equal(await byTestId(page, 'film-back').getAttribute('aria-label'), 'Back');
+      await screenshot(page, 'film-placeholder');
+      await byTestId(page, 'film-title').waitFor({ timeout: 10_000 });
+      assert.equal(await byTestId(page, 'film-placeholder').count(), 0);
     },
   },
 ];

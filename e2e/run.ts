@@ -19,6 +19,7 @@ import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
@@ -27,6 +28,7 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
   ...trailerJourneys,

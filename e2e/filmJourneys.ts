@@ -430,5 +430,4 @@ export const filmJourneys: Journey[] = [
       await screenshot(page, 'film-page-dutch');
     },
   },
-
 ];

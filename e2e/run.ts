@@ -18,6 +18,7 @@ import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
@@ -31,6 +32,7 @@ const journeys: Journey[] = [
   ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...addressJourneys,
   ...trailerJourneys,
   ...faultMatrix,
 ];

@@ -76,7 +76,10 @@ export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options:
       clearTimeout(restoreTimer);
       restoreTimer = setTimeout(restore, 700);
       // The element's own scrollTo: react-native-web puts one with another signature on it.
-      const scrollTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+      const scrollTo = Element.prototype.scrollTo as (
+        this: Element,
+        options: ScrollToOptions,
+      ) => void;
       scrollTo.call(node, { left: target, behavior: 'smooth' });
     };
 

@@ -15,6 +15,9 @@ import { accountJourneys } from './accountJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { faultMatrix } from './faultMatrix';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -24,7 +27,10 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
   ...trailerJourneys,
+  ...faultMatrix,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -42,7 +42,9 @@ describe('film selectors', () => {
       ['3'],
     ]);
     expect(filmSelector(s, { id: 12 })?.title).toBe('Film 12');
-    expect(filmSelector(s, { navigation: { getParam: () => '12' } })?.title).toBe('Film 12');
+    expect(filmSelector(s, { navigation: { getParam: <T>() => '12' as T } })?.title).toBe(
+      'Film 12',
+    );
     expect(filmSelector(s, { id: '99' })).toBeUndefined();
   });
 

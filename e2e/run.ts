@@ -20,6 +20,7 @@ import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -30,6 +31,7 @@ const journeys: Journey[] = [
   ...searchJourneys,
   ...discoverJourneys,
   ...trailerJourneys,
+  ...ticketJourneys,
   ...faultMatrix,
 ];
 

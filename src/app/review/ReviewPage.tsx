@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors, Metrics, Typography, useAppFonts } from '../../components';
+import { setLocale } from '../../i18n';
 import type { RouteName, ScreenComponent, ScreenNavigation } from '../../navigation';
 import { appScreens, currentApp, loadTicketsScreen } from '../startup';
 
@@ -101,6 +102,20 @@ export default function ReviewPage() {
                 <Text style={styles.rowText}>{entry.label}</Text>
               </Pressable>
             ))}
+            <View style={styles.languages}>
+              {(['en', 'nl'] as const).map((locale) => (
+                <Pressable
+                  key={locale}
+                  testID={`review-language-${locale}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={locale === 'en' ? 'English' : 'Nederlands'}
+                  onPress={() => app.store.dispatch(setLocale(locale))}
+                  style={styles.language}
+                >
+                  <Text style={styles.rowText}>{locale === 'en' ? 'English' : 'Nederlands'}</Text>
+                </Pressable>
+              ))}
+            </View>
           </ScrollView>
         )}
       </SafeAreaProvider>
@@ -118,6 +133,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.shuttle,
   },
+  languages: { flexDirection: 'row', marginTop: Metrics.gutter },
+  language: { marginRight: Metrics.gutter, paddingVertical: 8 },
   rowText: { ...Typography.bodyPrimary, color: Colors.midnight },
   navigated: {
     position: 'absolute',

@@ -18,7 +18,9 @@ import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
@@ -28,8 +30,10 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...addressJourneys,
   ...trailerJourneys,
   ...ticketJourneys,
   ...faultMatrix,

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useNativeDriver } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { onNextFrame, type ScreenProps } from '../../navigation';
+import { linkToPath, onNextFrame, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
 import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
 import { averageText, ratingShares } from '../components/filmFacts';
@@ -27,6 +27,13 @@ export function FilmScreen({ navigation }: ScreenProps) {
   const [storedAtOpen] = useState(() => film !== undefined);
   const [interactionsReady, setInteractionsReady] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The first frame holds the header and the showtimes card; the blocks below follow a frame
+  // later, so the page answers the press sooner.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // A film already stored is never asked for again, even with fewer details than the page can
   // show. The request waits until the opening transition is over.
@@ -68,19 +75,22 @@ export function FilmScreen({ navigation }: ScreenProps) {
       >
         <View style={styles.white}>
           <ShowtimesCard filmId={film.id} date={date} openCitySelectScreen={openCitySelectScreen} />
-          {tip ? <FilmTip tip={tip} /> : null}
-          <FilmSynopsis film={film} />
+          {tip && belowShown ? <FilmTip tip={tip} /> : null}
+          {belowShown ? <FilmSynopsis film={film} /> : null}
           {average && interactionsReady ? (
             <RatingDistribution averageText={average} votes={votes} shares={ratingShares(film)} />
           ) : null}
         </View>
-        <ShareFilmButton
-          title={strings('film.shareTitle')}
-          message={strings('film.shareMessage', {
-            filmTitle: film.title,
-            url: film.website_link ?? '',
-          })}
-        />
+        {belowShown ? (
+          <ShareFilmButton
+            title={strings('film.shareTitle')}
+            message={strings('film.shareMessage', {
+              filmTitle: film.title,
+              // The film's own address: the app opens it, and so does the web site.
+              url: linkToPath(`/film/${encodeURIComponent(String(film.id))}`),
+            })}
+          />
+        ) : null}
       </Animated.ScrollView>
       <FilmHeader
         film={film}

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiNotification } from '../../../api';
@@ -14,8 +13,7 @@ import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { isWebAddress } from './openActionUrl';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 const note = (id: number, createdAt: string, extra: Partial<ApiNotification> = {}) => ({
   id,

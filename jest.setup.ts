@@ -33,3 +33,9 @@ if (nodeFetch) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('expo-video', () => require('./jest/expoVideo'));

@@ -16,15 +16,17 @@ import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
-import { chunkJourneys } from './chunkJourneys';
+import { startupJourneys } from './startupJourneys';
+import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
   ...memberJourneys,
-  ...chunkJourneys,
+  ...startupJourneys,
   ...reliabilityJourneys,
+  ...trailerJourneys,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

@@ -9,7 +9,12 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string;
     /** With workers, `setupRequest` is the path of a module exporting the function. */
-    requests?: { setupRequest?: string }[];
+    requests?: {
+      setupRequest?: string;
+      path?: string;
+      method?: string;
+      headers?: Record<string, string>;
+    }[];
   }
   interface Histogram {
     average: number;
@@ -24,7 +29,9 @@ declare module 'autocannon' {
     throughput: Histogram;
     errors: number;
     timeouts: number;
+    resets: number;
     non2xx: number;
+    statusCodeStats?: Record<string, { count: number }>;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

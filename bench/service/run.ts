@@ -1,13 +1,13 @@
-// Load on the demo service: the agenda's shows query, a film's shows, the token endpoint and a
-// trivial route, each at 50 connections for a few seconds, with the service in this process on
-// loopback (autocannon drives the load from worker threads). Prints requests per second and
-// latency, and each target's figures relative to the trivial route.
+// Load on the demo service: the agenda's shows query (repeated, and "from now" with a moving
+// start), a film's shows, the token endpoint and a trivial route, each at 50 connections for a few
+// seconds; then a soak of 60 s over the app's routes while the fault switch toggles. The service
+// runs in this process on loopback; autocannon drives the load from a process of its own. Prints
+// requests per second and latency, and one line per aim.
 
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
-import autocannon from 'autocannon';
 
 import { addDays, dayOf, localTime } from '../../server/src/lib/amsterdam';
 import { startServer } from '../../server/src/server';
@@ -15,7 +15,11 @@ import { DEFAULT_CLIENT_SECRET } from '../../server/src/settings';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 60);
 const WARM_UP_SECONDS = 1;
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
+// As a browser asks: answers come compressed.
+const BROWSER = { 'Accept-Encoding': 'gzip, deflate, br' };
 
 function query(params: Record<string, string | number>): string {
   return Object.keys(params)
@@ -40,29 +44,64 @@ interface Figures {
   p50: number;
   p99: number;
   errors: number;
+  statuses: Record<string, number>;
+}
+
+interface LoadResult {
+  rps: number;
+  total: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  timeouts: number;
+  resets: number;
+  non2xx: number;
+  statuses: Record<string, number>;
+}
+
+/** Runs autocannon in its own process (see load.ts) and reads its figures. */
+function runLoad(options: Record<string, unknown>): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, 'load.ts'), JSON.stringify(options)],
+      { maxBuffer: 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) {
+          reject(new Error(`load generator failed: ${stderr || error.message}`));
+          return;
+        }
+        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as LoadResult);
+      },
+    );
+  });
 }
 
 async function load(target: Target, seconds: number): Promise<Figures> {
-  const result = await autocannon({
+  const result = await runLoad({
     url: target.url,
     method: target.method ?? 'GET',
     headers: target.headers,
     body: target.body,
     connections: CONNECTIONS,
     duration: seconds,
-    workers: Number(process.env.BENCH_WORKERS ?? 4),
+    workers: WORKERS,
     ...(target.uniqueStart
       ? { requests: [{ setupRequest: path.join(__dirname, 'uniqueStart.js') }] }
       : {}),
   });
   return {
     name: target.name,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
+    rps: result.rps,
+    p50: result.p50,
+    p99: result.p99,
     errors: result.errors + result.timeouts + result.non2xx,
+    statuses: result.statuses,
   };
 }
+
+const aim = (what: string, figure: string, met: boolean) =>
+  console.log(`aim ${what}: ${figure} ${met ? 'met' : 'not met'}`);
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-bench-'));
@@ -94,7 +133,11 @@ async function main(): Promise<void> {
       body: tokenBody,
     });
     const { access_token: token } = (await tokenAnswer.json()) as { access_token: string };
-    const auth = { Authorization: `Bearer ${token}`, 'User-Agent': 'Lantara 1.0.0 - iOS' };
+    const auth = {
+      Authorization: `Bearer ${token}`,
+      'User-Agent': 'Lantara 1.0.0 - iOS',
+      ...BROWSER,
+    };
 
     const theatres = server.db
       .prepare('SELECT id FROM locations WHERE city_id = 3 ORDER BY id')
@@ -147,7 +190,7 @@ async function main(): Promise<void> {
         headers: { ...auth, Prefer: 'includes=film' },
       },
       {
-        name: 'GET /shows, no reuse',
+        name: 'GET /shows, from now',
         url: `${server.apiUrl}/shows?${showsQuery}`,
         headers: { ...auth, Prefer: 'includes=film' },
         uniqueStart: true,
@@ -199,22 +242,129 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
-    for (const shows of figures.slice(1, 3)) {
-      const ratio = shows.p99 <= 3 * base.p99 ? 'met' : 'not met';
-      const absolute = shows.p99 < 10 ? 'met' : 'not met';
-      console.log(
-        `${shows.name}: p99 ${shows.p99.toFixed(1)} ms; at most 3 × the trivial route's ` +
-          `(${(3 * base.p99).toFixed(1)} ms): ${ratio}; under 10 ms: ${absolute}`,
-      );
-    }
     console.log(
       '("GET /shows" repeats one agenda query, as every visitor of a city asks for the same day; ' +
-        '"no reuse" moves the start of each request, as the "from now" time frame does.)',
+        '"from now" moves the start of each request, as that time frame does with the clock.)\n',
     );
+
+    await soak(
+      server,
+      [
+        `/api/shows?${showsQuery}`,
+        `/api/films/${filmId}/shows?${filmQuery}`,
+        '/api/locations',
+        '/api/screening-days',
+        '/api/app/content-lanes',
+      ],
+      auth,
+    );
+
+    for (const shows of figures.slice(1, 3)) {
+      aim(
+        `${shows.name} p99 at most 3x the trivial route's at ${CONNECTIONS} connections`,
+        `${shows.p99.toFixed(1)} ms = ${(shows.p99 / base.p99).toFixed(2)}x`,
+        shows.p99 <= 3 * base.p99,
+      );
+      aim(`${shows.name} p99 under 10 ms`, `${shows.p99.toFixed(1)} ms`, shows.p99 < 10);
+    }
+    const integrity = server.db.pragma('integrity_check', { simple: true });
+    aim('SQLite integrity check after the soak', String(integrity), integrity === 'ok');
   } finally {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+/** Faults the soak switches between, on the shows route, each for a second. */
+const SOAK_FAULTS: (Record<string, unknown> | null)[] = [
+  { path: '/api/shows', status: 503 },
+  null,
+  { path: '/api/shows', delayMs: 300 },
+  null,
+  { path: '/api/shows', malformed: true },
+  null,
+  { path: '/api/*', status: 500 },
+  null,
+  { path: '/api/locations', hangUp: true },
+  null,
+];
+
+async function soak(server: Server, paths: string[], headers: Record<string, string>) {
+  const admin = (method: string, body?: unknown) =>
+    fetch(`${server.url}/__admin/faults`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const memory = () => process.memoryUsage();
+  const before = memory();
+  let switching = true;
+  let switches = 0;
+  // The load generator silently re-sends a request whose connection was cut, so what each kind
+  // of fault did is read from the service's own count of its uses.
+  const applied = new Map<string, number>();
+  const countUses = async () => {
+    const listed = (await (await admin('GET')).json()) as {
+      faults: {
+        status?: number;
+        delayMs?: number;
+        malformed?: boolean;
+        hangUp?: boolean;
+        hits: number;
+      }[];
+    };
+    for (const f of listed.faults) {
+      const kind = f.hangUp
+        ? 'hang-up'
+        : f.malformed
+          ? 'malformed body'
+          : f.delayMs
+            ? `delay ${f.delayMs} ms`
+            : `status ${f.status}`;
+      applied.set(kind, (applied.get(kind) ?? 0) + f.hits);
+    }
+  };
+  const toggler = (async () => {
+    while (switching) {
+      const fault = SOAK_FAULTS[switches % SOAK_FAULTS.length];
+      await countUses();
+      await admin('DELETE');
+      if (fault) await admin('POST', fault);
+      switches += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    await countUses();
+    await admin('DELETE');
+  })();
+  const result = await runLoad({
+    url: server.url,
+    connections: CONNECTIONS,
+    duration: SOAK_SECONDS,
+    workers: WORKERS,
+    requests: paths.map((address) => ({ method: 'GET', path: address, headers })),
+  });
+  switching = false;
+  await toggler;
+  const after = memory();
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const statuses = Object.entries(result.statuses)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([status, count]) => `${status}: ${count}`)
+    .join(', ');
+  console.log(
+    `soak: ${CONNECTIONS} connections for ${SOAK_SECONDS} s over ${paths.length} routes, ` +
+      `${switches} fault switches; ${result.total} answers (${statuses}), ` +
+      `${result.errors} failed (${result.timeouts} timed out), ${result.resets} connections cut; p50 ${result.p50} ms, p99 ${result.p99} ms`,
+  );
+  console.log(
+    `soak faults applied: ${[...applied].map(([kind, n]) => `${kind} ×${n}`).join(', ')}`,
+  );
+  console.log(
+    `soak memory: rss ${mb(before.rss)} before, ${mb(after.rss)} after; ` +
+      `heap ${mb(before.heapUsed)} before, ${mb(after.heapUsed)} after`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,11 +1,14 @@
 // `npm run serve`: the demo service on PORT (8080), with its settings from the environment.
 
+import { warmWebBuild } from './ops/web';
 import { startServer } from './server';
 import { settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const server = await startServer(settings);
+  // Visitors of a fresh start get the build compressed at once.
+  warmWebBuild(settings.distDir);
   const { port } = server.settings;
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;
   console.log(

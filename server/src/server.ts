@@ -22,6 +22,7 @@ import { PhotoAddresses } from './media/photoAddress';
 import { registerMediaRoutes } from './media/routes';
 import { registerAdminRoutes } from './ops/admin';
 import { parseVersion } from './ops/appVersion';
+import { registerCompression } from './ops/compression';
 import { registerCors } from './ops/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorAnswers } from './ops/errorAnswers';
 import { registerFaultHook } from './ops/faultHook';
@@ -120,6 +121,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const faultHook = registerFaultHook(app, faults);
   registerVersionGate(app, runtime);
   registerErrorAnswers(app, { log: settings.log });
+  registerCompression(app);
   registerWebApp(app, settings.distDir);
 
   app.get('/health', async () => ({ status: 'ok' }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors, useNativeDriver, VectorIcon } from '../components';
+import { Colors, Pulse, useNativeDriver, VectorIcon } from '../components';
 import { AGENDA_HEADER_MAX_HEIGHT } from '../navigation';
 
 export const SPLASH_HIDE_DELAY = 650;
@@ -9,7 +9,8 @@ export const SPLASH_SLIDE_DURATION = 400;
 const PULSE_DELAY = 500;
 const PULSE_HALF = 500;
 
-// Where the hide sequence starts and ends, for the start-up benchmark (web only).
+// When the app became ready and where the hide sequence starts and ends, for the start-up
+// benchmark (web only).
 function mark(name: string) {
   const perf = globalThis.performance as Performance | undefined;
   if (perf && typeof perf.mark === 'function') perf.mark(name);
@@ -26,54 +27,13 @@ export interface SplashOverlayProps {
  */
 export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
   const { height } = useWindowDimensions();
-  const [pulse] = useState(() => new Animated.Value(1));
   const [hidePosition] = useState(() => new Animated.Value(1));
   const [hidden, setHidden] = useState(false);
-  const pulseAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const [pulsing, setPulsing] = useState(true);
   const onHiddenRef = useRef(onHidden);
   useEffect(() => {
     onHiddenRef.current = onHidden;
   }, [onHidden]);
-
-  // A cycle starts the next only when it ran to its end, so stopping one ends the pulsing.
-  useEffect(() => {
-    let stopped = false;
-    const cycle = () => {
-      if (stopped) return;
-      const animation = Animated.sequence([
-        // A plain delay would count as an interaction and hold back the agenda's first load.
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 0,
-          delay: PULSE_DELAY,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        // Endless: it must not hold back work that waits for interactions to finish.
-        Animated.timing(pulse, {
-          toValue: 1.2,
-          duration: PULSE_HALF,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_HALF,
-          useNativeDriver,
-          isInteraction: false,
-        }),
-      ]);
-      pulseAnimation.current = animation;
-      animation.start(({ finished }) => {
-        if (finished) cycle();
-      });
-    };
-    cycle();
-    return () => {
-      stopped = true;
-      pulseAnimation.current?.stop();
-    };
-  }, [pulse]);
 
   // The hide sequence follows an observed change from not ready to ready.
   const wasReady = useRef(appIsReady);
@@ -81,9 +41,10 @@ export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
     const becameReady = appIsReady && !wasReady.current;
     wasReady.current = appIsReady;
     if (!becameReady) return undefined;
+    mark('app-ready');
     let slide: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      pulseAnimation.current?.stop();
+      setPulsing(false);
       mark('splash-hide-start');
       slide = Animated.timing(hidePosition, {
         toValue: 0,
@@ -113,9 +74,16 @@ export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
   });
   return (
     <Animated.View testID="splash-overlay" style={[styles.layer, { transform: [{ translateY }] }]}>
-      <Animated.View style={{ transform: [{ scale: pulse }] }}>
+      <Pulse
+        property="scale"
+        from={1}
+        to={1.2}
+        halfMs={PULSE_HALF}
+        pauseMs={PULSE_DELAY}
+        running={pulsing}
+      >
         <VectorIcon name="LantaraSplash" width={81} height={88} fill={Colors.flamingo} />
-      </Animated.View>
+      </Pulse>
     </Animated.View>
   );
 }

@@ -60,6 +60,7 @@ export const appScreens: ScreenTable = {
   LantaraCardScreen: lazyScreen(() =>
     import('../account/card/screen/LantaraCardScreen').then((m) => m.LantaraCardScreen),
   ),
+  Trailer: lazyScreen(() => import('../film/trailer').then((m) => m.TrailerScreen)),
 };
 
 export interface AppInstance {

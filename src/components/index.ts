@@ -28,3 +28,4 @@ export {
   type PullToRefreshOptions,
   type PullToRefreshScrollProps,
 } from './PullToRefresh';
+export { Pulse, type PulseProps } from './Pulse';

@@ -12,3 +12,10 @@ export {
 } from './actions';
 export { filmReducer, initialFilmState, type FilmState } from './reducer';
 export { fetchFilm, fetchShowsForFilmSaga, rootSaga as filmSaga } from './sagas';
+// The trailer screen itself loads on demand from './trailer'; only its rules are here.
+export {
+  getTrailerUrl,
+  secondsToTime,
+  TRAILER_RESOLUTIONS,
+  type TrailerChoice,
+} from './trailer/rules';

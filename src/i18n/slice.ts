@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { getLocales } from 'expo-localization';
 
+import { deviceLanguageTag } from './deviceLocale';
 import { DEFAULT_LOCALE, type TranslationTables } from './lookup';
 
 export const SET_LOCALE = 'SET_LOCALE';
@@ -36,7 +36,7 @@ export function setTranslations(translations: TranslationTables): SetTranslation
 // The phone's preferred locale as it reports it (nl-NL, en-GB, ...), English when it has none.
 export function phoneLocale(): string {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = deviceLanguageTag();
     return tag && tag.length > 0 ? tag : DEFAULT_LOCALE;
   } catch {
     return DEFAULT_LOCALE;

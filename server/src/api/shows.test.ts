@@ -108,6 +108,47 @@ describe('GET /shows as the agenda asks', () => {
     assert.ok(walk.totals.every((t) => t === want.length));
   });
 
+  it('"from now" queries, each with a later start, give exactly the shows after it', async () => {
+    // One ordered list of the day serves them all; each must still cut at its own instant.
+    const all = expected(inWindow, byStartTitleLocation);
+    const starts = server.db
+      .prepare(`SELECT start_ms FROM shows WHERE id IN (${all.join(',')}) ORDER BY start_ms`)
+      .pluck()
+      .all() as number[];
+    const cut = starts[Math.floor(starts.length / 2)];
+    const moments: [string, number][] = [
+      ['start[gt]', dayStart + 3_600_000],
+      ['start[gt]', cut - 1],
+      ['start[gt]', cut],
+      ['start[gte]', cut],
+      ['start[gt]', starts[starts.length - 1]],
+    ];
+    for (const [bound, at] of moments) {
+      const params: Record<string, string> = {
+        'location_id[in]': cityIds.join(','),
+        page_size: '40',
+        sort: 'start,title,location_id',
+        'start[lt]': iso(dayEnd),
+        [bound]: iso(at),
+      };
+      const walk = await walkPages<Show>(
+        client,
+        `/api/shows?${appQuery(params)}`,
+        'shows',
+        clientToken,
+      );
+      const want = expected(
+        (r) => inWindow(r) && (bound === 'start[gt]' ? r.start_ms > at : r.start_ms >= at),
+        byStartTitleLocation,
+      );
+      assert.deepEqual(
+        walk.items.map((s) => s.id),
+        want,
+        `${bound} ${iso(at)}`,
+      );
+    }
+  });
+
   const watch = () => memberSet('watchlist_items');
   const seen = () => memberSet('visits');
   const cases: {

@@ -51,7 +51,15 @@ export interface ShowFilter {
   params: unknown[];
 }
 
-export function showFilter(query: QueryReader, principal: Principal, filmId?: number): ShowFilter {
+/** The lower bounds of the start window: the "from now" time frame moves them with the clock. */
+const LOWER_BOUNDS = ['start[gt]', 'start[gte]'];
+
+export function showFilter(
+  query: QueryReader,
+  principal: Principal,
+  filmId?: number,
+  options: { withoutLowerBounds?: boolean } = {},
+): ShowFilter {
   const where: string[] = [];
   const params: unknown[] = [];
   const bound = (fragment: string, value: unknown) => {
@@ -66,6 +74,7 @@ export function showFilter(query: QueryReader, principal: Principal, filmId?: nu
     ['start[lte]', 's.start_ms <= ?'],
   ] as const;
   for (const [key, fragment] of ranges) {
+    if (options.withoutLowerBounds && LOWER_BOUNDS.includes(key)) continue;
     const value = query.instant(key);
     if (value !== undefined) bound(fragment, value);
   }
@@ -140,27 +149,66 @@ const READ: Record<SortField, (show: ShowPiece) => number | string | null> = {
 };
 
 const MEMBER_FILTERS = ['film__watchlist[eq]', 'film__seen[eq]'];
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Whose lists the member filters read, and how recent those are; "all" without them. */
+function memberScope(ctx: ServiceContext, request: FastifyRequest, principal: Principal): string {
+  const query = (request.query ?? {}) as Record<string, unknown>;
+  if (!MEMBER_FILTERS.some((name) => name in query)) return 'all';
+  return principal.kind === 'member'
+    ? `member:${principal.memberId}:${ctx.memberVersions.get(principal.memberId) ?? 0}`
+    : 'visitor';
+}
 
 /**
  * What a list answer depends on besides the data: the request itself, the origin its links use,
- * the embeds, and, for the member filters, whose lists they read (and how recent those are).
+ * the embeds, and, for the member filters, whose lists they read.
  */
 function cacheKey(
-  ctx: ServiceContext,
+  scope: string,
   request: FastifyRequest,
-  principal: Principal,
   origin: string,
   includes: ReadonlySet<string>,
 ): string {
-  const query = (request.query ?? {}) as Record<string, unknown>;
-  let scope = 'all';
-  if (MEMBER_FILTERS.some((name) => name in query)) {
-    scope =
-      principal.kind === 'member'
-        ? `member:${principal.memberId}:${ctx.memberVersions.get(principal.memberId) ?? 0}`
-        : 'visitor';
-  }
   return `${scope} ${[...includes].sort().join(',')} ${origin} ${request.url}`;
+}
+
+/**
+ * What the ordered list of matching shows depends on: everything but the page and the lower
+ * bounds of the start window, which are applied to the list afterwards. A "from now" query
+ * (a new "start[gt]" each time) thus reuses the day's ordered shows of its theatres.
+ */
+function orderKey(scope: string, query: QueryReader, filmId: number | undefined): string {
+  const rest = query
+    .entries()
+    .filter(([key]) => key !== 'page' && key !== 'page_size' && !LOWER_BOUNDS.includes(key));
+  return `${scope} ${filmId ?? ''} ${JSON.stringify(rest)}`;
+}
+
+const ORDERED_LISTS = 512;
+
+/** Ordered lists of shows by `orderKey`, least recently used out first. */
+class OrderedLists {
+  private readonly lists = new Map<string, ShowPiece[]>();
+
+  get(key: string): ShowPiece[] | undefined {
+    const list = this.lists.get(key);
+    if (list) {
+      this.lists.delete(key);
+      this.lists.set(key, list);
+    }
+    return list;
+  }
+
+  set(key: string, list: ShowPiece[]): void {
+    this.lists.set(key, list);
+    if (this.lists.size > ORDERED_LISTS)
+      this.lists.delete(this.lists.keys().next().value as string);
+  }
+
+  clear(): void {
+    this.lists.clear();
+  }
 }
 
 /** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
@@ -182,6 +230,8 @@ class StatementCache {
 
 export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const statements = new StatementCache(ctx);
+  const orderedLists = new OrderedLists();
+  ctx.onReseed.push(() => orderedLists.clear());
   const filmExists = ctx.db.prepare('SELECT 1 FROM films WHERE id = ?').pluck();
 
   const listShows = (
@@ -193,31 +243,47 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const principal = requireToken(ctx, request);
     const origin = originOf(ctx, request);
     const includes = preferredIncludes(request.headers.prefer);
-    const key = cacheKey(ctx, request, principal, origin, includes);
+    const scope = memberScope(ctx, request, principal);
+    const key = cacheKey(scope, request, origin, includes);
     const cached = ctx.responses.get(key);
     if (cached) {
-      reply.type('application/json; charset=utf-8').send(cached);
+      reply.type(JSON_TYPE).send(cached);
       return;
     }
     const query = new QueryReader(request.query, allowed);
     const pageSize = query.pageSize(20);
     const page = query.page();
     const order = showOrder(query.sort(SORT_FIELDS, 'start'));
-    const filter = showFilter(query, principal, filmId);
-    const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
-    // The index finds the shows; they are ordered here from the catalogue's copies of their
-    // fields, which spares the database a row lookup per show.
-    const matching = statements
-      .get(`SELECT s.id FROM shows s${where}`)
-      .pluck()
-      .all(...filter.params) as number[];
-    const shows = ctx.catalogue.allShows();
-    const pieces: ShowPiece[] = [];
-    for (const id of matching) {
-      const piece = shows.get(id) ?? ctx.catalogue.show(id);
-      if (piece) pieces.push(piece);
+    const after = query.instant('start[gt]');
+    const from = query.instant('start[gte]');
+    const listKey = orderKey(scope, query, filmId);
+    let ordered = orderedLists.get(listKey);
+    if (!ordered) {
+      const filter = showFilter(query, principal, filmId, { withoutLowerBounds: true });
+      const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
+      // The index finds the shows; they are ordered here from the catalogue's copies of their
+      // fields, which spares the database a row lookup per show.
+      const matching = statements
+        .get(`SELECT s.id FROM shows s${where}`)
+        .pluck()
+        .all(...filter.params) as number[];
+      const shows = ctx.catalogue.allShows();
+      ordered = [];
+      for (const id of matching) {
+        const piece = shows.get(id) ?? ctx.catalogue.show(id);
+        if (piece) ordered.push(piece);
+      }
+      ordered.sort(order);
+      orderedLists.set(listKey, ordered);
     }
-    pieces.sort(order);
+    const pieces =
+      after === undefined && from === undefined
+        ? ordered
+        : ordered.filter(
+            (piece) =>
+              (after === undefined || piece.startMs > after) &&
+              (from === undefined || piece.startMs >= from),
+          );
     const total = pieces.length;
     const ids = pieces.slice((page - 1) * pageSize, page * pageSize).map((piece) => piece.id);
     const items = ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null');
@@ -229,7 +295,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
       pageSize,
     });
     ctx.responses.offer(key, body);
-    reply.type('application/json; charset=utf-8').send(body);
+    reply.type(JSON_TYPE).send(body);
   };
 
   api.get('/shows', (request, reply) => listShows(request, reply, SHOWS_PARAMS));

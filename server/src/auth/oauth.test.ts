@@ -163,6 +163,34 @@ describe('client authentication and malformed token requests', () => {
     });
   }
 
+  // A header that is not valid basic authentication is refused, not passed over for the form.
+  for (const header of [
+    'Basic not*base64',
+    'Basic',
+    'Bearer abc',
+    `Basic ${Buffer.from('no-colon').toString('base64')}`,
+  ]) {
+    it(`refuses the Authorization header "${header}" even with good form credentials`, async () => {
+      const answer = await client.tokenRequest(
+        { grant_type: 'client_credentials', client_id: 'lantara-app', client_secret: SECRET },
+        header,
+      );
+      assert.equal(answer.status, 401, answer.text);
+      assert.equal(answer.body.error, 'invalid_client');
+    });
+  }
+
+  it('takes a form body whose content type names its charset', async () => {
+    const answer = await client.request<TokenBody>('POST', '/api/oauth/token', {
+      headers: {
+        Authorization: basicAuth(),
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      },
+      body: 'grant_type=client_credentials',
+    });
+    assert.equal(answer.status, 200, answer.text);
+  });
+
   it('credentials in the form alone are accepted', async () => {
     const answer = await client.tokenRequest(
       { grant_type: 'client_credentials', client_id: 'lantara-app', client_secret: SECRET },
@@ -174,10 +202,11 @@ describe('client authentication and malformed token requests', () => {
   const bodies: [string, string, string][] = [
     ['a JSON body', 'application/json', '{"grant_type":"client_credentials"}'],
     ['a text body', 'text/plain', 'grant_type=client_credentials'],
+    // The last value alone would be a valid request: only the repetition is wrong.
     [
       'a parameter given twice',
       'application/x-www-form-urlencoded',
-      'grant_type=client_credentials&grant_type=password',
+      'grant_type=password&grant_type=client_credentials',
     ],
   ];
   for (const [name, type, body] of bodies) {
@@ -211,6 +240,9 @@ describe('refresh tokens', () => {
     const first = await client.login();
     const second = await refresh(first.refresh_token!);
     assert.equal(second.status, 200);
+    // Both access tokens in use (and so remembered by the service) before the reuse.
+    assert.equal((await client.get('/api/users/me/card', first.access_token)).status, 200);
+    assert.equal((await client.get('/api/users/me/card', second.body.access_token)).status, 200);
     const reuse = await refresh(first.refresh_token!);
     assert.equal(reuse.status, 400);
     assert.equal(reuse.body.error, 'invalid_grant');
@@ -300,7 +332,8 @@ describe('login rate limit', () => {
       const locked = await attempt(DEMO_EMAIL, DEMO_PASSWORD);
       assert.equal(locked.status, 429);
       assert.equal(locked.body.error, 'too_many_requests');
-      assert.ok(Number(locked.headers.get('retry-after')) > 0);
+      // The first failure ends its window of 900 s, whole seconds rounded up.
+      assert.equal(locked.headers.get('retry-after'), '900');
       // Another account from this address still works until the address itself is over its limit.
       assert.equal((await attempt('jip@lantara.nl', DEMO_PASSWORD)).status, 200);
       for (let i = 0; i < 2; i += 1)

@@ -25,6 +25,13 @@ export interface TokenLifetimes {
 }
 
 const PRUNE_EVERY_MS = 60_000;
+const REMEMBERED_PRINCIPALS = 20_000;
+
+interface Remembered {
+  principal: Principal;
+  expiresMs: number;
+  familyId: string | null;
+}
 
 const newToken = (): string => crypto.randomBytes(32).toString('base64url');
 const digestOf = (token: string): string =>
@@ -32,6 +39,9 @@ const digestOf = (token: string): string =>
 
 export class TokenStore {
   private lastPrune = 0;
+  // Principals of bearer tokens seen lately, by digest, so a request costs no database lookup.
+  // Expiry is checked on every use; a revoked family is forgotten at once.
+  private readonly principals = new Map<string, Remembered>();
   // Clear answers of just-spent refresh tokens, kept in memory only for the grace period.
   private readonly recentRefreshes = new Map<
     string,
@@ -63,7 +73,7 @@ export class TokenStore {
       'INSERT INTO token_families (id, member_id, created_ms) VALUES (?, ?, ?)',
     );
     this.findAccess = db.prepare(
-      'SELECT member_id AS memberId, expires_ms AS expiresMs FROM access_tokens WHERE digest = ?',
+      'SELECT member_id AS memberId, family_id AS familyId, expires_ms AS expiresMs FROM access_tokens WHERE digest = ?',
     );
     this.findRefresh = db.prepare(
       `SELECT r.family_id AS familyId, r.expires_ms AS expiresMs, r.spent_ms AS spentMs,
@@ -132,6 +142,9 @@ export class TokenStore {
         this.revokeFamily.run(now, row.familyId);
         this.spendFamily.run(now, row.familyId);
         this.dropFamilyAccess.run(row.familyId);
+        for (const [key, entry] of this.principals) {
+          if (entry.familyId === row.familyId) this.principals.delete(key);
+        }
         for (const [key, entry] of this.recentRefreshes) {
           if (entry.familyId === row.familyId) this.recentRefreshes.delete(key);
         }
@@ -153,10 +166,24 @@ export class TokenStore {
 
   /** Who a bearer token belongs to, or null when it is unknown or expired. */
   principalFor(accessToken: string): Principal | null {
-    const row = this.findAccess.get(digestOf(accessToken)) as
-      { memberId: number | null; expiresMs: number } | undefined;
-    if (!row || row.expiresMs <= this.now()) return null;
-    return row.memberId === null ? { kind: 'client' } : { kind: 'member', memberId: row.memberId };
+    const digest = digestOf(accessToken);
+    const now = this.now();
+    const known = this.principals.get(digest);
+    if (known) {
+      if (known.expiresMs > now) return known.principal;
+      this.principals.delete(digest);
+      return null;
+    }
+    const row = this.findAccess.get(digest) as
+      { memberId: number | null; familyId: string | null; expiresMs: number } | undefined;
+    if (!row || row.expiresMs <= now) return null;
+    const principal: Principal =
+      row.memberId === null ? { kind: 'client' } : { kind: 'member', memberId: row.memberId };
+    if (this.principals.size >= REMEMBERED_PRINCIPALS) {
+      this.principals.delete(this.principals.keys().next().value as string);
+    }
+    this.principals.set(digest, { principal, expiresMs: row.expiresMs, familyId: row.familyId });
+    return principal;
   }
 
   private issuePair(memberId: number, familyId: string): TokenAnswer {
@@ -189,6 +216,8 @@ export class TokenStore {
       if (entry.until <= now) this.recentRefreshes.delete(key);
     if (now - this.lastPrune < PRUNE_EVERY_MS) return;
     this.lastPrune = now;
+    for (const [key, entry] of this.principals)
+      if (entry.expiresMs <= now) this.principals.delete(key);
     this.db.prepare('DELETE FROM access_tokens WHERE expires_ms <= ?').run(now);
     this.db.prepare('DELETE FROM refresh_tokens WHERE expires_ms <= ?').run(now);
     this.db

@@ -13,12 +13,17 @@ let server: RunningServer;
 let client: TestClient;
 let token: string;
 let dist: string;
+const HASH = 'c65923487860d71ca68d94cfd8a70ea6';
+const BUNDLE = `console.log(${JSON.stringify('a bundle of some size '.repeat(200))});`;
+const FONT = Buffer.alloc(4096, 7);
 
 before(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', `app-${HASH}.js`), BUNDLE);
+  fs.mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'assets', 'fonts', `Figtree.${HASH}.ttf`), FONT);
   fs.writeFileSync(path.join(os.tmpdir(), 'lantara-outside.txt'), 'secret');
   ({ server, client } = await startTestServer({ distDir: dist }));
   token = await client.clientToken();
@@ -527,8 +532,8 @@ describe('the web build', () => {
     assert.equal(page.status, 200);
     assert.equal(page.text, '<!doctype html><title>app</title>');
     assert.equal(page.headers.get('cache-control'), 'no-cache');
-    const script = await client.get('/_expo/static/js/app-1a2b.js');
-    assert.equal(script.text, 'console.log(1)');
+    const script = await client.get(`/_expo/static/js/app-${HASH}.js`);
+    assert.equal(script.text, BUNDLE);
     assert.match(script.headers.get('cache-control') ?? '', /immutable/);
     assert.equal((await client.get('/_expo/static/js/missing.js')).status, 404);
     const escape = await client.get('/..%2flantara-outside.txt');
@@ -539,5 +544,82 @@ describe('the web build', () => {
     const api = await client.get<{ error: string }>('/api/unknown', token);
     assert.equal(api.status, 404);
     assert.equal(api.body.error, 'not_found');
+  });
+
+  const html = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  const addresses: [string, Record<string, string>, 'page' | 404][] = [
+    ['/film/123', html, 'page'],
+    ['/film/123/trailer', html, 'page'],
+    ['/discover/lanes/4/shows/2', html, 'page'],
+    ['/account/settings/language', html, 'page'],
+    ['/search?q=noir', html, 'page'],
+    ['/tickets/orders/7', html, 'page'],
+    ['/film/12.5', html, 'page'],
+    ['/account', {}, 'page'],
+    ['/_expo/static/js/app-0000.js', html, 404],
+    ['/assets/fonts/Missing.ttf', html, 404],
+    ['/assets/fonts', html, 404],
+    ['/favicon.ico', { Accept: 'image/avif,image/webp,*/*' }, 404],
+    ['/api/nothing', html, 404],
+    ['/media/nothing', html, 404],
+    ['/telemetry/other', html, 404],
+    ['/__admin/other', html, 404],
+  ];
+  for (const [address, headers, expected] of addresses) {
+    it(`${address} ${expected === 'page' ? 'opens the app' : 'is not found'}`, async () => {
+      const answer = await client.get(address, undefined, headers);
+      if (expected === 'page') {
+        assert.equal(answer.status, 200);
+        assert.equal(answer.text, '<!doctype html><title>app</title>');
+      } else {
+        assert.equal(answer.status, 404);
+        assert.equal((answer.body as { error: string }).error, 'not_found');
+      }
+    });
+  }
+
+  it('keeps hashed files (fonts too) for good, with validators, compressed as asked', async () => {
+    const font = await client.get(`/assets/fonts/Figtree.${HASH}.ttf`);
+    assert.match(font.headers.get('cache-control') ?? '', /immutable/);
+    const etag = font.headers.get('etag')!;
+    assert.ok(etag && font.headers.get('last-modified'));
+    const again = await client.get(`/assets/fonts/Figtree.${HASH}.ttf`, undefined, {
+      'If-None-Match': etag,
+    });
+    assert.equal(again.status, 304);
+
+    const address = `${server.url}/_expo/static/js/app-${HASH}.js`;
+    // Compressed forms are made off the event loop after the first read.
+    await fetch(address);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['identity', null],
+    ] as const) {
+      const raw = await rawRequest('GET', `/_expo/static/js/app-${HASH}.js`, {
+        'Accept-Encoding': accept,
+      });
+      assert.equal(raw.headers['content-encoding'], coding ?? undefined, accept);
+      assert.match(String(raw.headers.vary), /Accept-Encoding/);
+    }
+    // fetch decodes: the same text arrives.
+    assert.equal(await (await fetch(address)).text(), BUNDLE);
+  });
+
+  it('compresses API answers for clients that take it', async () => {
+    const answer = await rawRequest('GET', '/api/films?page_size=50', {
+      Authorization: `Bearer ${token}`,
+      'Accept-Encoding': 'gzip, br',
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], 'br');
+    assert.match(String(answer.headers.vary), /Accept-Encoding/);
+    const plain = await rawRequest('GET', '/api/films?page_size=50', {
+      Authorization: `Bearer ${token}`,
+    });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(JSON.parse(plain.text).total > 0);
   });
 });

@@ -1,12 +1,17 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Coding } from '../lib/encoding';
+import { compressThorough, isCompressible, preferredCoding } from '../lib/encoding';
 import { notFound } from '../lib/errors';
 
-// The app's web build (dist/) on the service's own origin, with the single-page fallback: any
-// page address that is not a file gets index.html, and the app's router takes over.
+// The app's web build (dist/) on the service's own origin. Every address of the app (a film, a
+// lane, the account pages) that is not a file gets index.html, and the app's router takes over;
+// unknown files under the build's asset folders stay 404. Files are read once and kept with
+// their compressed forms; the bundler's hashed files never change, so browsers keep them.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,6 +40,101 @@ const TYPES: Record<string, string> = {
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Lantara</title>
 <p>The app's web build is missing. Run <code>npm run build:web</code> (or start with <code>npm start</code>, which builds it).</p>`;
 
+/** Folders of the bundler's output: what is not there is a missing file, never a page. */
+const ASSET_FOLDERS = ['/_expo/', '/assets/'];
+/** Names with the bundler's content hash ("index-c659...a6.js", "Figtree.c35c...01.ttf"). */
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const SERVICE_ROUTES = /^\/(api|media|telemetry|__admin)(\/|$)/;
+
+interface WebFile {
+  size: number;
+  mtimeMs: number;
+  type: string;
+  etag: string;
+  lastModified: string;
+  body: Buffer;
+  /** Compressed forms, filled in off the event loop; absent until ready. */
+  coded: Partial<Record<Coding, Buffer>>;
+}
+
+// Shared by every service in this process (the journeys start many on one build).
+const files = new Map<string, WebFile>();
+
+function load(file: string, stat: fs.Stats): WebFile {
+  const known = files.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+  const body = fs.readFileSync(file);
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const entry: WebFile = {
+    size: stat.size,
+    mtimeMs: stat.mtimeMs,
+    type,
+    etag: `"${crypto.createHash('sha1').update(body).digest('base64url')}"`,
+    lastModified: stat.mtime.toUTCString(),
+    body,
+    coded: {},
+  };
+  files.set(file, entry);
+  if (isCompressible(type, body.length)) {
+    for (const coding of ['gzip', 'br'] as const) {
+      compressThorough(body, coding).then(
+        (coded) => {
+          if (coded.length < body.length) entry.coded[coding] = coded;
+        },
+        () => undefined, // served uncompressed
+      );
+    }
+  }
+  return entry;
+}
+
+/** Reads and compresses the build ahead of the first visitor. */
+export function warmWebBuild(distDir: string): void {
+  const walk = (dir: string) => {
+    let entries: fs.Dirent[];
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) load(full, fs.statSync(full));
+    }
+  };
+  walk(path.resolve(distDir));
+}
+
+function send(request: FastifyRequest, reply: FastifyReply, file: WebFile, immutable: boolean) {
+  reply
+    .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+    .header('ETag', file.etag)
+    .header('Last-Modified', file.lastModified)
+    .type(file.type);
+  const compressible = isCompressible(file.type, file.size);
+  if (compressible) reply.header('Vary', 'Accept-Encoding');
+  if (request.headers['if-none-match'] === file.etag) {
+    reply.code(304).send();
+    return;
+  }
+  const coding = compressible ? preferredCoding(request.headers['accept-encoding']) : null;
+  // Brotli until it is ready: gzip; both still being made: as it is.
+  const used = coding === 'br' && !file.coded.br ? (file.coded.gzip ? 'gzip' : null) : coding;
+  const body = used ? (file.coded[used] ?? file.body) : file.body;
+  if (used && body !== file.body) reply.header('Content-Encoding', used);
+  reply.header('Content-Length', body.length).send(body);
+}
+
+/** Whether a request that matches no file wants the app's page. */
+function wantsPage(request: FastifyRequest, decoded: string): boolean {
+  if (ASSET_FOLDERS.some((folder) => decoded.startsWith(folder))) return false;
+  const accept = request.headers.accept;
+  if (accept?.includes('text/html')) return true;
+  // Without a stated wish for HTML, only addresses that do not name a file.
+  return (!accept || accept.includes('*/*')) && path.extname(decoded) === '';
+}
+
 /** Serves a file of the web build for a GET or HEAD; false when the request is not for it. */
 export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: string): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
@@ -52,16 +152,11 @@ export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: 
   if (file !== root && !file.startsWith(root + path.sep)) return false;
   const stat = statOf(file);
   if (stat?.isFile()) {
-    const hashed = file.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
-    reply
-      .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-      .header('Content-Length', stat.size)
-      .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .send(fs.createReadStream(file));
+    const inAssets = ASSET_FOLDERS.some((folder) => decoded.startsWith(folder));
+    send(request, reply, load(file, stat), inAssets && HASHED.test(decoded));
     return true;
   }
-  // Page addresses (no file extension) fall back to the app; missing assets stay 404.
-  if (path.extname(decoded) !== '' && !decoded.endsWith('.html')) return false;
+  if (!wantsPage(request, decoded)) return false;
   const index = path.join(root, 'index.html');
   const indexStat = statOf(index);
   if (!indexStat?.isFile()) {
@@ -72,11 +167,7 @@ export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: 
       .send(MISSING_BUILD);
     return true;
   }
-  reply
-    .header('Cache-Control', 'no-cache')
-    .header('Content-Length', indexStat.size)
-    .type('text/html; charset=utf-8')
-    .send(fs.createReadStream(index));
+  send(request, reply, load(index, indexStat), false);
   return true;
 }
 
@@ -88,13 +179,12 @@ function statOf(file: string): fs.Stats | undefined {
   }
 }
 
-/** Whatever no route answers: the web build for page addresses, else a JSON 404. */
+/** Whatever no route answers: the web build for the app's addresses, else a JSON 404. */
 export function registerWebApp(app: FastifyInstance, distDir: string): void {
   const root = path.resolve(distDir);
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
-    const isServiceRoute = /^\/(api|media|telemetry|__admin)(\/|$)/.test(urlPath);
-    if (!isServiceRoute && serveWeb(request, reply, root)) return;
+    if (!SERVICE_ROUTES.test(urlPath) && serveWeb(request, reply, root)) return;
     throw notFound(`There is nothing at ${request.method} ${urlPath}`);
   });
 }

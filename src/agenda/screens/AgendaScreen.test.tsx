@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { InteractionManager } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiFilm, ApiShow } from '../../api/types';
@@ -228,6 +229,23 @@ describe('what the screen shows', () => {
     );
     expect(await screen.findByTestId('show-row-1')).toBeTruthy();
     expect(screen.getByTestId('filter-button-location')).toBeTruthy();
+  });
+
+  it('loads the first page even while an endless interaction is running', async () => {
+    serve();
+    // Interactions that never end (on the web: an idle callback that never comes).
+    const never = jest
+      .spyOn(InteractionManager, 'runAfterInteractions')
+      .mockReturnValue({ cancel: () => undefined } as ReturnType<
+        typeof InteractionManager.runAfterInteractions
+      >);
+    try {
+      renderAgenda();
+      await populated();
+      expect(await screen.findByTestId('show-row-1')).toBeTruthy();
+    } finally {
+      never.mockRestore();
+    }
   });
 
   it('a failed first page shows the offline message until a retry succeeds', async () => {

@@ -4,21 +4,39 @@ import { AppState, InteractionManager, type AppStateStatus } from 'react-native'
 import { useAppDispatch } from '../../hooks';
 import { populateAgenda, refreshAgenda } from '../actions';
 
+// How long a reload waits for running interactions at most. On the web the wait ends only on an
+// idle callback, which a busy start (or an endless animation) can hold back for seconds.
+export const RELOAD_WAIT_BOUND_MS = 150;
+
 /**
  * The agenda's loading over the screen's life: a reload after running interactions and
- * animations have finished (so a transition is never disturbed), requested on first show and
- * by the retry button, and a refresh whenever the app comes back to the foreground.
- * Returns the reload request.
+ * animations have finished (so a transition is never disturbed) or after a short bound, requested
+ * on first show and by the retry button, and a refresh whenever the app comes back to the
+ * foreground. Returns the reload request.
  */
 export function useAgendaLifecycle(): () => void {
   const dispatch = useAppDispatch();
   const pending = useRef<Set<{ cancel: () => void }>>(new Set());
 
   const reload = useCallback(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      interactions.cancel();
       pending.current.delete(task);
       dispatch(populateAgenda());
-    });
+    };
+    const interactions = InteractionManager.runAfterInteractions(run);
+    const timer = setTimeout(run, RELOAD_WAIT_BOUND_MS);
+    const task = {
+      cancel: () => {
+        done = true;
+        clearTimeout(timer);
+        interactions.cancel();
+      },
+    };
     pending.current.add(task);
   }, [dispatch]);
 

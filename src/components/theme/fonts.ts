@@ -9,6 +9,7 @@ import { useFonts } from 'expo-font';
 import type { FontFamilyName } from './Typography';
 
 // The theme's commercial families are not shipped; open fonts stand in under the same names.
+// The web build loads WOFF2 files of the same fonts instead (fonts.web.ts).
 export const fontMap: Record<FontFamilyName, number> = {
   'Averta-Regular': Figtree_400Regular,
   'Averta-Semibold': Figtree_600SemiBold,

@@ -171,6 +171,15 @@ export const en = {
       spoken_languages: 'Language',
       synopsisNotAvailable: 'There is no synopsis for this film yet.',
     },
+    trailer: {
+      close: 'Close the trailer',
+      play: 'Play',
+      pause: 'Pause',
+      fullScreen: 'Full screen',
+      showControls: 'Show the controls',
+      position: 'Position in the trailer',
+      unavailable: 'This trailer cannot be played.',
+    },
     showtimesCard: {
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',

@@ -173,6 +173,15 @@ export const nl: TranslationTable = {
       spoken_languages: 'Taal',
       synopsisNotAvailable: 'Voor deze film is nog geen synopsis beschikbaar.',
     },
+    trailer: {
+      close: 'Sluit de trailer',
+      play: 'Afspelen',
+      pause: 'Pauzeren',
+      fullScreen: 'Volledig scherm',
+      showControls: 'Toon de bediening',
+      position: 'Positie in de trailer',
+      unavailable: 'Deze trailer kan niet worden afgespeeld.',
+    },
     showtimesCard: {
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',

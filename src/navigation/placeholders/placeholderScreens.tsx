@@ -1,3 +1,4 @@
+import { onNextFrame } from '../../components';
 import type { ScreenComponent, ScreenProps, ScreenTable } from '../types';
 import {
   goBackAction,
@@ -22,7 +23,19 @@ const sheet = (title: string, extra: PlaceholderAction[] = []) =>
 
 /** Every route whose screen comes later; anything missing here draws the plain placeholder. */
 export const placeholderScreens: ScreenTable = {
-  Film: withActions('Film', [goBackAction, navigateTo('Play trailer', 'Trailer')]),
+  Film: withActions('Film', [
+    goBackAction,
+    {
+      label: 'Play trailer',
+      testID: 'open-Trailer',
+      onPress: (navigation) =>
+        onNextFrame(() =>
+          navigation.navigate('Trailer', {
+            id: navigation.getParam('id') ?? navigation.getParam('filmId'),
+          }),
+        ),
+    },
+  ]),
   Discover: withActions('Discover', [
     navigateTo('Lane detail', 'DiscoverDetail'),
     navigateTo('Lane shows', 'DiscoverShowsDetail'),

@@ -1,0 +1,66 @@
+// After `expo export -p web`: the page draws the splash itself, before any script has arrived,
+// and starts the fonts' downloads at once. `tsx scripts/finishWebExport.ts [dist]`
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { vectorIcons } from '../src/components/Icon/vectorIcons';
+import { Colors } from '../src/components/theme/Colors';
+
+const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
+const indexFile = path.join(dist, 'index.html');
+
+function filesUnder(dir: string, ext: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(full, ext);
+    return entry.name.endsWith(ext) ? [full] : [];
+  });
+}
+
+const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The splash logo as the app draws it (same drawing, size and colour). */
+function splashLogo(): string {
+  const { viewBox, shapes } = vectorIcons.LantaraSplash;
+  const [w, h] = viewBox;
+  const paths = shapes
+    .map((shape) =>
+      shape.stroke !== undefined
+        ? `<path d="${escapeAttr(shape.d)}" fill="none" stroke="${Colors.flamingo}" stroke-width="${shape.stroke}" stroke-linecap="round" stroke-linejoin="round"/>`
+        : `<path d="${escapeAttr(shape.d)}" fill="${Colors.flamingo}"${shape.evenOdd ? ' fill-rule="evenodd"' : ''}/>`,
+    )
+    .join('');
+  return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true">${paths}</svg>`;
+}
+
+function finish(html: string): string {
+  if (html.includes('id="page-splash"')) return html; // already done
+  const fonts = filesUnder(dist, '.woff2').map(
+    (file) => '/' + path.relative(dist, file).split(path.sep).join('/'),
+  );
+  const preloads = fonts
+    .map(
+      (href) =>
+        `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('\n    ');
+  const style =
+    `<style id="page-splash-style">` +
+    `html,body{background:${Colors.midnight}}` +
+    `#page-splash{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;` +
+    `align-items:center;justify-content:center;background:${Colors.midnight}}` +
+    `</style>`;
+  // Inside the root: the first render replaces it with the app's own splash, in the same place.
+  const splash = `<div id="page-splash">${splashLogo()}</div>`;
+  const withHead = html.replace('</head>', `    ${preloads}\n    ${style}\n  </head>`);
+  const withSplash = withHead.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
+  if (withHead === html || withSplash === withHead) {
+    throw new Error(`${indexFile}: no </head> or empty root element to fill`);
+  }
+  return withSplash;
+}
+
+fs.writeFileSync(indexFile, finish(fs.readFileSync(indexFile, 'utf8')));
+console.log(
+  `${path.relative(process.cwd(), indexFile)}: splash drawn by the page, fonts preloaded`,
+);

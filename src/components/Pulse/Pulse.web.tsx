@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import type { PulseProps } from './types';
+
+// In the browser the pulse is a CSS animation: the compositor runs it, with no script (and no
+// React render) per frame, and it leaves the main thread idle for work that waits for idleness.
+
+type Keyframes = Record<string, { opacity?: number; transform?: string }>;
+
+const valueOf = (property: PulseProps['property'], value: number) =>
+  property === 'opacity' ? { opacity: value } : { transform: `scale(${value})` };
+
+const pct = (share: number) => `${(share * 100).toFixed(2)}%`;
+
+export function Pulse({
+  property,
+  from,
+  to,
+  halfMs,
+  pauseMs = 0,
+  running = true,
+  style,
+  testID,
+  children,
+}: PulseProps) {
+  const animation = useMemo(() => {
+    const total = pauseMs + 2 * halfMs;
+    const keyframes: Keyframes = { '0%': valueOf(property, from) };
+    if (pauseMs > 0) keyframes[pct(pauseMs / total)] = valueOf(property, from);
+    keyframes[pct((pauseMs + halfMs) / total)] = valueOf(property, to);
+    keyframes['100%'] = valueOf(property, from);
+    // Web-only style properties the native style type does not list.
+    return {
+      animationKeyframes: [keyframes],
+      animationDuration: `${total}ms`,
+      animationTimingFunction: 'ease-in-out',
+      animationIterationCount: 'infinite',
+    } as unknown as ViewStyle;
+  }, [property, from, to, halfMs, pauseMs]);
+  const paused = running ? null : ({ animationPlayState: 'paused' } as unknown as ViewStyle);
+  const resting: ViewStyle =
+    property === 'opacity' ? { opacity: from } : { transform: [{ scale: from }] };
+  return (
+    <View testID={testID} style={[style, resting, animation, paused]}>
+      {children}
+    </View>
+  );
+}

@@ -16,6 +16,8 @@ import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { searchJourneys } from './searchJourneys';
+import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
@@ -26,6 +28,8 @@ const journeys: Journey[] = [
   ...memberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...searchJourneys,
+  ...discoverJourneys,
   ...trailerJourneys,
 ];
 

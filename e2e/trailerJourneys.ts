@@ -140,7 +140,7 @@ export const trailerJourneys: Journey[] = [
     },
   },
   {
-    name: 'with low-resolution trailers turned off the trailer plays its best version',
+    name: 'with low-resolution trailers turned off the trailer plays its best version; in Dutch its controls are labelled in Dutch',
     async run(ctx) {
       const { page, query } = await startedAppWithQuery(ctx);
       const { showId, film } = await showWithFullTrailer(ctx, page, query);
@@ -152,11 +152,25 @@ export const trailerJourneys: Journey[] = [
       await byTestId(page, 'settings-screen').waitFor();
       await settle(page);
       await byTestId(page, 'settings-trailer-switch').click();
+      await settle(page);
+      await byTestId(page, 'settings-language').click();
+      await byTestId(page, 'language-screen').waitFor();
+      await settle(page);
+      await byTestId(page, 'language-row-nl').click();
+      await byTestId(page, 'language-row-nl-tick').waitFor();
       await byTestId(page, 'tab-Main').click();
       await settle(page);
       await openTrailerFromRow(page, showId);
       assert.equal((await videoState(page)).src, film.trailer!['1280x720']);
       await playsPast(page, 0.5);
+      assert.equal(
+        await byTestId(page, 'trailer-close').getAttribute('aria-label'),
+        'Sluit de trailer',
+      );
+      await byTestId(page, 'trailer-video-area').click();
+      await playPause(page).waitFor();
+      assert.equal(await playPause(page).getAttribute('aria-label'), 'Pauzeren');
+      await screenshot(page, 'trailer-dutch');
     },
   },
 ];

@@ -35,12 +35,25 @@ export const appScreens: ScreenTable = {
   AgendaLocationPickScreen,
   CitySelectScreen,
   Account: AccountScreen,
+  Film: lazyScreen(() => import('../film/screens/FilmScreen').then((m) => m.FilmScreen)),
   Settings: lazyScreen(() =>
     import('../account/screens/SettingsScreen').then((m) => m.SettingsScreen),
   ),
   Language: lazyScreen(() =>
     import('../account/screens/LanguageScreen').then((m) => m.LanguageScreen),
   ),
+  Discover: lazyScreen(() =>
+    import('../discover/screens/DiscoverScreen').then((m) => m.DiscoverScreen),
+  ),
+  DiscoverDetail: lazyScreen(() =>
+    import('../discover/screens/DiscoverDetailScreen').then((m) => m.DiscoverDetailScreen),
+  ),
+  DiscoverShowsDetail: lazyScreen(() =>
+    import('../discover/screens/DiscoverShowsDetailScreen').then(
+      (m) => m.DiscoverShowsDetailScreen,
+    ),
+  ),
+  Search: lazyScreen(() => import('../search/screens/SearchScreen').then((m) => m.SearchScreen)),
   FavLocations: lazyScreen(() =>
     import('../account/screens/FavLocationsScreen').then((m) => m.FavLocationsScreen),
   ),

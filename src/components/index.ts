@@ -16,7 +16,7 @@ export {
 } from './DotsIndicator/DotsIndicator';
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
-export { Carousel, type CarouselProps } from './Carousel';
+export { Carousel, type CarouselController, type CarouselProps } from './Carousel';
 export { HtmlText, parseHtml, resolveLink, type HtmlTextProps } from './HtmlText';
 export { FilmRating, StarRow, TipLabel } from './film';
 export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';
@@ -28,4 +28,7 @@ export {
   type PullToRefreshOptions,
   type PullToRefreshScrollProps,
 } from './PullToRefresh';
+export { PosterImage, type PosterImageProps } from './PosterImage/PosterImage';
+export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo';
+export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';

@@ -12,6 +12,13 @@ export {
 } from './actions';
 export { filmReducer, initialFilmState, type FilmState } from './reducer';
 export { fetchFilm, fetchShowsForFilmSaga, rootSaga as filmSaga } from './sagas';
+export {
+  filmSelector,
+  showtimesByDaySelector,
+  showTimesActiveItemIndexSelector,
+} from './selectors';
+export { DeferredTask } from './DeferredTask';
+export { HEADER_MAX_HEIGHT as FILM_HEADER_MAX_HEIGHT } from './components/headerMetrics';
 // The trailer screen itself loads on demand from './trailer'; only its rules are here.
 export {
   getTrailerUrl,

@@ -118,4 +118,44 @@ describe('film suggestions', () => {
     await harness.waitForAction(GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED, { timeoutMs: 3000 });
     expect(harness.store.getState().search.filmSuggestions[0].title).toBe('Dune one');
   });
+
+  describe('overlapping searches', () => {
+    // The first text's answer is slow; the one for the newer text comes back first.
+    const slowFirstText = (slowText: string) =>
+      server.on('GET', '/films', (req) => {
+        const text = new URLSearchParams(req.query).get('title[autocomplete:fuzzy]') ?? '';
+        return {
+          delayMs: text === slowText ? 1500 : 0,
+          json: { _embedded: { films: [{ id: text.length, title: `${text} one` }] } },
+        };
+      });
+
+    it('keeps the suggestions of the newer text when an older answer arrives late', async () => {
+      slowFirstText('D');
+      harness.store.dispatch(setFilmInput('D'));
+      await sleep(100);
+      harness.store.dispatch(setFilmInput('Dune'));
+      await harness.waitForAction(GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED, { timeoutMs: 3000 });
+      await sleep(1000); // the slow answer for "D" has come in by now
+      expect(searchedTexts()).toEqual(['D', 'Dune']);
+      expect(harness.store.getState().search).toMatchObject({
+        filmSuggestions: [{ id: 4, title: 'Dune one' }],
+        isLoadingSuggestions: false,
+      });
+    });
+
+    it('does not refill the suggestions after the field was cleared', async () => {
+      slowFirstText('Du');
+      harness.store.dispatch(setFilmInput('Du'));
+      await sleep(100);
+      harness.store.dispatch(clearFilmInput());
+      await sleep(1800);
+      expect(searchedTexts()).toEqual(['Du']);
+      expect(harness.store.getState().search).toMatchObject({
+        filmInputValue: '',
+        filmSuggestions: [],
+        isLoadingSuggestions: false,
+      });
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, throttle } from 'redux-saga/effects';
+import { call, put, select, throttle } from 'redux-saga/effects';
 
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
@@ -30,13 +30,21 @@ export function suggestionsFromBody(body: unknown): FilmSuggestion[] {
   });
 }
 
+const isCurrentText = (state: { search: { filmInputValue: string } }, text: string) =>
+  state.search.filmInputValue === text;
+
 export function* fetchFilmAutocomplete(action: SetFilmInputAction): SagaIterator {
   yield put({ type: GET_FILM_SEARCH_SUGGESTIONS_REQUESTED });
   try {
     // The empty text is searched too: its answer replaces what an earlier text found.
     const response: { data: unknown } = yield call(authenticatedCall, 'filmSearch', action.text);
-    yield put(getFilmSearchSuggestionsSucceeded(suggestionsFromBody(response.data)));
+    const results = suggestionsFromBody(response.data);
+    // Searches overlap: an answer for a text the user has since changed or cleared would show
+    // titles for what is no longer typed, so only the answer for the current text counts.
+    if (!(yield select(isCurrentText, action.text))) return;
+    yield put(getFilmSearchSuggestionsSucceeded(results));
   } catch {
+    if (!(yield select(isCurrentText, action.text))) return;
     yield put({ type: GET_FILM_SEARCH_SUGGESTIONS_FAILED });
   }
 }

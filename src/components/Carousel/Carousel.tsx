@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Platform,
@@ -42,6 +51,14 @@ export interface CarouselProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Turns the carousel from code (a slider that moves by itself). */
+  controllerRef?: Ref<CarouselController>;
+  /** True while a finger or the mouse holds or drags the carousel, false once it lets go. */
+  onHoldChange?: (held: boolean) => void;
+}
+
+export interface CarouselController {
+  scrollToIndex(index: number, animated?: boolean): void;
 }
 
 // Web-only style keys: CSS snap points for touch and wheel scrolling in a browser.
@@ -69,6 +86,8 @@ export function Carousel<T>({
   style,
   contentContainerStyle,
   testID,
+  controllerRef,
+  onHoldChange,
 }: CarouselProps<T>) {
   const count = data.length;
   const firstIndex = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
@@ -87,7 +106,26 @@ export function Carousel<T>({
     onIndexChangeRef.current?.(index);
   }, []);
 
-  useWebDrag(listRef, { itemWidth, count, onSettle: activate });
+  const onHoldRef = useRef(onHoldChange);
+  useEffect(() => {
+    onHoldRef.current = onHoldChange;
+  }, [onHoldChange]);
+  const hold = useCallback(() => onHoldRef.current?.(true), []);
+  const release = useCallback(() => onHoldRef.current?.(false), []);
+
+  useWebDrag(listRef, { itemWidth, count, onSettle: activate, onHold: onHoldRef });
+
+  useImperativeHandle(
+    controllerRef,
+    () => ({
+      scrollToIndex(index: number, animated = true) {
+        const page = Math.min(Math.max(0, index), Math.max(0, count - 1));
+        listRef.current?.scrollToOffset({ offset: offsetOfPage(page, itemWidth), animated });
+        activate(page);
+      },
+    }),
+    [activate, count, itemWidth],
+  );
 
   // The list opens at the initial page; on the web the offset is set once the node exists.
   const initialOffset = offsetOfPage(firstIndex, itemWidth);
@@ -142,7 +180,13 @@ export function Carousel<T>({
   );
 
   return (
-    <View style={style} testID={testID}>
+    <View
+      style={style}
+      testID={testID}
+      onTouchStart={hold}
+      onTouchEnd={release}
+      onTouchCancel={release}
+    >
       <FlatList
         ref={listRef}
         horizontal
@@ -159,6 +203,8 @@ export function Carousel<T>({
         snapToEnd={false}
         disableIntervalMomentum
         onScroll={onScroll}
+        onScrollBeginDrag={hold}
+        onScrollEndDrag={release}
         scrollEventThrottle={16}
         style={[{ width }, isWeb && webSnapContainer(inset)]}
         contentContainerStyle={[{ paddingHorizontal: inset }, contentContainerStyle]}

@@ -1,2 +1,2 @@
-export { Carousel, type CarouselProps } from './Carousel';
+export { Carousel, type CarouselController, type CarouselProps } from './Carousel';
 export { offsetOfPage, pageAfterDrag, pageAtOffset } from './pages';

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+
 import { Platform } from 'react-native';
 
 import { offsetOfPage, pageAfterDrag, pageAtOffset } from './pages';
@@ -11,6 +12,8 @@ interface DragOptions {
   itemWidth: number;
   count: number;
   onSettle: (page: number) => void;
+  /** Told when the mouse takes hold of the carousel and when it lets go. */
+  onHold?: RefObject<((held: boolean) => void) | undefined>;
 }
 
 const MOVE_BEFORE_DRAG = 5;
@@ -21,7 +24,7 @@ const MOVE_BEFORE_DRAG = 5;
  * itself, so we move it here, and swallow the click that ends a drag.
  */
 export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options: DragOptions) {
-  const { itemWidth, count, onSettle } = options;
+  const { itemWidth, count, onSettle, onHold } = options;
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = listRef.current?.getScrollableNode?.() as HTMLElement | undefined;
@@ -51,6 +54,7 @@ export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options:
       window.removeEventListener('mouseup', onUp);
       dragging = false;
       node.style.cursor = '';
+      onHold?.current?.(false);
       if (!moved) return;
       const startPage = pageAtOffset(startScroll, itemWidth, count);
       const page = pageAfterDrag(
@@ -75,6 +79,7 @@ export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options:
       moved = false;
       startX = event.clientX;
       startScroll = node.scrollLeft;
+      onHold?.current?.(true);
       window.addEventListener('mousemove', onMove);
       window.addEventListener('mouseup', onUp);
     };
@@ -101,5 +106,5 @@ export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options:
       window.removeEventListener('mousemove', onMove);
       window.removeEventListener('mouseup', onUp);
     };
-  }, [listRef, itemWidth, count, onSettle]);
+  }, [listRef, itemWidth, count, onSettle, onHold]);
 }

@@ -157,6 +157,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
         minimumTrackTintColor={Colors.white}
         maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
         thumbTintColor={Colors.white}
+        thumbSize={16}
       />
       <View style={styles.times}>
         <Text testID="trailer-elapsed" style={styles.time}>

@@ -31,6 +31,9 @@ export const en = {
       placeholderFilm: 'Search by film',
       placeholderLocation: 'Search by city',
       allFilms: 'All films',
+      close: 'Close search',
+      clearFilm: 'Clear film text',
+      clearCity: 'Clear city text',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',
@@ -155,6 +158,13 @@ export const en = {
     },
   },
   film: {
+    a11y: {
+      back: 'Back',
+      addToWatchlist: 'Add to watchlist',
+      removeFromWatchlist: 'Remove from watchlist',
+      playTrailer: 'Play trailer',
+    },
+    shareCopied: 'Copied to the clipboard: paste it in a message',
     synopsis: 'Synopsis',
     ratings: 'Ratings',
     share: 'Share this film',
@@ -181,6 +191,8 @@ export const en = {
       unavailable: 'This trailer cannot be played.',
     },
     showtimesCard: {
+      showAll: 'Show all showtimes',
+      showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
       zeroStateDescription:

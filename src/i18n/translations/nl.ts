@@ -32,6 +32,9 @@ export const nl: TranslationTable = {
       placeholderFilm: 'Zoek op film',
       placeholderLocation: 'Zoek op stad',
       allFilms: 'Alle films',
+      close: 'Zoeken sluiten',
+      clearFilm: 'Filmtekst wissen',
+      clearCity: 'Stadtekst wissen',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',
@@ -157,6 +160,13 @@ export const nl: TranslationTable = {
     },
   },
   film: {
+    a11y: {
+      back: 'Terug',
+      addToWatchlist: 'Zet op je watchlist',
+      removeFromWatchlist: 'Verwijder van je watchlist',
+      playTrailer: 'Speel de trailer af',
+    },
+    shareCopied: 'Gekopieerd naar het klembord: plak het in een bericht',
     synopsis: 'Synopsis',
     ratings: 'Beoordelingen',
     share: 'Deel deze film',
@@ -183,6 +193,8 @@ export const nl: TranslationTable = {
       unavailable: 'Deze trailer kan niet worden afgespeeld.',
     },
     showtimesCard: {
+      showAll: 'Toon alle voorstellingen',
+      showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
       zeroStateDescription:

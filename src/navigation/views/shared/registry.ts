@@ -22,10 +22,12 @@ export class SharedElementRegistry {
   private entries = new Set<SharedEntry>();
   private hidden = new Set<SharedEntry>();
   private listeners = new Set<Listener>();
+  private arrivals = new Set<Listener>();
   private clock = 0;
 
   register(entry: SharedEntry): () => void {
     this.entries.add(entry);
+    for (const listener of [...this.arrivals]) listener();
     return () => {
       this.entries.delete(entry);
       if (this.hidden.delete(entry)) this.emit();
@@ -53,6 +55,12 @@ export class SharedElementRegistry {
     this.emit();
   }
 
+  show(entries: Iterable<SharedEntry>): void {
+    let changed = false;
+    for (const entry of entries) changed = this.hidden.delete(entry) || changed;
+    if (changed) this.emit();
+  }
+
   showAll(): void {
     if (this.hidden.size === 0) return;
     this.hidden.clear();
@@ -65,6 +73,12 @@ export class SharedElementRegistry {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** Calls `listener` whenever an element registers (a screen that loads late brings its own). */
+  onRegister(listener: Listener): () => void {
+    this.arrivals.add(listener);
+    return () => this.arrivals.delete(listener);
+  }
 
   private emit() {
     for (const listener of [...this.listeners]) listener();

@@ -22,6 +22,7 @@ export function useSharedTransition(
   const [transition, setTransition] = useState<SharedTransition | null>(null);
   const previous = useRef(state);
   const running = useRef(0);
+  const stopListening = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const before = previous.current;
@@ -31,42 +32,54 @@ export function useSharedTransition(
     const to = state.routes[state.index];
     // Changes inside the top screen (its tabs, its parameters) are no transition of this stack.
     if (!from || !to || from.key === to.key) return undefined;
+    stopListening.current?.();
     registry.showAll();
     setTransition(null);
-    const { pairs } = pairByTag(registry.elementsOf(from.key), registry.elementsOf(to.key));
-    if (pairs.length === 0) return undefined;
 
     const run = ++running.current;
-    registry.hide(pairs.flatMap((p) => [p.from, p.to]));
-    (async () => {
+    const paired = new Set<string>();
+    const drawn: MeasuredPair[] = [];
+    const pairNow = async () => {
+      const { pairs } = pairByTag(registry.elementsOf(from.key), registry.elementsOf(to.key));
+      const fresh = pairs.filter((p) => !paired.has(p.tag));
+      if (fresh.length === 0) return;
+      fresh.forEach((p) => paired.add(p.tag));
+      registry.hide(fresh.flatMap((p) => [p.from, p.to]));
       await afterLayout();
       const measured = await Promise.all(
-        pairs.map(async ({ tag, from: a, to: b }) => {
+        fresh.map(async ({ tag, from: a, to: b }) => {
           const [ra, rb] = await Promise.all([
             measureWithin(a.view.current, container.current),
             measureWithin(b.view.current, container.current),
           ]);
-          return ra && rb
-            ? { tag, from: { entry: a, rect: ra }, to: { entry: b, rect: rb } }
-            : null;
+          return { tag, a, b, ra, rb };
         }),
       );
       if (run !== running.current) return;
-      const drawn = measured.filter((m): m is MeasuredPair => m !== null);
-      if (drawn.length < pairs.length) {
-        // Unmeasurable pairs fall back to the cross-fade: show those elements again.
-        registry.showAll();
-        registry.hide(drawn.flatMap((p) => [p.from.entry, p.to.entry]));
+      for (const { tag, a, b, ra, rb } of measured) {
+        if (ra && rb) drawn.push({ tag, from: { entry: a, rect: ra }, to: { entry: b, rect: rb } });
+        // What cannot be measured falls back to the cross-fade: show it again.
+        else registry.show([a, b]);
       }
       if (drawn.length > 0) {
-        setTransition({ fromIndex: before.index, toIndex: state.index, pairs: drawn });
+        setTransition({ fromIndex: before.index, toIndex: state.index, pairs: [...drawn] });
       }
-    })();
+    };
+    void pairNow();
+    // A screen whose code is still loading draws its elements later in the transition; they
+    // join the moving copies from the point the transition has reached.
+    stopListening.current = registry.onRegister(() => {
+      if (run === running.current) void pairNow();
+    });
     return undefined;
   }, [registry, state, container]);
 
+  useEffect(() => () => stopListening.current?.(), []);
+
   const ended = useCallback(() => {
     running.current += 1;
+    stopListening.current?.();
+    stopListening.current = null;
     registry?.showAll();
     setTransition(null);
   }, [registry]);

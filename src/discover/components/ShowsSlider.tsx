@@ -1,0 +1,45 @@
+import { memo, useCallback, useRef, useState } from 'react';
+
+import { Carousel, Metrics, type CarouselController } from '../../components';
+import { ShowSlide, type ShowView } from './ShowSlide';
+import { useAutoTurn } from './useAutoTurn';
+
+interface ShowsSliderProps {
+  views: ShowView[];
+  onPressShow: (showId: string) => void;
+  testID?: string;
+}
+
+/** Show slides as wide as the screen that turn by themselves and stop while held. */
+function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
+  const [index, setIndex] = useState(0);
+  const [held, setHeld] = useState(false);
+  const carousel = useRef<CarouselController>(null);
+
+  const onTurn = useCallback((next: number) => carousel.current?.scrollToIndex(next), []);
+  useAutoTurn({ count: views.length, held, index, onTurn });
+
+  return (
+    <Carousel
+      testID={testID}
+      controllerRef={carousel}
+      data={views}
+      itemWidth={Metrics.screenWidth}
+      keyExtractor={(view) => String(view.show.id)}
+      onIndexChange={setIndex}
+      onHoldChange={setHeld}
+      renderItem={(view) => {
+        // Only a show with a film and an id leads anywhere.
+        const pressable = view.show.id != null && view.show.film != null;
+        return (
+          <ShowSlide
+            view={view}
+            onPress={pressable ? () => onPressShow(String(view.show.id)) : undefined}
+          />
+        );
+      }}
+    />
+  );
+}
+
+export const ShowsSlider = memo(ShowsSliderView);

@@ -1,0 +1,101 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Carousel, Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
+import { useAppSelector } from '../../hooks';
+import { useLocale } from '../../i18n';
+import { onNextFrame, type ScreenProps } from '../../navigation';
+import { showViews } from '../components/DiscoverLane';
+import { ShowPage } from '../components/ShowPage';
+import type { ShowView } from '../components/ShowSlide';
+import { getLaneById, getShowsForLane } from '../selectors';
+
+/** The page a show id opens at: its position in the lane, or the first page. */
+export function initialSlide(views: readonly ShowView[], showId: unknown): number {
+  if (showId == null) return 0;
+  const index = views.findIndex((view) => String(view.show.id) === String(showId));
+  return index < 0 ? 0 : index;
+}
+
+/** Every show of a lane as full-screen pages to swipe through. */
+export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
+  useLocale();
+  const laneId = navigation.getParam<string>('laneId');
+  const showId = navigation.getParam<string>('showId');
+  const lane = useAppSelector((state) => getLaneById(state, { laneId }));
+  const shows = useAppSelector((state) => getShowsForLane(state, { laneId }));
+  const db = useAppSelector((state) => state.db);
+  const views = useMemo(() => showViews(db, shows), [db, shows]);
+  const [firstSlide] = useState(() => initialSlide(views, showId));
+  const [activeSlide, setActiveSlide] = useState(firstSlide);
+
+  const goToFilm = useCallback(
+    (view: ShowView) => {
+      if (!view.film) return;
+      const date = new Date(view.show.start).toISOString();
+      onNextFrame(() => navigation.navigate('Film', { id: String(view.film!.id), date }));
+    },
+    [navigation],
+  );
+
+  return (
+    <View testID="discover-shows-detail" style={styles.screen}>
+      <Carousel
+        testID="show-pages"
+        data={views}
+        itemWidth={Metrics.screenWidth}
+        initialIndex={firstSlide}
+        keyExtractor={(view) => String(view.show.id)}
+        onIndexChange={setActiveSlide}
+        renderItem={(view, index) => (
+          <ShowPage
+            view={view}
+            position={index}
+            activePosition={activeSlide}
+            onGoToFilm={goToFilm}
+          />
+        )}
+      />
+      <SmallHeader
+        title={lane?.title ?? ''}
+        navigation={navigation}
+        backgroundColor={Colors.transparent}
+        icon={<VectorIcon name="Close" width={20} height={20} fill={Colors.white} />}
+        style={styles.header}
+      />
+      <View style={styles.dots} pointerEvents="none" testID="show-page-dots">
+        {views.map((view, index) => (
+          <View
+            key={String(view.show.id)}
+            testID={index === activeSlide ? 'show-dot-active' : 'show-dot'}
+            style={[styles.dot, index === activeSlide && styles.dotActive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+DiscoverShowsDetailScreen.navigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.midnight },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 2,
+    backgroundColor: Colors.white,
+    opacity: 0.4,
+  },
+  dotActive: { opacity: 1 },
+});

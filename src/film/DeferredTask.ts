@@ -1,0 +1,20 @@
+import { InteractionManager } from 'react-native';
+
+/** Work that waits until running animations and touches are over, and can be called off. */
+export class DeferredTask {
+  private cancelled = false;
+  private handle: { cancel?: () => void } | null = null;
+
+  static run(callback: () => void): DeferredTask {
+    const task = new DeferredTask();
+    task.handle = InteractionManager.runAfterInteractions(() => {
+      if (!task.cancelled) callback();
+    });
+    return task;
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.handle?.cancel?.();
+  }
+}

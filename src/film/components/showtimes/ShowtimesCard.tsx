@@ -1,0 +1,104 @@
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
+
+import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
+import { Carousel, LoaderCrossfade } from '../../../components';
+import { useLocale } from '../../../i18n';
+import { filmActions } from '../../actions';
+import type { ShowtimesDayGroup } from '../../screeningDays';
+import { showTimesActiveItemIndexSelector, showtimesByDaySelector } from '../../selectors';
+import {
+  CARD_MARGIN_VERTICAL,
+  CAROUSEL_INSET,
+  CAROUSEL_ITEM_WIDTH,
+  MIN_BLOCK_HEIGHT,
+} from './layout';
+import { ShowtimesDay } from './ShowtimesDay';
+import { ShowtimesPlaceholder } from './ShowtimesPlaceholder';
+import { ShowtimesZeroState } from './ShowtimesZeroState';
+
+export interface ShowtimesCardProps {
+  filmId: string;
+  openCitySelectScreen: () => void;
+  /** The start of the show the user came from (the route's `date`), if any. */
+  date?: unknown;
+}
+
+const dayKey = (group: ShowtimesDayGroup) => String(group.day);
+
+/** The film's coming shows in the current city, one card per screening day. */
+function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCardProps) {
+  useLocale();
+  const dispatch = useAppDispatch();
+  const groups = useAppSelector((state) => showtimesByDaySelector(state, filmId));
+  const firstIndex = useAppSelector((state) =>
+    showTimesActiveItemIndexSelector(state, filmId, date),
+  );
+  const locationIds = useAppSelector(currentCityLocationIdsSelector);
+  const city = useAppSelector(currentCitySelector);
+  const loading = useAppSelector((state) => state.film.loadingShows);
+  const theatres = useAppSelector((state) => state.db.Location.byId);
+  const [isExpanded, setExpanded] = useState(false);
+
+  // Asked for when the card first shows and again whenever the city (and so its theatres)
+  // changes. Before the first paint, so the card never flashes its zero state.
+  const cityId = city?.id ?? null;
+  const locationsKey = locationIds.join(',');
+  useLayoutEffect(() => {
+    dispatch(filmActions.fetchShowsForFilmRequest({ filmId, locations: locationIds }));
+    // The key stands for the list: a new list with the same ids asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, filmId, cityId, locationsKey]);
+
+  const expand = useCallback(() => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(250, 'linear', 'opacity'));
+    setExpanded(true);
+  }, []);
+
+  const cityName = city?.name ?? '';
+  const renderDay = useCallback(
+    (group: ShowtimesDayGroup, index: number) => (
+      <ShowtimesDay
+        testID={`showtimes-day-${index}`}
+        cityName={cityName}
+        day={group.day}
+        shows={group.shows}
+        theatres={theatres}
+        isExpanded={isExpanded}
+        onExpand={expand}
+        openCitySelectScreen={openCitySelectScreen}
+      />
+    ),
+    [cityName, theatres, isExpanded, expand, openCitySelectScreen],
+  );
+
+  if (!loading && groups.length === 0) {
+    return <ShowtimesZeroState openCitySelectScreen={openCitySelectScreen} />;
+  }
+  return (
+    <View style={styles.block} testID="showtimes-card">
+      <LoaderCrossfade isLoading={loading} renderLoader={() => <ShowtimesPlaceholder />}>
+        <Carousel
+          // A new city opens a new row of days, at its own first day.
+          key={String(cityId)}
+          testID="showtimes-carousel"
+          data={groups}
+          keyExtractor={dayKey}
+          renderItem={renderDay}
+          itemWidth={CAROUSEL_ITEM_WIDTH}
+          inset={CAROUSEL_INSET}
+          initialIndex={firstIndex}
+          style={styles.carousel}
+        />
+      </LoaderCrossfade>
+    </View>
+  );
+}
+
+export const ShowtimesCard = memo(ShowtimesCardView);
+
+const styles = StyleSheet.create({
+  block: { minHeight: MIN_BLOCK_HEIGHT },
+  carousel: { marginVertical: CARD_MARGIN_VERTICAL },
+});

@@ -1,0 +1,1 @@
+export { ShowtimesCard, type ShowtimesCardProps } from './ShowtimesCard';

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../hooks';
+import { Colors, useNativeDriver } from '../../components';
+import { strings, useLocale } from '../../i18n';
+import { onNextFrame, type ScreenProps } from '../../navigation';
+import { filmActions } from '../actions';
+import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
+import { averageText, ratingShares } from '../components/filmFacts';
+import { FilmPlaceholder } from '../components/FilmPlaceholder';
+import { FilmSynopsis } from '../components/FilmSynopsis';
+import { FilmTip } from '../components/FilmTip';
+import { RatingDistribution } from '../components/RatingDistribution';
+import { ShareFilmButton } from '../components/ShareFilmButton';
+import { ShowtimesCard } from '../components/showtimes';
+import { DeferredTask } from '../DeferredTask';
+import { filmSelector } from '../selectors';
+
+/** One film: its header, showtimes in the current city, tip, synopsis, ratings and sharing. */
+export function FilmScreen({ navigation }: ScreenProps) {
+  useLocale();
+  const dispatch = useAppDispatch();
+  const film = useAppSelector((state) => filmSelector(state, { navigation }));
+  const filmId = String(navigation.getParam<string | number>('id') ?? '');
+  const date = navigation.getParam('date');
+  const [storedAtOpen] = useState(() => film !== undefined);
+  const [interactionsReady, setInteractionsReady] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  // A film already stored is never asked for again, even with fewer details than the page can
+  // show. The request waits until the opening transition is over.
+  useEffect(() => {
+    const task = DeferredTask.run(() => {
+      if (!storedAtOpen && filmId !== '') dispatch(filmActions.fetchFilmRequest({ filmId }));
+      setInteractionsReady(true);
+    });
+    return () => task.cancel();
+  }, [dispatch, filmId, storedAtOpen]);
+
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onPlay = useCallback(
+    () => onNextFrame(() => navigation.navigate('Trailer', { id: filmId })),
+    [navigation, filmId],
+  );
+  const openCitySelectScreen = useCallback(
+    () => onNextFrame(() => navigation.navigate('CitySelectScreen')),
+    [navigation],
+  );
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+  );
+
+  if (!film?.id) return <FilmPlaceholder onBack={onBack} />;
+
+  const average = averageText(film);
+  const votes = film.ratings?.count ?? 0;
+  const hasTrailer = film.trailer != null && Object.keys(film.trailer).length > 0;
+  const tip = film.tip?.is_tip ? film.tip : null;
+
+  return (
+    <View style={styles.page} testID="film-page">
+      <Animated.ScrollView
+        testID="film-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.white}>
+          <ShowtimesCard filmId={film.id} date={date} openCitySelectScreen={openCitySelectScreen} />
+          {tip ? <FilmTip tip={tip} /> : null}
+          <FilmSynopsis film={film} />
+          {average && interactionsReady ? (
+            <RatingDistribution averageText={average} votes={votes} shares={ratingShares(film)} />
+          ) : null}
+        </View>
+        <ShareFilmButton
+          title={strings('film.shareTitle')}
+          message={strings('film.shareMessage', {
+            filmTitle: film.title,
+            url: film.website_link ?? '',
+          })}
+        />
+      </Animated.ScrollView>
+      <FilmHeader
+        film={film}
+        scrollY={scrollY}
+        averageText={average}
+        votes={votes}
+        hasTrailer={hasTrailer}
+        onBack={onBack}
+        onPlay={onPlay}
+      />
+    </View>
+  );
+}
+
+FilmScreen.navigationOptions = { title: 'Film', headerShown: false };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.goose },
+  content: { paddingTop: HEADER_MAX_HEIGHT, backgroundColor: Colors.goose },
+  white: { backgroundColor: Colors.white },
+});

@@ -237,3 +237,20 @@ describe('a database file', () => {
     }
   });
 });
+
+describe('where it listens', () => {
+  it('on this machine only, unless HOST says otherwise', async () => {
+    const { settingsFromEnv } = await import('./settings');
+    const { server: local } = await startTestServer({
+      ...settingsFromEnv({ PORT: '0', LANTARA_DB: ':memory:' }),
+      scryptCost: 1024,
+    });
+    try {
+      const addresses = local.app.addresses().map((a) => (typeof a === 'string' ? a : a.address));
+      assert.ok(addresses.length > 0);
+      for (const address of addresses) assert.ok(['127.0.0.1', '::1'].includes(address), address);
+    } finally {
+      await local.close();
+    }
+  });
+});

@@ -24,7 +24,8 @@ const MAX_AGE = 7 * 24 * 3600;
 export const TRAILER_DIR = path.resolve(__dirname, '../../media/trailers');
 
 interface Drawn {
-  svg: string;
+  /** Bytes, so the compressed form is made once per drawing. */
+  svg: Buffer;
   etag: string;
 }
 
@@ -97,7 +98,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServiceContext): 
         const view = viewFor(canvas, w, h, fit === 'crop', focus);
         const svg = renderSvg(canvas, view);
         drawn = {
-          svg,
+          svg: Buffer.from(svg),
           etag: `"${crypto.createHash('sha1').update(svg).digest('base64url').slice(0, 20)}"`,
         };
         if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);

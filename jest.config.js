@@ -9,6 +9,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/(e2e|dist|server|bench|\\.stryker-tmp)/'],
   modulePathIgnorePatterns: ['<rootDir>/\\.stryker-tmp/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@reduxjs/toolkit|redux|redux-saga|@redux-saga/.*|redux-persist|htmlparser2|entities|dom.*|i18next|dayjs))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@reduxjs/toolkit|redux|redux-saga|@redux-saga/.*|htmlparser2|entities|dom.*|i18next|dayjs))',
   ],
 };

@@ -26,11 +26,12 @@ export const journeys: Journey[] = [
   {
     name: 'a first start shows the splash until the theatres are stored',
     async run(ctx) {
-      // The theatres answer late, so the splash must still be up while they are on their way.
+      // The theatres answer late, so the splash must still be up while they are on their way
+      // (late enough that a busy machine, with journeys running side by side, still sees it).
       await ctx.service.admin('POST', '/faults', {
         method: 'GET',
         path: '/api/locations',
-        delayMs: 2500,
+        delayMs: 6000,
         times: 1,
       });
       try {

@@ -16,6 +16,7 @@ import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
+import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { startupJourneys } from './startupJourneys';
@@ -31,6 +32,7 @@ const journeys: Journey[] = [
   ...searchJourneys,
   ...discoverJourneys,
   ...trailerJourneys,
+  ...faultMatrix,
 ];
 
 const JOURNEY_TIMEOUT_MS = 90_000;

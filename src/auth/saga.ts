@@ -1,4 +1,3 @@
-import { REHYDRATE } from 'redux-persist';
 import { all, call, getContext, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
@@ -7,6 +6,7 @@ import { showSnackbar } from '../status';
 import { Colors } from '../components';
 import { strings } from '../i18n';
 import { byApp, NavigationActions } from '../navigation/actions';
+import { REHYDRATE } from '../reducers';
 import {
   authenticatedAsClient,
   clientTokenRejected,

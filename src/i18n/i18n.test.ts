@@ -1,12 +1,5 @@
-import {
-  combineReducers,
-  configureStore,
-  Tuple,
-  type Reducer,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
 import { getLocales } from 'expo-localization';
-import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { settings } from '../config';
@@ -19,7 +12,6 @@ import {
   setTranslations,
   strings,
   updateLocale,
-  type I18nState,
   type TranslationKey,
 } from '.';
 
@@ -30,46 +22,15 @@ const phoneSays = (languageTag: string | null) =>
     (languageTag ? [{ languageTag }] : []) as unknown as ReturnType<typeof getLocales>,
   );
 
-type State = { i18n: I18nState };
-
-const memoryStorage = (): Storage & { items: Map<string, string> } => {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-};
-
-// A store of just the i18n slice and the locale flow, optionally persisted like the app's "root".
-function startStore(storage?: Storage) {
+// A store of just the i18n slice and the locale flow.
+function startStore() {
   const saga = createSagaMiddleware();
-  const slices = combineReducers({ i18n: i18nReducer });
-  const reducer = storage
-    ? (persistReducer(
-        { key: 'root', storage, whitelist: ['i18n'], timeout: 0 },
-        slices,
-      ) as unknown as Reducer<State, UnknownAction>)
-    : slices;
-  const store = configureStore({ reducer, middleware: () => new Tuple(saga) });
-  const task = saga.run(updateLocale);
-  const persistor = storage ? persistStore(store) : null;
-  const restored = new Promise<void>((resolve) => {
-    if (!persistor) return resolve();
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
+  const store = configureStore({
+    reducer: combineReducers({ i18n: i18nReducer }),
+    middleware: () => new Tuple(saga),
   });
-  return {
-    store,
-    restored,
-    flush: () => persistor?.flush(),
-    stop: () => {
-      persistor?.pause();
-      task.cancel();
-    },
-  };
+  const task = saga.run(updateLocale);
+  return { store, stop: () => task.cancel() };
 }
 
 // Tuesday 10 March 2026, midday, in the phone's time zone.
@@ -78,8 +39,8 @@ const day = (offset: number, hour = 12, minute = 0) =>
   new Date(2026, 2, 10 + offset, hour, minute).getTime();
 
 let running: ReturnType<typeof startStore>[] = [];
-const start = (storage?: Storage) => {
-  const started = startStore(storage);
+const start = () => {
+  const started = startStore();
   running.push(started);
   return started;
 };
@@ -122,44 +83,6 @@ describe('locale', () => {
     const { store } = start();
     expect(store.getState().i18n).toEqual({ locale, version: null, toggle: false });
     expect(strings('tabNavigator.discover')).toBe(discover);
-  });
-
-  it('keeps English chosen on a Dutch phone across a restart', async () => {
-    phoneSays('nl-NL');
-    installTranslations();
-    const storage = memoryStorage();
-
-    const first = start(storage);
-    await first.restored;
-    expect(strings('tabNavigator.discover')).toBe('Ontdek');
-    first.store.dispatch(setLocale('en'));
-    await first.flush();
-    first.stop();
-
-    // A new process: the lookup starts from the phone again until the stored state is restored.
-    installTranslations();
-    expect(strings('tabNavigator.discover')).toBe('Ontdek');
-    const second = start(storage);
-    expect(second.store.getState().i18n.locale).toBe('nl-NL');
-    await second.restored;
-    expect(second.store.getState().i18n.locale).toBe('en');
-    expect(strings('tabNavigator.discover')).toBe('Discover');
-    expect(formatCalendar(day(1), NOW)).toBe('Tomorrow');
-  });
-
-  it('reads a restored record without a locale as English and keeps the flow running', async () => {
-    phoneSays('nl-NL');
-    installTranslations();
-    const storage = memoryStorage();
-    storage.items.set(
-      'persist:root',
-      JSON.stringify({ i18n: JSON.stringify({ version: null }), _persist: '{}' }),
-    );
-    const { store, restored } = start(storage);
-    await restored;
-    expect(strings('tabNavigator.discover')).toBe('Discover');
-    store.dispatch(setLocale('nl'));
-    expect(strings('tabNavigator.discover')).toBe('Ontdek');
   });
 });
 

@@ -1,6 +1,6 @@
-import { REHYDRATE } from 'redux-persist';
 import { all, call, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
+import { REHYDRATE } from '../reducers/rehydrate';
 import { dateLanguageFor, setDateLanguage } from './dates';
 import { DEFAULT_LOCALE, installTables, setLookupLocale } from './lookup';
 import { SET_LOCALE, SET_TRANSLATIONS, type I18nState, type SetTranslationsAction } from './slice';

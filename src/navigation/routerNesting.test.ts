@@ -90,3 +90,13 @@ describe('a back from the key of a tab route', () => {
     expect(navReducer(state, NavigationActions.back('Main/Main/Account'))).toBe(state);
   });
 });
+
+describe('pop to top on the tab level', () => {
+  const onAccountTab = [nav({ routeName: 'Account' })].reduce(navReducer, undefined);
+  it.each([
+    ['without a key, with the tab stack at its first screen', NavigationActions.popToTop()],
+    ['from the key of a tab route', NavigationActions.popToTop('Main/Main/Account')],
+  ])('%s changes nothing and keeps every tab', (_name, action) => {
+    expect(navReducer(onAccountTab, action)).toBe(onAccountTab);
+  });
+});

@@ -77,6 +77,7 @@ export {
   type WatchlistItem,
 } from './db/models';
 export { summarizeFailure, type FailureSummary } from './failure';
+export { REHYDRATE } from './rehydrate';
 export {
   embeddedList,
   isRecord,

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { TranslationKey } from '../i18n';
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '../reducers/rehydrate';
 
 export const SHOW_SNACKBAR = 'lantara/app/SHOW_SNACKBAR';
 export const HIDE_SNACKBAR = 'lantara/app/HIDE_SNACKBAR';

@@ -1,5 +1,7 @@
 import type { Reducer, UnknownAction } from 'redux';
 
+import { REHYDRATE } from '../../reducers/rehydrate';
+
 import {
   AUTH_SCHEMA,
   ROOT_SCHEMAS,
@@ -9,7 +11,7 @@ import {
   restoreFields,
 } from './schemas';
 
-export const REHYDRATE = 'persist/REHYDRATE';
+export { REHYDRATE };
 
 export type RecordKey = 'root' | 'auth' | 'persistedDb';
 export const RECORD_KEYS: readonly RecordKey[] = ['root', 'auth', 'persistedDb'];

@@ -21,14 +21,14 @@ export const ZOOM_SCALE = 1.05;
 interface ShowPageProps {
   view: ShowView;
   position: number;
-  activePosition: number;
+  /** The page in view: only it zooms. A flag, so a swipe redraws just the two pages it swaps. */
+  active: boolean;
   onGoToFilm: (view: ShowView) => void;
 }
 
 /** One full-screen page of a show; its picture zooms in slowly while the page is in view. */
-function ShowPageView({ view, position, activePosition, onGoToFilm }: ShowPageProps) {
+function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
   const [scale] = useState(() => new Animated.Value(1));
-  const active = position === activePosition;
 
   useEffect(() => {
     if (!active) {

@@ -51,7 +51,7 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
           <ShowPage
             view={view}
             position={index}
-            activePosition={activeSlide}
+            active={index === activeSlide}
             onGoToFilm={goToFilm}
           />
         )}

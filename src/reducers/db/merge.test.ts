@@ -64,6 +64,14 @@ describe('records without a usable shape', () => {
   });
 
   it.each([
+    ['an empty text', ''],
+    ['NaN', NaN],
+    ['a record', { id: 1 }],
+  ])('refuses to normalise a film whose id is %s', (_name, id) => {
+    expect(() => normalize({ id }, schemas.films)).toThrow(/films record without id/);
+  });
+
+  it.each([
     ['a record without id takes the key of its table', { '5': { title: 'x' } }, ['5'], '5'],
     ['a numeric id becomes text', { '6': { id: 6 } }, ['6'], '6'],
     ['a null record is skipped', { '7': null }, [], undefined],
@@ -89,5 +97,18 @@ describe('ordering by a nested field', () => {
     ['-release.date', ['a', 'd', 'f', 'c', 'b', 'e']],
   ])('orders by "%s", stable', (sort, expected) => {
     expect(orderRowsBy(rows, sort).map((r) => r.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['order', ['c', 'b', 'a', 'd']],
+    ['-order', ['a', 'b', 'c', 'd']],
+  ])('orders numbers by value, not as text, an unreadable one last: "%s"', (sort, expected) => {
+    const numbered = [
+      { id: 'd', order: NaN },
+      { id: 'a', order: 10 },
+      { id: 'b', order: 9 },
+      { id: 'c', order: -1 },
+    ];
+    expect(orderRowsBy(numbered, sort).map((r) => r.id)).toEqual(expected);
   });
 });

@@ -8,9 +8,9 @@ import { buildLanes } from './lanes';
 import { buildMembers } from './members';
 import { buildProgramme } from './programme';
 
-export { DEMO_MEMBER_ID, NEW_MEMBER_ID, SECOND_MEMBER_ID, memberEmails } from './members';
+export { DEMO_MEMBER_ID, NEW_MEMBER_ID, SECOND_MEMBER_ID } from './members';
 export { PROGRAMME_DAYS } from './programme';
-export { TRAILER_RESOLUTIONS, slugify } from './catalogue';
+export { TRAILER_RESOLUTIONS } from './catalogue';
 
 export interface SeedOptions {
   /** YYYY-MM-DD in Europe/Amsterdam: the first day of the programme. */

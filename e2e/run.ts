@@ -19,7 +19,9 @@ import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
@@ -29,8 +31,10 @@ const journeys: Journey[] = [
   ...memberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...addressJourneys,
   ...trailerJourneys,
   ...faultMatrix,
 ];

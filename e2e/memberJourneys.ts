@@ -255,16 +255,26 @@ const cardJourneys: Journey[] = [
       await page.waitForTimeout(1000); // the kept state is written
 
       await ctx.service.close();
+      // What the browser kept: the app's files (any address of the app is its one page).
+      const appPage = assets.get(new URL('/', ctx.service.url).toString());
+      assert.ok(appPage, 'the app page was not recorded');
       await page.route('**/*', (route) => {
-        const asset = assets.get(route.request().url());
+        const request = route.request();
+        const asset =
+          assets.get(request.url()) ??
+          (request.resourceType() === 'document' ? appPage : undefined);
         return asset ? route.fulfill(asset) : route.abort('connectionrefused');
       });
       await page.reload();
       await waitForSplashToHide(page);
-      await byTestId(page, 'tab-Account').click();
-      await byTestId(page, 'account-logout').waitFor();
-      await settle(page);
-      await byTestId(page, 'account-menu-LantaraCardScreen').click();
+      // The reload comes back on the card's own address; else it is opened from the menu.
+      await page.waitForTimeout(1000);
+      if ((await byTestId(page, 'lantara-card-screen').count()) === 0) {
+        await byTestId(page, 'tab-Account').click();
+        await byTestId(page, 'account-logout').waitFor();
+        await settle(page);
+        await byTestId(page, 'account-menu-LantaraCardScreen').click();
+      }
       await byTestId(page, 'lantara-card').waitFor();
       assert.equal(await text(page, 'lantara-card-name'), card.name);
       assert.equal(await text(page, 'lantara-card-code'), card.barcode.code);

@@ -23,6 +23,7 @@ import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -36,6 +37,7 @@ const journeys: Journey[] = [
   ...discoverJourneys,
   ...addressJourneys,
   ...trailerJourneys,
+  ...ticketJourneys,
   ...faultMatrix,
 ];
 

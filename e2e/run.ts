@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { ensureWebBuild, launchBrowser, screenshot, startService } from './harness';
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
+import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -23,11 +24,13 @@ import { a11yJourneys } from './a11yJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
+  ...memberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
   ...filmJourneys,
@@ -36,6 +39,7 @@ const journeys: Journey[] = [
   ...addressJourneys,
   ...a11yJourneys,
   ...trailerJourneys,
+  ...ticketJourneys,
   ...faultMatrix,
 ];
 

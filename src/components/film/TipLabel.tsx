@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { strings, useLocale } from '../../i18n';
 import { Colors, Typography } from '../theme';
+import { prefersMoreContrast } from '../theme/contrast';
 
 export interface TipLabelProps {
   author?: string | null;
@@ -62,7 +63,8 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: Typography.secondaryFontBold,
     fontSize: 12,
-    color: Colors.black,
+    // On the darker shades asked for with more contrast, black would fade into the label.
+    color: prefersMoreContrast ? Colors.white : Colors.black,
   },
   pointAnchor: { width: 0, height: HEIGHT, marginRight: 15 },
   point: {

@@ -1,5 +1,7 @@
+import { prefersMoreContrast } from './contrast';
+
 // The app's named colours; screens refer to colours by these names only.
-export const Colors = {
+const brand = {
   midnight: '#09293A',
   midnightLighten: 'rgba(10, 42, 58, 0.5)',
   flamingo: '#FA969F',
@@ -25,5 +27,19 @@ export const Colors = {
   transparentAndroid: 'rgba(0, 0, 0, 0.0)',
   shadowColor: 'rgba(0, 0, 0, 0.2)',
 } as const;
+
+// Shades that keep text at 4.5:1 or more on white and white text on them at 4.5:1 or more.
+const moreContrast: Partial<Record<keyof typeof brand, string>> = {
+  flamingo: '#B0354A',
+  sky: '#006AA6',
+  skyDarken: '#005C91',
+  midnightLighten: 'rgba(10, 42, 58, 0.82)',
+  mint: '#1F7F82',
+  silverSand: '#5F666B',
+};
+
+export const Colors: { readonly [K in keyof typeof brand]: string } = prefersMoreContrast
+  ? { ...brand, ...moreContrast }
+  : brand;
 
 export type ColorName = keyof typeof Colors;

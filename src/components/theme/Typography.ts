@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { prefersMoreContrast } from './contrast';
 
 // Family names the app refers to; fonts.ts registers open fonts under these names.
 const families = {
@@ -66,7 +67,7 @@ const textStyles = {
     fontFamily: families.secondaryFontRegular,
     fontSize: 16,
     color: Colors.blackLight,
-    opacity: 0.5,
+    opacity: prefersMoreContrast ? 0.85 : 0.5,
   }),
   bodyPrimary: style({
     fontFamily: families.primaryFontRegular,

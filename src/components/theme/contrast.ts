@@ -1,0 +1,9 @@
+import { Platform } from 'react-native';
+
+// Read once, before any style sheet is made: the palette is fixed for the life of the page.
+// In a browser that asks for more contrast the theme takes darker shades that meet WCAG AA.
+export const prefersMoreContrast: boolean =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-contrast: more)').matches;

@@ -53,7 +53,12 @@ export async function seriousFindings(
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+        targets: v.nodes.slice(0, 5).map((n) => {
+          const data = (n as { any?: { data?: { fgColor?: string; bgColor?: string } }[] }).any?.[0]
+            ?.data;
+          const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor}` : '';
+          return n.target.join(' ') + colours;
+        }),
       }));
   }, contrast);
 }

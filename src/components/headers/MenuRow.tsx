@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../theme';
+import { Colors, FADED_TEXT_OPACITY, Metrics, Typography } from '../theme';
 
 /** Height of a row's touch area; the separator below adds `Metrics.separatorHeight`. */
 export const ROW_HEIGHT = 67;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.goose },
   texts: { flex: 1, justifyContent: 'center' },
   label: { ...Typography.heading5, fontFamily: Typography.primaryFontSemibold },
-  subLabel: { ...Typography.bodyPrimarySmall, opacity: 0.5, marginTop: 2 },
+  subLabel: { ...Typography.bodyPrimarySmall, opacity: FADED_TEXT_OPACITY, marginTop: 2 },
   icon: {
     minWidth: 24,
     minHeight: 24,

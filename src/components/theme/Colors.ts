@@ -36,6 +36,8 @@ const moreContrast: Partial<Record<keyof typeof brand, string>> = {
   midnightLighten: 'rgba(10, 42, 58, 0.82)',
   mint: '#1F7F82',
   silverSand: '#5F666B',
+  red: '#B3261E',
+  crimson: '#B3261E',
 };
 
 export const Colors: { readonly [K in keyof typeof brand]: string } = prefersMoreContrast

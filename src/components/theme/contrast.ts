@@ -7,3 +7,6 @@ export const prefersMoreContrast: boolean =
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-contrast: more)').matches;
+
+/** Opacity of secondary text: faded by design, less so when more contrast is asked for. */
+export const FADED_TEXT_OPACITY = prefersMoreContrast ? 0.75 : 0.5;

@@ -3,3 +3,4 @@ export { Typography, type TextStyleName, type FontFamilyName } from './Typograph
 export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
 export { fontMap, useAppFonts } from './fonts';
+export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography } from '../../components';
+import { Colors, Icon, Metrics, Typography, FADED_TEXT_OPACITY } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
 import { secondsToTime } from './secondsToTime';
@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  time: { ...Typography.bodyPrimarySmall, color: Colors.white, opacity: 0.5 },
+  time: { ...Typography.bodyPrimarySmall, color: Colors.white, opacity: FADED_TEXT_OPACITY },
 });

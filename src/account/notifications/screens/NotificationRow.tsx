@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../../../components';
+import { Colors, Metrics, FADED_TEXT_OPACITY, Typography, VectorIcon } from '../../../components';
 import { formatDate, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
 
@@ -66,10 +66,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.gutter,
   },
-  read: { opacity: 0.5 },
+  read: { opacity: FADED_TEXT_OPACITY },
   picture: { width: ROW_PICTURE_WIDTH, height: ROW_PICTURE_HEIGHT, marginRight: 12 },
   texts: { flex: 1, marginRight: 12 },
   title: { ...Typography.heading5, fontFamily: Typography.primaryFontSemibold },
-  date: { ...Typography.bodyPrimarySmall, opacity: 0.5, marginTop: 4 },
+  date: { ...Typography.bodyPrimarySmall, opacity: FADED_TEXT_OPACITY, marginTop: 4 },
   separator: Metrics.separator,
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../../../components';
+import { Colors, Metrics, Typography, VectorIcon, FADED_TEXT_OPACITY } from '../../../components';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
 import type { VisitHistoryEntry } from '../selectors';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     fontFamily: Typography.primaryFontSemibold,
     color: Colors.midnight,
   },
-  small: { ...Typography.bodyPrimarySmall, opacity: 0.5, marginTop: 2 },
+  small: { ...Typography.bodyPrimarySmall, opacity: FADED_TEXT_OPACITY, marginTop: 2 },
   separator: Metrics.separator,
 });

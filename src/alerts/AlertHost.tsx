@@ -36,8 +36,7 @@ export function AlertHost() {
               accessibilityRole="button"
               onPress={() => press(button)}
               style={[
-                styles.button,
-                stacked && styles.stackedButton,
+                stacked ? styles.stackedButton : styles.button,
                 stacked && index > 0 && styles.stackedDivider,
               ]}
             >
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
   },
   stackedButtons: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  stackedButton: { flex: 0 },
+  stackedButton: { paddingVertical: 12, alignItems: 'center' },
   stackedDivider: {
     borderTopWidth: Metrics.separatorHeight,
     borderTopColor: Colors.shuttle,

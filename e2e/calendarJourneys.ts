@@ -40,8 +40,7 @@ async function firstShow(ctx: JourneyContext, page: Page, query: Parameters<type
   const answer = await serviceAnswer(query);
   const rowId = await showRows(page).first().getAttribute('data-testid');
   const show = answer.shows.find((s) => `show-row-${s.id}` === rowId) as
-    | (ApiShow & { _embedded?: { film?: { title: string; duration?: number | null } } })
-    | undefined;
+    (ApiShow & { _embedded?: { film?: { title: string; duration?: number | null } } }) | undefined;
   assert.ok(show, `the first row ${rowId} is not among the service's shows`);
   const places = await apiGet<{ _embedded: { locations: Place[] } }>(
     ctx.service,

@@ -23,6 +23,7 @@ import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
+import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -36,6 +37,7 @@ const journeys: Journey[] = [
   ...addressJourneys,
   ...trailerJourneys,
   ...calendarJourneys,
+  ...ticketJourneys,
   ...faultMatrix,
 ];
 

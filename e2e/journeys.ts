@@ -85,30 +85,30 @@ export const journeys: Journey[] = [
       assert.ok(show, 'no show with a film today');
       await screenshot(page, 'tab-bar');
       await byTestId(page, `show-row-${show.id}`).click();
-      await byTestId(page, 'placeholder-Film').waitFor();
-      assert.deepEqual(
-        JSON.parse(await byTestId(page, 'placeholder-params').innerText()),
-        { id: String(show.film_id) },
+      await byTestId(page, 'film-page').waitFor({ state: 'visible' });
+      assert.equal(
+        (await byTestId(page, 'film-title').innerText()).trim(),
+        show.title,
         "the film opened is not the show's",
       );
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-Discover').waitFor({ state: 'visible' });
+      await byTestId(page, 'discover-lanes').waitFor({ state: 'visible' });
       await settle(page);
-      await byTestId(page, 'open-DiscoverDetail').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="lane-show-all-"]').first().click();
+      await byTestId(page, 'discover-detail').waitFor({ state: 'visible' });
       await settle(page);
       await byTestId(page, 'tab-Main').click();
-      await byTestId(page, 'placeholder-Film').waitFor({ state: 'visible' });
-      assert.equal(await byTestId(page, 'placeholder-DiscoverDetail').isVisible(), false);
+      await byTestId(page, 'film-page').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'discover-detail').isVisible(), false);
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
+      await byTestId(page, 'discover-detail').waitFor({ state: 'visible' });
       await settle(page);
       // A press on the tab already shown returns its stack to the first screen.
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'detached' });
-      assert.ok(await byTestId(page, 'placeholder-Discover').isVisible());
+      await byTestId(page, 'discover-detail').waitFor({ state: 'detached' });
+      assert.ok(await byTestId(page, 'discover-lanes').isVisible());
     },
   },
   {

@@ -85,30 +85,26 @@ export const journeys: Journey[] = [
       assert.ok(show, 'no show with a film today');
       await screenshot(page, 'tab-bar');
       await byTestId(page, `show-row-${show.id}`).click();
-      await byTestId(page, 'film-page').waitFor({ state: 'visible' });
+      await byTestId(page, 'film-page').waitFor();
       assert.equal(
-        (await byTestId(page, 'film-title').innerText()).trim(),
-        show.title,
+        await byTestId(page, 'film-title').innerText(),
+        show._embedded?.film?.title,
         "the film opened is not the show's",
       );
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'discover-lanes').waitFor({ state: 'visible' });
+      await byTestId(page, 'discover-screen').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'film-page').isVisible(), false);
       await settle(page);
-      await page.locator('[data-testid^="lane-show-all-"]').first().click();
-      await byTestId(page, 'discover-detail').waitFor({ state: 'visible' });
-      await settle(page);
+      // The agenda's stack still holds the film page.
       await byTestId(page, 'tab-Main').click();
       await byTestId(page, 'film-page').waitFor({ state: 'visible' });
-      assert.equal(await byTestId(page, 'discover-detail').isVisible(), false);
-      await settle(page);
-      await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'discover-detail').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'discover-screen').isVisible(), false);
       await settle(page);
       // A press on the tab already shown returns its stack to the first screen.
-      await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'discover-detail').waitFor({ state: 'detached' });
-      assert.ok(await byTestId(page, 'discover-lanes').isVisible());
+      await byTestId(page, 'tab-Main').click();
+      await byTestId(page, 'film-page').waitFor({ state: 'detached' });
+      assert.ok(await showRows(page).first().isVisible());
     },
   },
   {

@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { ensureWebBuild, launchBrowser, screenshot, startService } from './harness';
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
+import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -28,6 +29,7 @@ const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
+  ...memberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
   ...filmJourneys,

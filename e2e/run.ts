@@ -23,6 +23,7 @@ import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
@@ -37,6 +38,7 @@ const journeys: Journey[] = [
   ...discoverJourneys,
   ...addressJourneys,
   ...trailerJourneys,
+  ...calendarJourneys,
   ...ticketJourneys,
   ...faultMatrix,
 ];

@@ -15,7 +15,6 @@ import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
 import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
-import { placeholderScreens } from '../navigation/placeholders';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
@@ -25,7 +24,6 @@ import { createAppStore, type AppStore } from './store';
  * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
  */
 export const appScreens: ScreenTable = {
-  ...placeholderScreens,
   LoginModal: LoginScreen,
   ForcedUpdate: ForcedUpdateScreen,
   Agenda: AgendaScreen,
@@ -74,7 +72,16 @@ export const appScreens: ScreenTable = {
     import('../account/card/screen/LantaraCardScreen').then((m) => m.LantaraCardScreen),
   ),
   Trailer: lazyScreen(() => import('../film/trailer').then((m) => m.TrailerScreen)),
+  FilmRatingSheetScreen: lazyScreen(() =>
+    import('../tickets').then((m) => m.FilmRatingSheetScreen),
+  ),
+  RelatedContentScreen: lazyScreen(() => import('../tickets').then((m) => m.RelatedContentScreen)),
 };
+
+/** The tickets screen has no route yet; the review page draws it on its own. */
+export const loadTicketsScreen = lazyScreen(() =>
+  import('../tickets').then((m) => m.TicketsScreen),
+);
 
 export interface AppInstance {
   store: AppStore;

@@ -151,6 +151,11 @@ export const nl: TranslationTable = {
     seats: 'stoelen',
     ticket: 'kaartje',
     tickets: 'kaartjes',
+    accessibility: {
+      openCard: 'Open je Lantara pas',
+      barcode: 'Barcode van {{name}}, code {{code}}',
+      star: '{{count}} van 5 sterren',
+    },
     ticketStub: {
       checkYourReservation: 'Bekijk je reservering',
       indisposed: 'Verhinderd? Annuleer reservering',
@@ -238,5 +243,16 @@ export const nl: TranslationTable = {
     thisMonth: 'Deze maand',
     seenAt: 'Gezien op',
     addedAt: 'Toegevoegd op',
+  },
+  showActions: {
+    addToCalendar: 'Zet in agenda',
+    share: 'Deel voorstelling',
+    cancel: 'Annuleer',
+    summary: '{{time}}, {{theatre}}',
+    shareMessage: '{{title}}: {{time}}, {{theatre}}',
+    added: 'De voorstelling staat in je agenda',
+    failed: 'De voorstelling kon niet in je agenda worden gezet',
+    shareFailed: 'De voorstelling kon niet worden gedeeld',
+    copied: 'Gekopieerd naar het klembord: plak het in een bericht',
   },
 };

@@ -24,6 +24,7 @@ import { a11yJourneys } from './a11yJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
@@ -39,6 +40,7 @@ const journeys: Journey[] = [
   ...addressJourneys,
   ...a11yJourneys,
   ...trailerJourneys,
+  ...calendarJourneys,
   ...ticketJourneys,
   ...faultMatrix,
 ];

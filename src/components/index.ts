@@ -33,3 +33,4 @@ export { PosterImage, type PosterImageProps } from './PosterImage/PosterImage';
 export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo';
 export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';
+export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
 import type { AgendaShow } from '../selectors';
@@ -21,6 +21,8 @@ export function showRowLayout(index: number, contentInset = 0) {
 export interface ShowRowProps {
   show: AgendaShow;
   onPress: () => void;
+  /** Opens the show's actions (calendar, share). */
+  onLongPress?: () => void;
   showRatings: boolean;
 }
 
@@ -33,7 +35,7 @@ export function ratingForRow(show: AgendaShow, showRatings: boolean): string | n
 }
 
 /** One show of the agenda: start and end time, then the title, stars and theatre. */
-function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
+function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) {
   // The texts come worked out with the view (see the agenda's selectors).
   const hasEnd = show.endText !== '';
   const rating = ratingForRow(show, showRatings);
@@ -49,7 +51,8 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
         rating,
       })}
       onPress={onPress}
-      style={styles.row}
+      onLongPress={onLongPress}
+      style={[styles.row, webContained]}
     >
       <View style={styles.timeColumn}>
         <Text testID="show-start" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.start}>
@@ -90,14 +93,20 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
   );
 }
 
-// A row redraws only for its own show record, its press handler or the rating setting.
+// A row redraws only for its own show record, its press handlers or the rating setting.
 export const ShowRow = memo(
   ShowRowView,
   (before, after) =>
     before.show === after.show &&
     before.onPress === after.onPress &&
+    before.onLongPress === after.onLongPress &&
     before.showRatings === after.showRatings,
 );
+
+// On the web a row of fixed size is laid out and painted on its own: mounting or changing one
+// row leaves the rest of the list as it was.
+const webContained =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, backgroundColor: Colors.white, flexDirection: 'row' },

@@ -41,7 +41,8 @@ import {
   agendaLoadMoreFailedSelector,
 } from './agendaContent';
 import { useAgendaLifecycle } from './useAgendaLifecycle';
-import { useShowPressHandlers } from './useShowPressHandlers';
+import { useScrollOffset } from './useScrollOffset';
+import { useShowLongPressHandlers, useShowPressHandlers } from './useShowPressHandlers';
 
 /** A screen's navigation object (`ScreenNavigation`) serves; tests pass a smaller one. */
 export interface AgendaScreenProps {
@@ -53,6 +54,9 @@ const INITIAL_ROWS = 20;
 // 4x CPU slowdown, the default (ten each way) mounts ~150 rows whose layout and drawing cost
 // more frames than the smaller window ever leaves blank.
 const WINDOW_SIZE = 7;
+// Rows mounted per batch while scrolling: small batches keep each task short (the default of ten
+// took 60-100 ms tasks at 4x CPU slowdown).
+const RENDER_BATCH = 4;
 const EXPAND_DURATION = 200;
 
 const keyOfShow = (show: AgendaShow) => show.id;
@@ -91,6 +95,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
 
   const reload = useAgendaLifecycle();
   const handlerFor = useShowPressHandlers(navigation);
+  const longPressHandlerFor = useShowLongPressHandlers();
 
   // A new selection brings the header back to its expanded form; the list keeps its position.
   // So does a first page starting to load: the list then leaves and comes back at its top.
@@ -113,11 +118,8 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
     return undefined;
   }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);
 
-  // The offset goes straight to the animation layer: no screen logic runs per scroll event.
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
-  );
+  // No screen logic runs per scroll event.
+  const onScroll = useScrollOffset(scrollY);
   const placeholderShift = useMemo(
     () => scrollY.interpolate(agendaCollapseRanges().belowHeader),
     [scrollY],
@@ -130,8 +132,15 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
   const onResetFilters = useCallback(() => dispatch(resetFilters()), [dispatch]);
 
   const renderItem: ListRenderItem<AgendaShow> = useCallback(
-    ({ item }) => <ShowRow show={item} onPress={handlerFor(item)} showRatings={showRatings} />,
-    [handlerFor, showRatings],
+    ({ item }) => (
+      <ShowRow
+        show={item}
+        onPress={handlerFor(item)}
+        onLongPress={longPressHandlerFor(item)}
+        showRatings={showRatings}
+      />
+    ),
+    [handlerFor, longPressHandlerFor, showRatings],
   );
 
   const footer = useMemo(() => {
@@ -215,6 +224,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
           ItemSeparatorComponent={Separator}
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={RENDER_BATCH}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onEndReached={loadMore}

@@ -154,6 +154,9 @@ export const en = {
     ticket: 'ticket',
     tickets: 'tickets',
     accessibility: {
+      count: '{{count}} tickets',
+      add: 'One ticket more',
+      subtract: 'One ticket less',
       openCard: 'Open your Lantara card',
       barcode: 'Barcode of {{name}}, code {{code}}',
       star: '{{count}} of 5 stars',
@@ -246,6 +249,17 @@ export const en = {
     thisMonth: 'This month',
     seenAt: 'Seen at',
     addedAt: 'Added at',
+  },
+  showActions: {
+    addToCalendar: 'Add to calendar',
+    share: 'Share show',
+    cancel: 'Cancel',
+    summary: '{{time}}, {{theatre}}',
+    shareMessage: '{{title}}: {{time}}, {{theatre}}',
+    added: 'The show is in your calendar',
+    failed: 'The show could not be added to your calendar',
+    shareFailed: 'The show could not be shared',
+    copied: 'Copied to the clipboard: paste it in a message',
   },
 };
 

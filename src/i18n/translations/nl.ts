@@ -156,6 +156,9 @@ export const nl: TranslationTable = {
     ticket: 'kaartje',
     tickets: 'kaartjes',
     accessibility: {
+      count: '{{count}} kaartjes',
+      add: 'Eén kaartje meer',
+      subtract: 'Eén kaartje minder',
       openCard: 'Open je Lantara pas',
       barcode: 'Barcode van {{name}}, code {{code}}',
       star: '{{count}} van 5 sterren',
@@ -247,5 +250,16 @@ export const nl: TranslationTable = {
     thisMonth: 'Deze maand',
     seenAt: 'Gezien op',
     addedAt: 'Toegevoegd op',
+  },
+  showActions: {
+    addToCalendar: 'Zet in agenda',
+    share: 'Deel voorstelling',
+    cancel: 'Annuleer',
+    summary: '{{time}}, {{theatre}}',
+    shareMessage: '{{title}}: {{time}}, {{theatre}}',
+    added: 'De voorstelling staat in je agenda',
+    failed: 'De voorstelling kon niet in je agenda worden gezet',
+    shareFailed: 'De voorstelling kon niet worden gedeeld',
+    copied: 'Gekopieerd naar het klembord: plak het in een bericht',
   },
 };

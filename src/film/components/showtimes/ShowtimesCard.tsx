@@ -3,6 +3,7 @@ import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
+import { calendarShowOf, useShowActions } from '../../../calendar';
 import { Carousel, LoaderCrossfade } from '../../../components';
 import { useLocale } from '../../../i18n';
 import { filmActions } from '../../actions';
@@ -39,6 +40,8 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   const city = useAppSelector(currentCitySelector);
   const loading = useAppSelector((state) => state.film.loadingShows);
   const theatres = useAppSelector((state) => state.db.Location.byId);
+  const film = useAppSelector((state) => state.db.Film.byId[filmId]);
+  const openShowActions = useShowActions();
   const [isExpanded, setExpanded] = useState(false);
 
   // Asked for when the card first shows and again whenever the city (and so its theatres)
@@ -57,6 +60,15 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   }, []);
 
   const cityName = city?.name ?? '';
+  const onShowLongPress = useCallback(
+    (showId: string) => {
+      const show = groups.flatMap((group) => group.shows).find((s) => s.id === showId);
+      if (!show) return;
+      const theatre = show.location ? theatres[show.location] : undefined;
+      openShowActions(calendarShowOf(show, film, theatre, cityName));
+    },
+    [groups, film, theatres, cityName, openShowActions],
+  );
   const renderDay = useCallback(
     (group: ShowtimesDayGroup, index: number) => (
       <ShowtimesDay
@@ -68,9 +80,10 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
         isExpanded={isExpanded}
         onExpand={expand}
         openCitySelectScreen={openCitySelectScreen}
+        onShowLongPress={onShowLongPress}
       />
     ),
-    [cityName, theatres, isExpanded, expand, openCitySelectScreen],
+    [cityName, theatres, isExpanded, expand, openCitySelectScreen, onShowLongPress],
   );
 
   if (!loading && groups.length === 0) {

@@ -44,8 +44,23 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'lantara',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app'), supportsTablet: false },
-  android: { package: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app') },
+  ios: {
+    bundleIdentifier: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app'),
+    supportsTablet: false,
+    // The web site's addresses of the app's screens open the app.
+    associatedDomains: [`applinks:${new URL(DEFAULT_SETTINGS.websiteUrl).host}`],
+  },
+  android: {
+    package: env('EXPO_PUBLIC_BUNDLE_ID', 'nl.lantara.app'),
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: new URL(DEFAULT_SETTINGS.websiteUrl).host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Lantara' },
   plugins: [
     'expo-secure-store',

@@ -18,7 +18,9 @@ import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
 import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
+import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
+import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 
 const journeys: Journey[] = [
@@ -27,8 +29,10 @@ const journeys: Journey[] = [
   ...accountJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
+  ...filmJourneys,
   ...searchJourneys,
   ...discoverJourneys,
+  ...addressJourneys,
   ...trailerJourneys,
   ...faultMatrix,
 ];

@@ -16,7 +16,7 @@ import { byTestId, screenshot } from './harness';
 
 // The trailer player in Chromium against the demo service's trailers (H.264 in MP4, which
 // Debian's Chromium plays): the version the rule picks, playback, the controls' auto-hide and
-// close.
+// close, reached through the film page's play button.
 
 const RESOLUTIONS = ['1280x720', '640x480', '480x720'];
 
@@ -55,13 +55,43 @@ async function videoState(page: Page) {
   });
 }
 
+/**
+ * Runs `transition` and tells whether the title block's travelling copy was drawn meanwhile.
+ * It lives only a few frames, so the page itself watches for it.
+ */
+async function titleTravels(page: Page, transition: () => Promise<void>): Promise<boolean> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { sharedTitleSeen?: boolean };
+    seen.sharedTitleSeen = false;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="shared-copy-filmTitle"]')) {
+        seen.sharedTitleSeen = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await transition();
+  await page.locator('[data-testid="shared-transition"]').waitFor({ state: 'detached' });
+  return page.evaluate(
+    () => (window as unknown as { sharedTitleSeen?: boolean }).sharedTitleSeen === true,
+  );
+}
+
+/** From an agenda row through the film page's play button. */
 async function openTrailerFromRow(page: Page, showId: string) {
   await byTestId(page, `show-row-${showId}`).click();
-  await byTestId(page, 'screen-Film').waitFor();
+  await byTestId(page, 'film-play').waitFor();
   await settle(page);
-  await byTestId(page, 'open-Trailer').click();
+  // The first time, the trailer screen's code may still be loading when the transition ends:
+  // then the title cross-fades instead of travelling, which is what a slow phone would see.
+  await byTestId(page, 'film-play').click();
   await byTestId(page, 'trailer-screen').waitFor();
   await video(page).waitFor({ state: 'attached' });
+  // The travelling copy repeats the title block's contents (their test ids too) until the
+  // transition has ended.
+  await settle(page);
+  await page.locator('[data-testid="shared-transition"]').waitFor({ state: 'detached' });
 }
 
 /** Waits until the video has played past `seconds`; fails when it does not move. */
@@ -134,9 +164,22 @@ export const trailerJourneys: Journey[] = [
       await playPause(page).waitFor();
 
       await settle(page);
-      await byTestId(page, 'trailer-close').click();
-      await byTestId(page, 'trailer-screen').waitFor({ state: 'detached' });
-      await byTestId(page, 'screen-Film').waitFor();
+      // Closing, with both screens drawn, the title block travels back into the film's header.
+      const back = await titleTravels(page, async () => {
+        await byTestId(page, 'trailer-close').click();
+        await byTestId(page, 'trailer-screen').waitFor({ state: 'detached' });
+      });
+      assert.ok(back, 'the title did not travel back to the film page');
+      await byTestId(page, 'film-play').waitFor();
+      assert.equal(await byTestId(page, 'film-title').innerText(), film.title);
+
+      // Opened again (its code is there now), the title travels into the trailer screen.
+      await settle(page);
+      const forth = await titleTravels(page, async () => {
+        await byTestId(page, 'film-play').click();
+        await byTestId(page, 'trailer-screen').waitFor();
+      });
+      assert.ok(forth, 'the title did not travel to the trailer');
     },
   },
   {

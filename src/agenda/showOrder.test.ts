@@ -36,22 +36,23 @@ function listed(shows: ApiShow[], ...actions: { type: string }[]): string[] {
 
 describe('the agenda list', () => {
   it.each([
-    // The page order is deliberately the reverse of the expected one.
+    // The page order is neither the expected one nor its reverse: a comparison that always
+    // answers "before" reverses the page, so only a scrambled page shows it.
     [
       'the same start and title: by theatre id as text ("11" before "2")',
       [
-        apiShow(1, { start: at(20), title: 'Same', location: t4, film }),
         apiShow(2, { start: at(20), title: 'Same', location: t2, film }),
         apiShow(3, { start: at(20), title: 'Same', location: t11, film }),
+        apiShow(1, { start: at(20), title: 'Same', location: t4, film }),
       ],
       ['3', '2', '1'],
     ],
     [
       'the same start: the title decides before the theatre',
       [
-        apiShow(1, { start: at(20), title: 'b', location: t11, film }),
         apiShow(2, { start: at(20), title: 'B', location: t4, film }),
         apiShow(3, { start: at(20), title: 'A', location: t2, film }),
+        apiShow(1, { start: at(20), title: 'b', location: t11, film }),
       ],
       ['3', '2', '1'],
     ],

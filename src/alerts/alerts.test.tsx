@@ -7,7 +7,9 @@ describe('alerts', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     // Leave no dialog behind for the next test.
-    for (let alert = currentAlert(); alert; alert = currentAlert()) dismissAlert(alert.id);
+    act(() => {
+      for (let alert = currentAlert(); alert; alert = currentAlert()) dismissAlert(alert.id);
+    });
   });
 
   it('uses the platform alert on phones', () => {

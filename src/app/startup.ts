@@ -14,7 +14,7 @@ import {
 import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
-import { buildRouteTree, lazyScreen, type ScreenTable } from '../navigation';
+import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
 import { placeholderScreens } from '../navigation/placeholders';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
@@ -110,6 +110,9 @@ export function startApp(): AppInstance {
 
   // 4. Crash reporting: off without a DSN.
   configureCrashReporting(settings.crashReportDsn, crashReportingOptions)?.install();
+
+  // 5. Addresses: the browser's address bar follows the screens, and a link opens its screen.
+  connectAddressBar(store);
 
   instance = { store, persistor, api, screens: appScreens };
   return instance;

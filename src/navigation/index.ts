@@ -69,3 +69,5 @@ export {
   type LazyScreen,
   type ScreenLoader,
 } from './lazyScreen';
+export { connectAddressBar, linkToPath } from './addressBar';
+export { pathForState, stateForPath, stepsForPath, type AddressStep } from './addresses';

@@ -7,12 +7,16 @@ import { call } from 'redux-saga/effects';
 import { installTranslations, setLocale } from '../../i18n';
 import { AppNavigator, leafRouteName, NavigationActions, type RouteName } from '../../navigation';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { settle } from '../../testing/frames';
 import { createTestStore } from '../../testing/testStore';
 import { authenticatedCall } from '../authenticatedCall';
 import { ForcedUpdateScreen, LANTARA_PASSWORD_RESET_URL, LoginScreen, storePageUrl } from '.';
 
 // The login and forced-update screens in the real navigator over a real store and a loopback
 // server.
+
+// A modal slides in for 350 ms.
+const MODAL_SLIDE_MS = 400;
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -41,6 +45,7 @@ async function openOn(routeName?: RouteName) {
   act(() => {
     app().store.dispatch(NavigationActions.navigate({ routeName }));
   });
+  await settle(MODAL_SLIDE_MS);
 }
 
 afterEach(() => {
@@ -179,7 +184,10 @@ describe('forced update', () => {
         // the failure reaches the caller; that is all this flow needs
       }
     };
-    await Promise.all([app().runSaga(fail, '1').toPromise(), app().runSaga(fail, '2').toPromise()]);
+    await act(() =>
+      Promise.all([app().runSaga(fail, '1').toPromise(), app().runSaga(fail, '2').toPromise()]),
+    );
+    await settle(MODAL_SLIDE_MS);
     const navigates = app().actions.filter(
       (a) => a.type === 'Navigation/NAVIGATE' && a.routeName === 'ForcedUpdate',
     );
@@ -188,8 +196,8 @@ describe('forced update', () => {
     expect(root.routes.map((r) => r.routeName)).toEqual(['Main', 'ForcedUpdate']);
     expect(leafRouteName(root)).toBe('ForcedUpdate');
     // Later, past the guard's interval, another 426 leaves the one copy in place.
-    await new Promise((resolve) => setTimeout(resolve, 650));
-    await app().runSaga(fail, '3').toPromise();
+    await settle(650);
+    await act(() => app().runSaga(fail, '3').toPromise());
     expect(
       app()
         .store.getState()

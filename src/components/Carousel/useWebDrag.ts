@@ -64,13 +64,23 @@ export function useWebDrag(listRef: RefObject<ScrollableHandle | null>, options:
         itemWidth,
         count,
       );
-      node.scrollTo({ left: offsetOfPage(page, itemWidth), behavior: 'smooth' });
-      onSettle(page);
-      // Snap points come back once the smooth scroll has had time to arrive.
-      clearTimeout(restoreTimer);
-      restoreTimer = setTimeout(() => {
+      const target = offsetOfPage(page, itemWidth);
+      // Snap points come back once the smooth scroll has arrived (or has had time to).
+      const restore = () => {
+        clearTimeout(restoreTimer);
+        node.removeEventListener('scrollend', restore);
         node.style.scrollSnapType = 'x mandatory';
-      }, 450);
+        onSettle(page);
+      };
+      node.addEventListener('scrollend', restore);
+      clearTimeout(restoreTimer);
+      restoreTimer = setTimeout(restore, 700);
+      // The element's own scrollTo: react-native-web puts one with another signature on it.
+      const scrollTo = Element.prototype.scrollTo as (
+        this: Element,
+        options: ScrollToOptions,
+      ) => void;
+      scrollTo.call(node, { left: target, behavior: 'smooth' });
     };
 
     const onDown = (event: MouseEvent) => {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memberAuth, watchlistItem, collection } from '../../account/testing/fixtures';
-import { setSelectedCity } from '../../agenda';
+import { createInitialAgendaState, setSelectedCity } from '../../agenda';
 import { apiCity, apiFilm, apiLocation, apiShow, showsPage } from '../../agenda/testing/fixtures';
 import type { ApiFilm } from '../../api/types';
 import type { RootState } from '../../app/rootReducer';
@@ -51,7 +51,7 @@ afterEach(() => {
   server.reset();
 });
 
-function stored(films: ApiFilm[] = []) {
+function storedDb(films: ApiFilm[] = []) {
   let db = dbReducer(undefined, addEntities(normalize(theatres, schemas.locations).entities));
   if (films.length > 0) db = dbReducer(db, addEntities(normalize(films, schemas.films).entities));
   return db;
@@ -59,7 +59,7 @@ function stored(films: ApiFilm[] = []) {
 
 function renderFilm(
   params: Record<string, unknown>,
-  preloadedState: Partial<RootState> = { db: stored() },
+  preloadedState: Partial<RootState> = { db: storedDb() },
 ) {
   harness = createTestStore({ baseUrl: server.baseUrl, preloadedState });
   const navigation = {
@@ -80,7 +80,7 @@ const afterInteractions = () => act(() => new Promise((resolve) => setTimeout(re
 
 describe('loading the film', () => {
   it('draws a stored film at once and never asks for it, even with few details', async () => {
-    renderFilm({ id: '12' }, { db: stored([{ id: 12, title: 'Aftersun' }]) });
+    renderFilm({ id: '12' }, { db: storedDb([{ id: 12, title: 'Aftersun' }]) });
     expect(screen.getByTestId('film-title')).toHaveTextContent('Aftersun');
     await afterInteractions();
     await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(1));
@@ -164,7 +164,7 @@ describe('what the page shows of a film', () => {
       (q) => expect(q.queryByTestId('film-tip')).toBeNull(),
     ],
   ])('%s', async (_, overrides, check) => {
-    renderFilm({ id: '12' }, { db: stored([apiFilm(12, overrides)]) });
+    renderFilm({ id: '12' }, { db: storedDb([apiFilm(12, overrides)]) });
     await afterInteractions();
     check(screen);
   });
@@ -172,7 +172,7 @@ describe('what the page shows of a film', () => {
   it('opens the trailer with the film id', async () => {
     const { navigation } = renderFilm(
       { id: '12' },
-      { db: stored([apiFilm(12, { trailer: { '640x360': '/t.mp4' } })]) },
+      { db: storedDb([apiFilm(12, { trailer: { '640x360': '/t.mp4' } })]) },
     );
     fireEvent.press(screen.getByTestId('film-play'));
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -182,7 +182,7 @@ describe('what the page shows of a film', () => {
 
 describe('watchlist button', () => {
   const member = (films: ApiFilm[], items: ReturnType<typeof watchlistItem>[]) => {
-    let db = stored(films);
+    let db = storedDb(films);
     if (items.length > 0) {
       db = dbReducer(db, addEntities(normalize(items, schemas.watchlistItems).entities));
     }
@@ -225,15 +225,23 @@ describe('watchlist button', () => {
 
 describe('showtimes card', () => {
   const film = apiFilm(12);
-  const at = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
+  // Evening shows tomorrow, whatever the hour the tests run at.
+  const tomorrow = new Date();
+  tomorrow.setHours(0, 0, 0, 0);
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const at = (hours: number) => new Date(tomorrow.getTime() + hours * HOUR).toISOString();
   const shows = (count: number, location = theatres[0]) =>
     Array.from({ length: count }, (_, i) =>
-      apiShow(100 + i, { start: at(1 + i * 0.1), location, film }),
+      apiShow(100 + i, { start: at(18 + i * 0.1), location, film }),
     );
+  const stored = (films: ApiFilm[]) => ({
+    db: storedDb(films),
+    agenda: { ...createInitialAgendaState(), currentScreeningDays: [tomorrow.getTime()] },
+  });
 
   it('asks for the city theatres shows and shows a zero state for a film that plays elsewhere', async () => {
     server.on('GET', '/films/12/shows', { json: showsPage(shows(2, theatres[2])) });
-    renderFilm({ id: '12' }, { db: stored([film]) });
+    renderFilm({ id: '12' }, stored([film]));
     expect(await screen.findByTestId('showtimes-zero-state')).toBeTruthy();
     const query = new URLSearchParams(requestsTo('/films/12/shows')[0].query);
     expect(query.get('location_id[in]')).toBe('1,2');
@@ -241,7 +249,7 @@ describe('showtimes card', () => {
 
   it('asks again for the new city when the city changes', async () => {
     server.on('GET', '/films/12/shows', { json: showsPage(shows(2)) });
-    const { store } = renderFilm({ id: '12' }, { db: stored([film]) });
+    const { store } = renderFilm({ id: '12' }, stored([film]));
     await screen.findByTestId('showtimes-day-0');
     act(() => {
       store.dispatch(setSelectedCity(4));
@@ -257,7 +265,7 @@ describe('showtimes card', () => {
     [7, true],
   ])('with %d shows on a day offers the expand control: %s', async (count, offered) => {
     server.on('GET', '/films/12/shows', { json: showsPage(shows(count)) });
-    renderFilm({ id: '12' }, { db: stored([film]) });
+    renderFilm({ id: '12' }, stored([film]));
     await screen.findByTestId('showtimes-day-0');
     expect(screen.queryByTestId('showtimes-expand') !== null).toBe(offered);
     if (offered) {
@@ -276,7 +284,7 @@ describe('showtimes card', () => {
         c,
       ]),
     });
-    renderFilm({ id: '12' }, { db: stored([film]) });
+    renderFilm({ id: '12' }, stored([film]));
     fireEvent.press(await screen.findByTestId('showtime-100'));
     fireEvent.press(screen.getByTestId('showtime-101'));
     fireEvent.press(screen.getByTestId('showtime-102'));

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useNativeDriver } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { onNextFrame, type ScreenProps } from '../../navigation';
+import { linkToPath, onNextFrame, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
 import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
 import { averageText, ratingShares } from '../components/filmFacts';
@@ -78,7 +78,8 @@ export function FilmScreen({ navigation }: ScreenProps) {
           title={strings('film.shareTitle')}
           message={strings('film.shareMessage', {
             filmTitle: film.title,
-            url: film.website_link ?? '',
+            // The film's own address: the app opens it, and so does the web site.
+            url: linkToPath(`/film/${encodeURIComponent(String(film.id))}`),
           })}
         />
       </Animated.ScrollView>

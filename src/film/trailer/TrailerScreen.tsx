@@ -6,16 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import {
   Colors,
+  FilmRating,
   Metrics,
   replaceDotWithComma,
   roundUpDecimalTo2,
   Typography,
   VectorIcon,
 } from '../../components';
-import { Loc, strings, useLocale } from '../../i18n';
+import { strings, useLocale } from '../../i18n';
 import { SharedElement, type ScreenComponent, type ScreenProps } from '../../navigation';
-import { rowById, type Film } from '../../reducers';
+import type { Film } from '../../reducers';
 import { filmActions } from '../actions';
+import { filmSelector } from '../selectors';
 import { TrailerPlayer } from './TrailerPlayer';
 import { getTrailerUrl } from './trailerUrl';
 import { useOnWifi } from './useOnWifi';
@@ -41,12 +43,12 @@ function TitleBlock({ film }: { film: Film }) {
         {film.title}
       </Text>
       {typeof avg === 'number' && avg !== 0 ? (
-        <View testID="trailer-rating" style={styles.ratingRow}>
-          <VectorIcon name="Star" fill={Colors.mint} width={16} height={16} />
-          <Text style={styles.rating}>{replaceDotWithComma(roundUpDecimalTo2(avg))}</Text>
-          <Text style={styles.votes}>
-            {film.ratings?.count ?? 0} <Loc locKey="film.votes" />
-          </Text>
+        <View style={styles.ratingRow}>
+          <FilmRating
+            testID="trailer-rating"
+            rating={replaceDotWithComma(roundUpDecimalTo2(avg))}
+            votes={film.ratings?.count ?? 0}
+          />
         </View>
       ) : null}
     </SharedElement>
@@ -57,7 +59,7 @@ function TitleBlock({ film }: { film: Film }) {
 export const TrailerScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
   const dispatch = useAppDispatch();
   const id = navigation.getParam<string | number>('id');
-  const film = useAppSelector((state) => rowById(state.db.Film, id));
+  const film = useAppSelector((state) => filmSelector(state, { navigation }));
   const preferLowResTrailer = useAppSelector((state) => state.settings.preferLowResTrailer);
   const onWifi = useOnWifi();
   const insets = useSafeAreaInsets();
@@ -118,9 +120,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', left: Metrics.gutter },
   titleBlock: { marginHorizontal: Metrics.gutter, marginBottom: Metrics.gutter },
   title: { ...Typography.heading2, color: Colors.white },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rating: { ...Typography.heading5, color: Colors.mint, marginLeft: 6, marginRight: 6 },
-  votes: { fontFamily: Typography.primaryFontRegular, fontSize: 16, color: Colors.white },
+  ratingRow: { marginTop: 4 },
   unavailable: {
     ...Typography.bodyPrimary,
     color: Colors.white,

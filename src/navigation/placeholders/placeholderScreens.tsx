@@ -39,11 +39,11 @@ export const placeholderScreens: ScreenTable = {
   Discover: withActions('Discover', [
     navigateTo('Lane detail', 'DiscoverDetail'),
     navigateTo('Lane shows', 'DiscoverShowsDetail'),
-    navigateTo('Open a film', 'Film', { filmId: '2' }),
+    navigateTo('Open a film', 'Film', { id: '2' }),
   ]),
   DiscoverDetail: withActions('Discover detail', [
     goBackAction,
-    navigateTo('Open a film', 'Film', { filmId: '3' }),
+    navigateTo('Open a film', 'Film', { id: '3' }),
   ]),
   RelatedContentScreen: sheet('Related content'),
   FilmRatingSheetScreen: sheet('Rate the film'),

@@ -95,7 +95,14 @@ export function SharedTransitionOverlay({
   position: Animated.Value;
 }) {
   return (
-    <View testID="shared-transition" pointerEvents="none" style={StyleSheet.absoluteFill}>
+    // Copies for the eye only: assistive technology reads the screens' own elements.
+    <View
+      testID="shared-transition"
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={StyleSheet.absoluteFill}
+    >
       {transition.pairs.map(({ tag, from, to }) => {
         const { leaving, arriving } = copyInterpolations(
           from.rect,

@@ -28,10 +28,3 @@ export async function measureWithin(
   if (!isDrawnRect(rect) || !origin) return null;
   return { x: rect.x - origin.x, y: rect.y - origin.y, width: rect.width, height: rect.height };
 }
-
-/** Runs after the next two frames, when a screen mounted now has been laid out. */
-export function afterLayout(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-}

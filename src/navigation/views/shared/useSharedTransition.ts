@@ -3,7 +3,8 @@ import type { View } from 'react-native';
 
 import type { NavState } from '../../router';
 import { pairByTag } from './geometry';
-import { afterLayout, measureWithin } from './measure';
+import { afterLayout } from './afterLayout';
+import { measureWithin } from './measure';
 import { SharedElementRegistry } from './registry';
 import type { MeasuredPair, SharedTransition } from './SharedTransitionOverlay';
 

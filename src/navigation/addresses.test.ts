@@ -1,0 +1,78 @@
+import { NavigationActions } from './actions';
+import { depthOf, pathForState, stateForPath, stepsForPath } from './addresses';
+import { leafRouteName, rootRouter, type NavState } from './router';
+
+const back = (state: NavState) =>
+  rootRouter.getStateForAction(NavigationActions.back(), state) ?? state;
+
+describe('addresses', () => {
+  it.each([
+    ['/', 'Agenda', '/'],
+    ['/film/123', 'Film', '/'],
+    ['/film/123/trailer', 'Trailer', '/film/123'],
+    ['/discover', 'Discover', '/'],
+    ['/discover/lanes/4', 'DiscoverDetail', '/discover'],
+    ['/discover/lanes/4/shows/3', 'DiscoverShowsDetail', '/discover'],
+    ['/search', 'Search', '/'],
+    ['/account', 'Account', '/'],
+    ['/account/settings', 'Settings', '/account'],
+    ['/account/settings/language', 'Language', '/account/settings'],
+    ['/account/favourite-theatres', 'FavLocations', '/account'],
+    ['/account/notifications', 'Notifications', '/account'],
+    ['/account/notifications/77', 'NotificationDetail', '/account/notifications'],
+    ['/account/visits', 'VisitHistory', '/account'],
+    ['/account/card', 'LantaraCardScreen', '/account'],
+    ['/tickets/orders', 'Orders', '/account'],
+    ['/tickets/reservation-status', 'AccountReservationStatus', '/account'],
+    ['/tickets/new-reservation', 'CreateReservation', '/'],
+    ['/tickets/reservation', 'ReservationDetailScreen', '/'],
+    ['/tickets/order-progress', 'OrderProgressScreen', '/'],
+  ])('%s opens %s, names itself again, and back leads to %s', (path, screen, below) => {
+    const state = stateForPath(path);
+    expect(leafRouteName(state)).toBe(screen);
+    expect(pathForState(state)).toBe(path);
+    expect(pathForState(back(state))).toBe(below);
+  });
+
+  it.each([
+    ['an unknown page', '/cinema/12'],
+    ['a climb out of the film', '/film/../account'],
+    ['an escaped climb', '/film/%2e%2e/account'],
+    ['an escaped slash in an id', '/film/1%2F2'],
+    ['a broken escape', '/film/%E0%A4%A'],
+    ['a very long id', `/film/${'9'.repeat(200)}`],
+    ['a very long path', `/${'a/'.repeat(400)}`],
+    ['an id with markup', '/film/<script>'],
+    ['a film without id', '/film/'],
+    ['too many parts', '/film/1/trailer/2'],
+    ['an inherited key', '/account/constructor'],
+    ['a show page that is no number', '/discover/lanes/4/shows/x'],
+  ])('%s opens the agenda', (_name, path) => {
+    expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
+    expect(pathForState(stateForPath(path))).toBe('/');
+  });
+
+  it('reads an address with a query, a fragment and trailing slashes', () => {
+    expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');
+  });
+
+  it('keeps the address of the screen below a sheet or the login', () => {
+    const film = stateForPath('/film/5');
+    for (const routeName of ['AgendaDaySelectScreen', 'LoginModal', 'ForcedUpdate'] as const) {
+      const over = rootRouter.getStateForAction(NavigationActions.navigate({ routeName }), film)!;
+      expect(leafRouteName(over)).toBe(routeName);
+      expect(pathForState(over)).toBe('/film/5');
+    }
+  });
+
+  it('counts a new screen as deeper and a tab switch as the same depth', () => {
+    const agenda = stateForPath('/');
+    const film = stateForPath('/film/5');
+    const discover = rootRouter.getStateForAction(
+      NavigationActions.navigate({ routeName: 'Discover' }),
+      agenda,
+    )!;
+    expect(depthOf(film)).toBe(depthOf(agenda) + 1);
+    expect(depthOf(discover)).toBe(depthOf(agenda));
+  });
+});

@@ -383,9 +383,10 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
   // Requests the service still holds end by the app's own timeout; until then they may hold
   // every connection the browser has for the service.
   if (kind === 'no answer') await page.waitForTimeout(APP_TIMEOUT_MS + 1000);
+  // The app starts again at its first screen (a reload would reopen the screen's address).
   // Only the start of the new page is awaited: a request still held by the service may keep
   // the old one's load from ending.
-  await page.reload({ waitUntil: 'commit' });
+  await page.goto(service.url, { waitUntil: 'commit' });
   await waitForSplashToHide(page);
   await showRows(page).first().waitFor({ timeout: 15_000 });
   const root = await storedRecord(page, 'root');

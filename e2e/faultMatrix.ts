@@ -376,6 +376,8 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
     }
   }
   await expectSight(page, row.sees[kind], scene);
+  // A person looks at it for a moment (and the app's writes of what changed go out meanwhile).
+  await settle(page);
   assert.ok((await faultHits(service)) > 0, 'the fault was never met');
 
   // Cleared, the app works again after a restart, with everything the person had stored.

@@ -1,6 +1,7 @@
-// Expo's defaults, plus WOFF2 fonts as assets (the web build's fonts), plus one build of
-// redux-saga: without this the package entry resolves to its CommonJS build and the effects
-// entry to its ES module build, and both end up in the bundle.
+// Expo's defaults, plus WOFF2 fonts as assets (the web build's fonts), plus two entries taken
+// straight to the file the app needs: one build of redux-saga (else the package entry resolves
+// to its CommonJS build and the effects entry to its ES module build, and both are bundled), and
+// htmlparser2's streaming parser alone (its entry also brings the DOM tools and the encoders).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,6 +17,7 @@ const singleBuild = {
     modules,
     '@redux-saga/core/effects/dist/redux-saga-core-effects.esm.js',
   ),
+  htmlparser2: path.join(modules, 'htmlparser2/dist/Parser.js'),
 };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

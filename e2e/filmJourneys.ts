@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   apiGet,
   logInFromAccountTab,
+  newPage,
   openApp,
   queryOf,
   refetchAfter,
@@ -256,6 +257,17 @@ export const filmJourneys: Journey[] = [
       await screenshot(page, 'film-page-synopsis');
       await scrollPage(page, -3000);
       assert.ok((await opacity('film-title')) > 0.95, 'the large title did not come back');
+
+      // A browser without a share sheet gets the message on its clipboard, and says so.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await scrollPage(page, 4000);
+      await byTestId(page, 'film-share').click();
+      await byTestId(page, 'snackbar').waitFor();
+      assert.match(await text(page, 'snackbar'), /Copied to the clipboard/);
+      assert.equal(
+        await page.evaluate('navigator.clipboard.readText()'),
+        `Do you want to see ${film.title} together? ${ctx.service.url}/film/${film.id}`,
+      );
     },
   },
 
@@ -428,6 +440,23 @@ export const filmJourneys: Journey[] = [
         assert.ok((await text(page, 'film-ratings')).startsWith('Beoordelingen'));
       }
       await screenshot(page, 'film-page-dutch');
+    },
+  },
+  {
+    name: 'film: the address of a film that is not stored shows the placeholder until the service has answered',
+    async run(ctx) {
+      await ctx.service.admin('POST', '/faults', { path: '/api/films/5', delayMs: 2500, times: 1 });
+      const page = await newPage(ctx);
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/films/5');
+      await page.goto(`${ctx.service.url}/film/5`);
+      await waitForSplashToHide(page);
+      await byTestId(page, 'film-placeholder').waitFor();
+      await asked;
+      assert.equal(await byTestId(page, 'film-page').count(), 0);
+      assert.equal(await byTestId(page, 'film-back').getAttribute('aria-label'), 'Back');
+      await screenshot(page, 'film-placeholder');
+      await byTestId(page, 'film-title').waitFor({ timeout: 10_000 });
+      assert.equal(await byTestId(page, 'film-placeholder').count(), 0);
     },
   },
 ];

@@ -22,6 +22,7 @@ import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -34,6 +35,7 @@ const journeys: Journey[] = [
   ...discoverJourneys,
   ...addressJourneys,
   ...trailerJourneys,
+  ...ticketJourneys,
   ...faultMatrix,
 ];
 

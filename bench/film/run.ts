@@ -22,6 +22,8 @@ const FIRST_FRAME_AIM_MS = 100;
 const STORED_CONTENT_AIM_MS = 300;
 
 interface Press {
+  /** The film route's scene exists (the screen's code may still be loading). */
+  scene: number | null;
   firstFrame: number | null;
   title: number | null;
   showtimes: number | null;
@@ -35,11 +37,12 @@ const RECORDER = `(() => {
     const row = event.target.closest && event.target.closest('[data-testid^="show-row-"]');
     if (!row) return;
     const t0 = performance.now();
-    const press = { firstFrame: null, title: null, showtimes: null };
+    const press = { scene: null, firstFrame: null, title: null, showtimes: null };
     window.__press = press;
     const has = (selector) => document.querySelector(selector) !== null;
     const tick = (now) => {
       const t = now - t0;
+      if (press.scene === null && has('[data-testid="screen-Film"]')) press.scene = t;
       if (press.firstFrame === null && (has('[data-testid="film-page"]') || has('[data-testid="film-placeholder"]')))
         press.firstFrame = t;
       if (press.title === null && has('[data-testid="film-title"]')) press.title = t;
@@ -85,7 +88,7 @@ async function main() {
     }
 
     console.log(`film page after a press on an agenda row, CPU slowdown ${SLOWDOWN}x`);
-    console.log('press          first frame   stored title   first showtimes');
+    console.log('press          scene         first frame   stored title   first showtimes');
     presses.forEach((p, i) => {
       const label = i === 0 ? '1 (code cold)' : `${i + 1}`;
       console.log(

@@ -1,7 +1,10 @@
-// Start-up in Chromium at 4x CPU slowdown: the time from navigation start to the splash
-// starting to hide and to its end, warm (theatres already stored) and cold, beside the first
-// paint of a blank Expo web export built in the same run, and the gzipped JavaScript of both.
-// Prints figures only. `npx tsx bench/startup/run.ts [runs]`
+// Start-up in Chromium at 4x CPU slowdown, 375x812, beside a blank Expo web export built in the
+// same run and served the same way (compressed, hashed files immutable):
+// - a fresh browser profile and a returning one (HTTP cache and the browser's code cache warm,
+//   theatres stored), each run against the blank export measured the same way;
+// - a fresh profile over a mobile link (network emulation: 1.6 Mbit/s down, 150 ms round trip);
+// - the JavaScript the first screen loads and all of it, gzipped.
+// Ends with one `aim ...: met` / `not met` line per aim. `npx tsx bench/startup/run.ts [runs]`
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,11 +26,22 @@ import {
 } from '../../e2e/harness';
 
 const RUNS = Number(process.argv[2] ?? 5);
+const SLOW_RUNS = Math.max(1, Math.min(RUNS, 3));
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 90_000;
+// The mobile link of the slow-network variant.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+// The in-app splash's own time once the app is ready: the pause, then the slide.
+const SPLASH_OWN_MS = 650 + 400;
 
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
@@ -76,14 +90,17 @@ function buildBlankExport(): string {
 }
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.ttf']);
 
+/** The blank export, served as the demo service serves the app: gzip, hashed files immutable. */
 function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -92,8 +109,20 @@ function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void>
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const ext = path.extname(file);
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    };
+    let body = fs.readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      body = zlib.gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
@@ -105,67 +134,115 @@ function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void>
   );
 }
 
-function gzippedJs(dist: string): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  const walk = (dir: string) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) {
-        const content = fs.readFileSync(full);
-        raw += content.length;
-        gzip += zlib.gzipSync(content).length;
-      }
-    }
-  };
-  walk(dist);
-  return { raw, gzip };
+const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+function jsFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
 }
 
-async function throttledPage(context: BrowserContext): Promise<Page> {
+// Recorded in the page from its first moment: when the first agenda row is in the document.
+const RECORD_FIRST_ROW = () => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="show-row-"]')) return;
+    performance.mark('first-agenda-row');
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+interface Timings {
+  firstPaint: number;
+  ready: number;
+  firstRows: number;
+  hidden: number;
+  scripts: string[];
+}
+
+async function openPage(context: BrowserContext, slowNetwork: boolean): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   return page;
 }
 
-/** Milliseconds from navigation start to the splash starting to hide and to its end. */
-async function splashTimes(context: BrowserContext, url: string) {
-  const page = await throttledPage(context);
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('splash-hidden').length > 0, null, {
-    timeout: WAIT_MS,
+const entry = (name: string) =>
+  `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime ?? NaN`;
+
+/** One start of the app: first paint, ready, first agenda row, splash gone. */
+async function appStart(context: BrowserContext, url: string, slowNetwork = false) {
+  const page = await openPage(context, slowNetwork);
+  await page.addInitScript(RECORD_FIRST_ROW);
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.push(new URL(response.url()).pathname);
   });
-  const times = await page.evaluate(() => ({
-    hideStart: performance.getEntriesByName('splash-hide-start')[0].startTime,
-    hidden: performance.getEntriesByName('splash-hidden')[0].startTime,
-    firstContentfulPaint:
-      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-  }));
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('splash-hidden').length > 0 &&
+      performance.getEntriesByName('first-agenda-row').length > 0,
+    null,
+    { timeout: WAIT_MS },
+  );
+  const times = (await page.evaluate(`({
+    firstPaint: ${entry('first-contentful-paint')},
+    ready: ${entry('app-ready')},
+    firstRows: ${entry('first-agenda-row')},
+    hidden: ${entry('splash-hidden')},
+  })`)) as Omit<Timings, 'scripts'>;
   await page.close();
-  return times;
+  return { ...times, scripts };
 }
 
-async function blankPaint(browser: Browser, url: string) {
-  const context = await newPhoneContext(browser);
-  const page = await throttledPage(context);
+async function blankStart(context: BrowserContext, url: string, slowNetwork = false) {
+  const page = await openPage(context, slowNetwork);
   await page.goto(url);
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
     null,
     { timeout: WAIT_MS },
   );
-  const paint = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-  }));
-  await context.close();
-  return paint;
+  const firstPaint = (await page.evaluate(entry('first-contentful-paint'))) as number;
+  await page.close();
+  return firstPaint;
+}
+
+/** Runs in fresh profiles, or in one returning profile after two visits (code cache made). */
+async function series<T>(
+  browser: Browser,
+  runs: number,
+  returning: boolean,
+  start: (context: BrowserContext) => Promise<T>,
+): Promise<T[]> {
+  const results: T[] = [];
+  if (returning) {
+    const context = await newPhoneContext(browser);
+    await start(context);
+    await start(context);
+    for (let i = 0; i < runs; i += 1) results.push(await start(context));
+    await context.close();
+  } else {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await newPhoneContext(browser);
+      results.push(await start(context));
+      await context.close();
+    }
+  }
+  return results;
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} KB`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
 
 async function main() {
   ensureWebBuild((line) => console.log(line));
@@ -176,50 +253,73 @@ async function main() {
   const blank = await serveStatic(blankDist);
   const browser = await launchBrowser();
   try {
-    const cold: Awaited<ReturnType<typeof splashTimes>>[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await newPhoneContext(browser);
-      cold.push(await splashTimes(context, service.url));
-      await context.close();
-    }
-
-    // One profile, started once so the records (theatres included) are stored.
-    const warmContext = await newPhoneContext(browser);
-    await splashTimes(warmContext, service.url);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const warm: Awaited<ReturnType<typeof splashTimes>>[] = [];
-    for (let i = 0; i < RUNS; i += 1) warm.push(await splashTimes(warmContext, service.url));
-    await warmContext.close();
-
-    const blankRuns: Awaited<ReturnType<typeof blankPaint>>[] = [];
-    for (let i = 0; i < RUNS; i += 1) blankRuns.push(await blankPaint(browser, blank.url));
-
-    const app = gzippedJs(DIST);
-    const empty = gzippedJs(blankDist);
-    console.log(
-      `\nstart-up, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 375x812, median of ${RUNS}`,
-    );
-    console.log(
-      '                              splash hide starts   splash hidden   first contentful paint',
-    );
-    for (const [name, runs] of [
-      ['app, warm (theatres stored)', warm],
-      ['app, cold (nothing stored)', cold],
-    ] as const) {
-      console.log(
-        `${name.padEnd(30)}${ms(median(runs.map((r) => r.hideStart)))}          ${ms(
-          median(runs.map((r) => r.hidden)),
-        )}       ${ms(median(runs.map((r) => r.firstContentfulPaint)))}`,
+    const variants = [
+      { name: 'fresh profile', returning: false, slow: false, runs: RUNS },
+      { name: 'returning profile', returning: true, slow: false, runs: RUNS },
+      { name: 'fresh, mobile link', returning: false, slow: true, runs: SLOW_RUNS },
+    ];
+    const rows: { name: string; app: Timings[]; blank: number[] }[] = [];
+    for (const variant of variants) {
+      const app = await series(browser, variant.runs, variant.returning, (c) =>
+        appStart(c, service.url, variant.slow),
       );
+      const blankRuns = await series(browser, variant.runs, variant.returning, (c) =>
+        blankStart(c, blank.url, variant.slow),
+      );
+      rows.push({ name: variant.name, app, blank: blankRuns });
     }
+
     console.log(
-      `${'blank Expo export'.padEnd(30)}${' '.repeat(41)}${ms(
-        median(blankRuns.map((r) => r.firstContentfulPaint)),
-      )}   (first paint ${median(blankRuns.map((r) => r.firstPaint)).toFixed(0)} ms)`,
+      `\nstart-up, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, 375x812; medians of ${RUNS} runs (${SLOW_RUNS} on the mobile link)`,
     );
-    console.log('\nJavaScript            raw          gzipped');
-    console.log(`app             ${kb(app.raw)}    ${kb(app.gzip)}`);
-    console.log(`blank export    ${kb(empty.raw)}    ${kb(empty.gzip)}`);
+    console.log(
+      `${''.padEnd(20)}  first paint      app ready   first agenda rows   splash gone | blank export first paint`,
+    );
+    const figures = rows.map(({ name, app, blank: blankRuns }) => {
+      const f = {
+        firstPaint: median(app.map((r) => r.firstPaint)),
+        ready: median(app.map((r) => r.ready)),
+        firstRows: median(app.map((r) => r.firstRows)),
+        hidden: median(app.map((r) => r.hidden)),
+        blank: median(blankRuns),
+      };
+      console.log(
+        `${name.padEnd(20)}${ms(f.firstPaint)}      ${ms(f.ready)}      ${ms(f.firstRows)}     ${ms(f.hidden)} | ${ms(f.blank)}`,
+      );
+      return f;
+    });
+
+    // Bytes: the scripts the first screen asked for (fresh profile), and every script built.
+    const firstScreen = [...new Set(rows[0].app.flatMap((r) => r.scripts))];
+    const firstScreenGzip = firstScreen.reduce((n, p) => n + gzipSize(path.join(DIST, p)), 0);
+    const allApp = jsFiles(DIST);
+    const allAppGzip = allApp.reduce((n, f) => n + gzipSize(f), 0);
+    const blankGzip = jsFiles(blankDist).reduce((n, f) => n + gzipSize(f), 0);
+    console.log('\nJavaScript, gzipped');
+    console.log(`app, first screen ${kb(firstScreenGzip)}  (${firstScreen.length} files)`);
+    console.log(`app, all          ${kb(allAppGzip)}  (${allApp.length} files)`);
+    console.log(`blank export      ${kb(blankGzip)}`);
+
+    const [, returning, slow] = figures;
+    const readyRatio = returning.ready / returning.blank;
+    const bytesRatio = firstScreenGzip / blankGzip;
+    const paintRatio = slow.firstPaint / slow.blank;
+    const rowsBound = 3 * slow.blank + SPLASH_OWN_MS;
+    // Rows are seen once they are drawn and the splash has gone from over them.
+    const rowsSeen = Math.max(slow.firstRows, slow.hidden);
+    console.log('');
+    console.log(
+      `aim returning start ready <= 2x the blank export's first paint: ${readyRatio.toFixed(2)}x (${returning.ready.toFixed(0)} / ${returning.blank.toFixed(0)} ms) ${verdict(readyRatio <= 2)}`,
+    );
+    console.log(
+      `aim first-screen JS gzipped <= 3x the blank export's: ${bytesRatio.toFixed(2)}x ${verdict(bytesRatio <= 3)}`,
+    );
+    console.log(
+      `aim mobile link first paint <= 1.5x the blank export's: ${paintRatio.toFixed(2)}x (${slow.firstPaint.toFixed(0)} / ${slow.blank.toFixed(0)} ms) ${verdict(paintRatio <= 1.5)}`,
+    );
+    console.log(
+      `aim mobile link first agenda rows seen <= 3x the blank export's first paint + ${SPLASH_OWN_MS} ms: ${rowsSeen.toFixed(0)} ms against ${rowsBound.toFixed(0)} ms ${verdict(rowsSeen <= rowsBound)}`,
+    );
   } finally {
     await browser.close();
     await blank.close();

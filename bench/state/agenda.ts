@@ -122,6 +122,21 @@ export function run() {
     firstComputation.push(performance.now() - t0);
   }
 
+  // As the app lives: 1,960 shows listed and drawn, then the 50th page arrives.
+  const afterPage: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    let grown = buildState(pages.slice(0, -1));
+    agendaSelectors.agendaShowsSelector(grown);
+    const last = pages[pages.length - 1];
+    const { entities, result: ids } = normalize(last, schemas.shows);
+    grown = reducer(grown, addEntities(entities));
+    grown = reducer(grown, fetchShows.success({ ids, itemCount: SHOWS, nextPageUrl: null }));
+    const t0 = performance.now();
+    const count = agendaSelectors.agendaShowsSelector(grown).length;
+    afterPage.push(performance.now() - t0);
+    if (count !== listed) throw new Error(`${count} shows listed after the last page`);
+  }
+
   const state = states[RUNS];
   const before = countedSelectors.map(([, selector]) => selector(state));
   const countsBefore = recomputations();
@@ -146,6 +161,7 @@ export function run() {
       max: Number(Math.max(...firstComputation).toFixed(3)),
       runs: firstComputation.length,
     },
+    agendaShowsSelectorAfterPageMs: Number(median(afterPage).toFixed(3)),
     unrelatedAction: {
       recomputed,
       identicalResults: identical,
@@ -163,12 +179,22 @@ export function run() {
       `${firstComputation.length} fresh states)`,
   );
   console.log(
+    `agenda: agendaShowsSelector after a new page median ${result.agendaShowsSelectorAfterPageMs} ms ` +
+      `(${SHOWS - PAGE} shows listed before, ${RUNS} runs)`,
+  );
+  console.log(
     `agenda: unrelated action recomputed ${recomputed.length === 0 ? 'no selector' : recomputed.join(', ')}; ` +
       `results identical: ${identical}`,
   );
   for (const [name] of countedSelectors) {
     console.log(`  ${name}: ${countsBefore[name]} -> ${countsAfter[name]} recomputations`);
   }
+  // The list the screen holds is recomputed as pages arrive; a first computation on a store
+  // built from nothing (above) has no earlier order or views to keep.
+  const aimMs = result.agendaShowsSelectorAfterPageMs;
+  console.log(
+    `aim agendaShowsSelector on ${SHOWS} shows < 1 ms (after a new page): ${aimMs} ms ${aimMs < 1 ? 'met' : 'not met'}`,
+  );
   return result;
 }
 

@@ -180,13 +180,18 @@ export function run() {
   console.log(
     `entities: normalise + ADD_ENTITIES of a show page vs JSON.parse of its body (medians of ${RUNS}; db holds ${rows})`,
   );
-  return [
+  const results = [
     measure('page 40', 40, 25, base),
     measure('page 200', 200, 80, base),
     // Films the database does not hold yet: the film table is copied too.
     measure('page 40, new films', 40, 25, base, FILMS),
     measure('page 200, new films', 200, 80, base, FILMS),
   ];
+  const ratio = results[0].ratio;
+  console.log(
+    `aim storing a 40-show page <= 2x its JSON.parse: ${ratio.toFixed(2)}x ${ratio <= 2 ? 'met' : 'not met'}`,
+  );
+  return results;
 }
 
 if (require.main === module) run();

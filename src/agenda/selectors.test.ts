@@ -166,6 +166,34 @@ describe('agenda selectors', () => {
       });
     });
 
+    it('pages arriving one by one give the order of the whole list, ties in listed order', () => {
+      // Shows 11 and 12 tie with 1 on start, title and theatre: they come after it, as listed.
+      const twin = (id: number) => apiShow(id, { start: at(20), location: t9, film: filmB });
+      const pages = [
+        [s6, s1, upper],
+        [s2, twin(11), s3, s4],
+        [lowercase, twin(12)],
+      ];
+      let state = reduce(withTheatres(), storeShows(pages.flat()));
+      const seen: string[][] = [];
+      for (const page of pages) {
+        state = reduce(state, listPage(page));
+        seen.push(agendaShowsSelector(state).map((s) => s.id));
+      }
+      expect(seen).toEqual([
+        ['6', '1', '9'],
+        ['6', '3', '2', '1', '11', '9'],
+        ['6', '3', '2', '1', '11', '12', '9', '8'],
+      ]);
+      // A list that is not the last one grown (a refetch from the first page) is sorted afresh.
+      const again = reduce(
+        withTheatres(),
+        storeShows(pages.flat()),
+        listPage([twin(12), lowercase]),
+      );
+      expect(agendaShowsSelector(again).map((s) => s.id)).toEqual(['12', '8']);
+    });
+
     it('keeps shows of earlier fetches stored but lists only the paged ids', () => {
       const state = reduce(withTheatres(), storeShows([s1, s2]), listPage([s1]));
       expect(agendaShowsSelector(state).map((s) => s.id)).toEqual(['1']);

@@ -20,8 +20,19 @@ export interface AgendaRootState {
   pagination: { shows: PaginationList };
 }
 
+/** What a show row draws, worked out once per view rather than on every draw. */
+export interface AgendaRowTexts {
+  /** "HH:mm" of the start; empty when the start cannot be read. */
+  startText: string;
+  /** "HH:mm" of the end; empty without one. */
+  endText: string;
+  /** The film's title, else the show's own. */
+  displayTitle: string;
+  theatreName: string;
+}
+
 /** A listed show with its film and theatre at hand (both absent when not stored). */
-export type AgendaShow = Show & { filmEntity?: Film; locationEntity?: Location };
+export type AgendaShow = Show & { filmEntity?: Film; locationEntity?: Location } & AgendaRowTexts;
 
 const EMPTY_IDS: readonly string[] = Object.freeze([]);
 
@@ -99,6 +110,14 @@ export const currentCitySelectedLocationsSelector = createSelector(
   },
 );
 
+// The clock time in the local time zone; the same in every language the app speaks.
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+export function clockText(instant: number | null | undefined): string {
+  if (instant == null || !Number.isFinite(instant)) return '';
+  const date = new Date(instant);
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 const byStartTitleTheatre = (a: Show, b: Show) => {
   if (a.start !== b.start) return a.start - b.start;
   // Plain character-code order, as the service sorts; not locale collation.
@@ -153,6 +172,8 @@ function viewOf(
 ): AgendaShow {
   const cached = views.get(show);
   if (cached) {
+    // The common case: the very rows the view was made from.
+    if (cached.filmEntity === film && cached.locationEntity === location) return cached;
     const latest = latestRows.get(cached);
     const lastFilm = latest ? latest.film : cached.filmEntity;
     const lastLocation = latest ? latest.location : cached.locationEntity;
@@ -162,31 +183,86 @@ function viewOf(
       return cached;
     }
   }
-  // Object.assign onto the two extra fields: several times faster than a spread followed by them.
-  const view: AgendaShow = Object.assign({ filmEntity: film, locationEntity: location }, show);
+  // Object.assign onto the extra fields: several times faster than a spread followed by them.
+  const view: AgendaShow = Object.assign(
+    {
+      filmEntity: film,
+      locationEntity: location,
+      startText: clockText(show.start),
+      endText: clockText(show.end),
+      displayTitle: film?.title ?? show.title,
+      theatreName: location?.name ?? '',
+    },
+    show,
+  );
   views.set(show, view);
   return view;
 }
 
+// The listed shows in agenda order, kept from one computation to the next: a new page (the list
+// grows at its end and the earlier rows stay as they were) sorts only its own shows and merges
+// them in; any other change sorts the whole list again.
+let lastOrder: { rows: Show[]; sorted: Show[] } | null = null;
+
+function mergeSorted(a: readonly Show[], b: readonly Show[]): Show[] {
+  const out: Show[] = new Array(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  // Ties keep the earlier list first, as a stable sort of the whole list would.
+  while (i < a.length && j < b.length) {
+    out[k++] = byStartTitleTheatre(b[j], a[i]) < 0 ? b[j++] : a[i++];
+  }
+  while (i < a.length) out[k++] = a[i++];
+  while (j < b.length) out[k++] = b[j++];
+  return out;
+}
+
+const listedShowsInOrder = createSelector(
+  [showTable, listedShowIds],
+  (shows, listedIds): readonly Show[] => {
+    const { byId } = shows;
+    const rows: Show[] = [];
+    for (let i = 0; i < listedIds.length; i += 1) {
+      const show = byId[listedIds[i]];
+      if (show) rows.push(show);
+    }
+    const last = lastOrder;
+    let sorted: Show[];
+    let grown = last !== null && last.rows.length <= rows.length;
+    if (last && grown) {
+      const before = last.rows;
+      for (let i = 0; grown && i < before.length; i += 1) grown = before[i] === rows[i];
+    }
+    if (last && grown) {
+      const added = rows.slice(last.rows.length).sort(byStartTitleTheatre);
+      sorted = added.length === 0 ? last.sorted : mergeSorted(last.sorted, added);
+    } else {
+      sorted = rows.slice().sort(byStartTitleTheatre);
+    }
+    lastOrder = { rows, sorted };
+    return sorted;
+  },
+);
+
 /** The agenda list: listed shows at the selected theatres, by start, title, theatre id. */
 export const agendaShowsSelector = createSelector(
-  [showTable, filmTable, locationTable, selectedLocationIdsSelector, listedShowIds],
-  (shows, films, locations, locationIds, listedIds): AgendaShow[] => {
+  [listedShowsInOrder, filmTable, locationTable, selectedLocationIdsSelector],
+  (sorted, films, locations, locationIds): AgendaShow[] => {
     const selected = new Set(locationIds);
-    const listed: Show[] = [];
-    for (const id of listedIds) {
-      const show = shows.byId[id];
-      if (show && show.location_id != null && selected.has(show.location_id)) listed.push(show);
-    }
-    listed.sort(byStartTitleTheatre);
     const same = rowComparer();
-    return listed.map((show) =>
-      viewOf(
-        show,
-        show.film == null ? undefined : films.byId[show.film],
-        show.location == null ? undefined : locations.byId[show.location],
-        same,
-      ),
-    );
+    const list: AgendaShow[] = [];
+    for (const show of sorted) {
+      if (show.location_id == null || !selected.has(show.location_id)) continue;
+      list.push(
+        viewOf(
+          show,
+          show.film == null ? undefined : films.byId[show.film],
+          show.location == null ? undefined : locations.byId[show.location],
+          same,
+        ),
+      );
+    }
+    return list;
   },
 );

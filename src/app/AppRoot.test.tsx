@@ -61,6 +61,9 @@ describe('AppRoot', () => {
     const app = { store: t.store, persistor: t.persistor, api: t.api, screens: appScreens };
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     render(<AppRoot app={app} />);
+    // The records finish restoring inside act, as the first frames draw.
+    const started = t;
+    await act(() => started.bootstrapped());
     return t;
   }
 
@@ -86,7 +89,7 @@ describe('AppRoot', () => {
     await advance(2000);
     // Real I/O (the failing fetch) needs the real clock to make progress.
     jest.useRealTimers();
-    await app.waitForAction('lantara/agenda/FETCH_LOCATIONS_FAILURE');
+    await act(() => app.waitForAction('lantara/agenda/FETCH_LOCATIONS_FAILURE'));
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
     await act(
       () => new Promise((r) => setTimeout(r, SPLASH_HIDE_DELAY + SPLASH_SLIDE_DURATION + 200)),

@@ -74,7 +74,16 @@ export const appScreens: ScreenTable = {
     import('../account/card/screen/LantaraCardScreen').then((m) => m.LantaraCardScreen),
   ),
   Trailer: lazyScreen(() => import('../film/trailer').then((m) => m.TrailerScreen)),
+  FilmRatingSheetScreen: lazyScreen(() =>
+    import('../tickets').then((m) => m.FilmRatingSheetScreen),
+  ),
+  RelatedContentScreen: lazyScreen(() => import('../tickets').then((m) => m.RelatedContentScreen)),
 };
+
+/** The tickets screen has no route yet; the review page draws it on its own. */
+export const loadTicketsScreen = lazyScreen(() =>
+  import('../tickets').then((m) => m.TicketsScreen),
+);
 
 export interface AppInstance {
   store: AppStore;

@@ -164,8 +164,8 @@ export const laneItemsSelector = createSelector(
     (state: DbOnly, props: { lane: { id: Id } | null | undefined }) =>
       getFilmsForLane(state, props),
   ],
-  (items): LaneItem[] =>
-    items.length > LANE_PREVIEW_SIZE ? items.slice(0, LANE_PREVIEW_SIZE) : items,
+  // Always a copy: handing the input back unchanged defeats the memo's identity check.
+  (items): LaneItem[] => items.slice(0, LANE_PREVIEW_SIZE),
 );
 
 export const discoverStateSelector = (state: Pick<DiscoverRootState, 'discover'>) => state.discover;

@@ -2,12 +2,16 @@ import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/nl';
+import enGb from 'dayjs/locale/en-gb';
+import nl from 'dayjs/locale/nl';
 
 dayjs.extend(calendar);
 dayjs.extend(localizedFormat);
 dayjs.extend(updateLocale);
+// Registered by hand: a bare import of a locale file is a side effect the web build's tree
+// shaking may drop. The third argument keeps the global language as it is.
+dayjs.locale(enGb, undefined, true);
+dayjs.locale(nl, undefined, true);
 
 export type DateLanguage = 'nl' | 'en-gb';
 

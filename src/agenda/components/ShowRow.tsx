@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
-import { formatDate } from '../../i18n';
 import type { AgendaShow } from '../selectors';
 
 /** Height of one show row; a separator line follows every row but the last. */
@@ -20,9 +19,6 @@ export interface ShowRowProps {
   showRatings: boolean;
 }
 
-const clockTime = (instant: number | null | undefined) =>
-  instant != null && Number.isFinite(instant) ? formatDate(instant, 'HH:mm') : '';
-
 /** The average to show as stars, or null when the film has none (or the setting is off). */
 export function ratingForRow(show: AgendaShow, showRatings: boolean): string | null {
   if (!showRatings) return null;
@@ -33,14 +29,14 @@ export function ratingForRow(show: AgendaShow, showRatings: boolean): string | n
 
 /** One show of the agenda: start and end time, then the title, stars and theatre. */
 function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
-  const hasEnd = show.end != null && Number.isFinite(show.end);
+  // The texts come worked out with the view (see the agenda's selectors).
+  const hasEnd = show.endText !== '';
   const rating = ratingForRow(show, showRatings);
-  const title = show.filmEntity?.title ?? show.title;
   return (
     <Pressable testID={`show-row-${show.id}`} onPress={onPress} style={styles.row}>
       <View style={styles.timeColumn}>
         <Text testID="show-start" style={styles.start}>
-          {clockTime(show.start)}
+          {show.startText}
         </Text>
         {/* Kept in place without an end, so every row's columns line up. */}
         <Icon
@@ -49,12 +45,12 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
           style={[styles.tilde, !hasEnd && styles.invisible]}
         />
         <Text testID="show-end" style={styles.end}>
-          {hasEnd ? clockTime(show.end) : ''}
+          {show.endText}
         </Text>
       </View>
       <View style={styles.infoColumn}>
         <Text testID="show-title" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title}
+          {show.displayTitle}
         </Text>
         {rating != null ? <StarRating count={rating} style={styles.stars} /> : null}
         <Text
@@ -63,7 +59,7 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
           adjustsFontSizeToFit
           style={[styles.theatre, rating != null && styles.theatreBelowStars]}
         >
-          {show.locationEntity?.name ?? ''}
+          {show.theatreName}
         </Text>
       </View>
     </Pressable>

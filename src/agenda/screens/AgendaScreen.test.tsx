@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { ApiFilm, ApiShow } from '../../api/types';
 import type { RootState } from '../../app/rootReducer';
-import { formatDate, installTranslations } from '../../i18n';
+import { installTranslations } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import {
   startFakeServer,
@@ -20,10 +20,17 @@ import { startOfDay } from '../timeFrames';
 import { AgendaScreen } from './AgendaScreen';
 import { nextFrame } from '../../testing/frames';
 
-// Every row draws its times through formatDate, so its calls count the rows drawn.
-jest.mock('../../i18n', () => {
-  const actual = jest.requireActual('../../i18n');
-  return { ...actual, formatDate: jest.fn(actual.formatDate) };
+// Every draw of a show row is recorded with its show's start, so the rows drawn can be counted.
+const mockDrawnRows = jest.fn<void, [number]>();
+jest.mock('../components/ShowRow', () => {
+  const actual = jest.requireActual('../components/ShowRow');
+  const { createElement, memo } = jest.requireActual('react');
+  const Row = actual.ShowRow.type;
+  const Recorded = (props: { show: { start: number } }) => {
+    mockDrawnRows(props.show.start);
+    return createElement(Row, props);
+  };
+  return { ...actual, ShowRow: memo(Recorded, actual.ShowRow.compare) };
 });
 // The JS driver, as on the web: scroll events then reach the header's value in a test.
 jest.mock('../../components/animation', () => ({ useNativeDriver: false }));
@@ -382,9 +389,7 @@ describe('loading more', () => {
 
 describe('redrawing rows', () => {
   const drawnStarts = () =>
-    new Set(
-      (formatDate as jest.Mock).mock.calls.map(([instant]) => new Date(instant).toISOString()),
-    );
+    new Set(mockDrawnRows.mock.calls.map(([instant]) => new Date(instant).toISOString()));
 
   it('a new page draws only its own rows; the rating setting redraws all', async () => {
     const first = [1, 2, 3].map((id) => showRecord(id, { start: at(12, id) }));
@@ -401,13 +406,13 @@ describe('redrawing rows', () => {
     const handlerBefore = screen.getByTestId('show-row-1').props.onClick;
     expect(handlerBefore).toEqual(expect.any(Function));
 
-    (formatDate as jest.Mock).mockClear();
+    mockDrawnRows.mockClear();
     fireEvent(screen.getByTestId('agenda-list'), 'endReached');
     await screen.findByTestId('show-row-5');
     expect(drawnStarts()).toEqual(new Set([at(12, 4), at(12, 5)]));
     expect(screen.getByTestId('show-row-1').props.onClick).toBe(handlerBefore);
 
-    (formatDate as jest.Mock).mockClear();
+    mockDrawnRows.mockClear();
     act(() => {
       store.dispatch(turnShowRatingsInAgendaOff());
     });

@@ -475,6 +475,7 @@ function GalleryPage({ store }: { store: ReturnType<typeof createGalleryStore> }
         <Section title="Carousel" fullBleed>
           <Carousel
             testID="gallery-carousel"
+            initialIndex={2}
             data={carouselPages}
             itemWidth={Metrics.screenWidth - 47}
             inset={16}

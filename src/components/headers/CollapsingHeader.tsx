@@ -10,6 +10,8 @@ export interface CollapsingHeaderProps {
   animatedValue: Animated.Value | Animated.AnimatedInterpolation<number>;
   icon?: ReactNode;
   onPressIcon?: () => void;
+  /** What the icon button is read out as. */
+  iconLabel?: string;
 }
 
 /**
@@ -21,6 +23,7 @@ export function CollapsingHeader({
   animatedValue,
   icon,
   onPressIcon,
+  iconLabel,
 }: CollapsingHeaderProps) {
   const motion = useMemo(() => {
     const ranges = collapseRanges();
@@ -35,6 +38,7 @@ export function CollapsingHeader({
     icon != null ? (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={iconLabel}
         onPress={onPressIcon}
         hitSlop={Metrics.hitSlopSmallArea}
         style={style}

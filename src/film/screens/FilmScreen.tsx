@@ -27,6 +27,13 @@ export function FilmScreen({ navigation }: ScreenProps) {
   const [storedAtOpen] = useState(() => film !== undefined);
   const [interactionsReady, setInteractionsReady] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The first frame holds the header and the showtimes card; the blocks below follow a frame
+  // later, so the page answers the press sooner.
+  const [belowShown, setBelowShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBelowShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // A film already stored is never asked for again, even with fewer details than the page can
   // show. The request waits until the opening transition is over.
@@ -68,20 +75,22 @@ export function FilmScreen({ navigation }: ScreenProps) {
       >
         <View style={styles.white}>
           <ShowtimesCard filmId={film.id} date={date} openCitySelectScreen={openCitySelectScreen} />
-          {tip ? <FilmTip tip={tip} /> : null}
-          <FilmSynopsis film={film} />
+          {tip && belowShown ? <FilmTip tip={tip} /> : null}
+          {belowShown ? <FilmSynopsis film={film} /> : null}
           {average && interactionsReady ? (
             <RatingDistribution averageText={average} votes={votes} shares={ratingShares(film)} />
           ) : null}
         </View>
-        <ShareFilmButton
-          title={strings('film.shareTitle')}
-          message={strings('film.shareMessage', {
-            filmTitle: film.title,
-            // The film's own address: the app opens it, and so does the web site.
-            url: linkToPath(`/film/${encodeURIComponent(String(film.id))}`),
-          })}
-        />
+        {belowShown ? (
+          <ShareFilmButton
+            title={strings('film.shareTitle')}
+            message={strings('film.shareMessage', {
+              filmTitle: film.title,
+              // The film's own address: the app opens it, and so does the web site.
+              url: linkToPath(`/film/${encodeURIComponent(String(film.id))}`),
+            })}
+          />
+        ) : null}
       </Animated.ScrollView>
       <FilmHeader
         film={film}

@@ -149,6 +149,11 @@ export const en = {
     seats: 'seats',
     ticket: 'ticket',
     tickets: 'tickets',
+    accessibility: {
+      openCard: 'Open your Lantara card',
+      barcode: 'Barcode of {{name}}, code {{code}}',
+      star: '{{count}} of 5 stars',
+    },
     ticketStub: {
       checkYourReservation: 'Check your reservation',
       indisposed: 'Indisposed? Cancel reservation',

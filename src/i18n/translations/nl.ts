@@ -151,6 +151,11 @@ export const nl: TranslationTable = {
     seats: 'stoelen',
     ticket: 'kaartje',
     tickets: 'kaartjes',
+    accessibility: {
+      openCard: 'Open je Lantara pas',
+      barcode: 'Barcode van {{name}}, code {{code}}',
+      star: '{{count}} van 5 sterren',
+    },
     ticketStub: {
       checkYourReservation: 'Bekijk je reservering',
       indisposed: 'Verhinderd? Annuleer reservering',

@@ -18,9 +18,6 @@ const withActions = (title: string, actions: PlaceholderAction[]): ScreenCompone
   return Placeholder;
 };
 
-const sheet = (title: string, extra: PlaceholderAction[] = []) =>
-  withActions(title, [...extra, { ...goBackAction, label: 'Close', testID: 'sheet-close' }]);
-
 /** Every route whose screen comes later; anything missing here draws the plain placeholder. */
 export const placeholderScreens: ScreenTable = {
   Film: withActions('Film', [
@@ -45,6 +42,4 @@ export const placeholderScreens: ScreenTable = {
     goBackAction,
     navigateTo('Open a film', 'Film', { id: '3' }),
   ]),
-  RelatedContentScreen: sheet('Related content'),
-  FilmRatingSheetScreen: sheet('Rate the film'),
 };

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { TicketStatus, Visitor } from '../types';
+import { CheckedInStubCarousel } from './CheckedInStubCarousel';
+import { CheckInStub, CheckReservationStub } from './stubs';
+import { TicketHead } from './TicketHead';
+
+export interface TicketCardProps {
+  reservationId: number;
+  title: string;
+  theater: string;
+  ticketAmount: number;
+  rowNumber: number;
+  seatNumber: number;
+  startTime: string;
+  endTime: string;
+  filmImageUrl: string;
+  visitors: Visitor[];
+  status: TicketStatus;
+}
+
+function Stub({ status, visitors }: { status: TicketStatus; visitors: Visitor[] }) {
+  switch (status) {
+    case 'CheckIn':
+      return <CheckInStub names={visitors.map((v) => v.name)} />;
+    case 'CheckedIn':
+      return <CheckedInStubCarousel visitors={visitors} />;
+    default:
+      return <CheckReservationStub />;
+  }
+}
+
+/** A reservation as a paper ticket: the head, and under it the stub for its state. */
+function TicketCardView(props: TicketCardProps) {
+  return (
+    <View style={styles.card} testID={`ticket-${props.reservationId}`}>
+      <TicketHead {...props} />
+      <Stub status={props.status} visitors={props.visitors} />
+    </View>
+  );
+}
+
+export const TicketCard = memo(TicketCardView);
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', marginBottom: 24 },
+});

@@ -1,0 +1,7 @@
+// Tickets, reservations, orders and the sheets after a visit; screens load on demand.
+export { TicketsScreen } from './screens/TicketsScreen';
+export { FilmRatingSheetScreen } from './screens/FilmRatingSheetScreen';
+export { RelatedContentScreen } from './screens/RelatedContentScreen';
+export { Avatar, type AvatarProps } from './components/Avatar';
+export { sampleTicketSections, sampleVisitors } from './sampleTickets';
+export type { Article, Ticket, TicketSection, TicketStatus, Visitor } from './types';

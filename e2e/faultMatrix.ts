@@ -51,7 +51,8 @@ type Sight =
   | 'suggestions'
   | 'searching' // search still waits for an answer
   | 'screen kept' // the member screen stays, with what it held
-  | 'session ended'; // a member screen's 401 logged the member out
+  | 'session ended' // a member screen's 401 logged the member out
+  | 'film page'; // the film page with what the agenda already knew of the film
 
 /** How the route gets called. */
 type Scene =
@@ -59,6 +60,7 @@ type Scene =
   | { kind: 'member login' }
   | { kind: 'discover' }
   | { kind: 'search' }
+  | { kind: 'film page' }
   | { kind: 'member screen'; menu: string; screen: string };
 
 interface RouteRow {
@@ -151,6 +153,14 @@ export const ROUTES: RouteRow[] = [
     fault: { method: 'GET', path: '/api/films' },
     scene: { kind: 'search' },
     sees: failing('no suggestions', { delay: 'suggestions', 'no answer': 'searching' }),
+  },
+  {
+    // The film and its shows: one prefix, since which film the agenda lists first is not known
+    // before the cell runs.
+    route: 'film and its shows',
+    fault: { method: 'GET', path: '/api/films/*' },
+    scene: { kind: 'film page' },
+    sees: failing('film page', { delay: 'film page', 'no answer': 'film page' }),
   },
   memberScreen(
     'notifications',
@@ -281,6 +291,11 @@ async function expectSight(page: Page, sight: Sight, scene: Scene) {
       await page.waitForTimeout(WAITING_MS);
       await byTestId(page, scene.screen).waitFor({ timeout: 1000 });
       return;
+    case 'film page':
+      await byTestId(page, 'film-page').waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      await page.waitForTimeout(WAITING_MS);
+      await byTestId(page, 'film-title').waitFor({ timeout: 1000 });
+      return;
     case 'session ended': {
       const deadline = Date.now() + SIGHT_TIMEOUT_MS;
       while ((await storedRecord(page, 'auth'))?.authenticatedAs === 'USER') {
@@ -355,6 +370,11 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
       await settle(page);
       await service.admin('POST', '/faults', fault);
       await byTestId(page, 'search-film-input').pressSequentially('de', { delay: 60 });
+      break;
+    case 'film page':
+      await started();
+      await service.admin('POST', '/faults', fault);
+      await showRows(page).first().click();
       break;
     case 'member screen': {
       await started();

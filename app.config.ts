@@ -70,6 +70,10 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-splash-screen',
     'expo-font',
+    [
+      'expo-calendar',
+      { calendarPermission: 'Lantara puts the shows you choose in your calendar.' },
+    ],
   ],
   extra: { settings: DEFAULT_SETTINGS },
 };

@@ -14,6 +14,7 @@ const layersBelowApp = [
   'src/components/**',
   'src/status/**',
   'src/alerts/**',
+  'src/calendar/**',
   'src/i18n/**',
   'src/api/**',
   'src/reducers/**',

@@ -158,7 +158,7 @@ export const agendaJourneys: Journey[] = [
         await row.click();
         await page.waitForTimeout(800);
         assert.equal(
-          await byTestId(page, 'placeholder-Film').count(),
+          await byTestId(page, 'film-page').count(),
           0,
           'a show without a film opened one',
         );

@@ -85,30 +85,26 @@ export const journeys: Journey[] = [
       assert.ok(show, 'no show with a film today');
       await screenshot(page, 'tab-bar');
       await byTestId(page, `show-row-${show.id}`).click();
-      await byTestId(page, 'placeholder-Film').waitFor();
-      assert.deepEqual(
-        JSON.parse(await byTestId(page, 'placeholder-params').innerText()),
-        { id: String(show.film_id) },
+      await byTestId(page, 'film-page').waitFor();
+      assert.equal(
+        await byTestId(page, 'film-title').innerText(),
+        show._embedded?.film?.title,
         "the film opened is not the show's",
       );
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-Discover').waitFor({ state: 'visible' });
+      await byTestId(page, 'discover-screen').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'film-page').isVisible(), false);
       await settle(page);
-      await byTestId(page, 'open-DiscoverDetail').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
-      await settle(page);
+      // The agenda's stack still holds the film page.
       await byTestId(page, 'tab-Main').click();
-      await byTestId(page, 'placeholder-Film').waitFor({ state: 'visible' });
-      assert.equal(await byTestId(page, 'placeholder-DiscoverDetail').isVisible(), false);
-      await settle(page);
-      await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'visible' });
+      await byTestId(page, 'film-page').waitFor({ state: 'visible' });
+      assert.equal(await byTestId(page, 'discover-screen').isVisible(), false);
       await settle(page);
       // A press on the tab already shown returns its stack to the first screen.
-      await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'placeholder-DiscoverDetail').waitFor({ state: 'detached' });
-      assert.ok(await byTestId(page, 'placeholder-Discover').isVisible());
+      await byTestId(page, 'tab-Main').click();
+      await byTestId(page, 'film-page').waitFor({ state: 'detached' });
+      assert.ok(await showRows(page).first().isVisible());
     },
   },
   {

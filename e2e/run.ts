@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { ensureWebBuild, launchBrowser, screenshot, startService } from './harness';
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
+import { memberJourneys } from './memberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -22,12 +23,14 @@ import { addressJourneys } from './addressJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
+import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
   ...accountJourneys,
+  ...memberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
   ...filmJourneys,
@@ -35,6 +38,7 @@ const journeys: Journey[] = [
   ...discoverJourneys,
   ...addressJourneys,
   ...trailerJourneys,
+  ...calendarJourneys,
   ...ticketJourneys,
   ...faultMatrix,
 ];

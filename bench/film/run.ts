@@ -103,7 +103,8 @@ async function main() {
     );
     console.log(
       'film not stored: not measured; every list that opens a film page (agenda, discover, ' +
-        'visit history) stores the film it shows, so no press reaches a film the database lacks',
+        'visit history) stores the film it shows, so no press reaches a film the database ' +
+        'lacks (only an opened address does, which is no press)',
     );
     const worstFrame = Math.max(...firstFrames);
     const worstTitle = Math.max(...titles);

@@ -19,23 +19,33 @@ export function AlertHost() {
     alert.options.onDismiss?.();
   };
 
+  // Three or more buttons do not fit side by side: they stack, as phones draw them.
+  const stacked = alert.buttons.length > 2;
+
   return (
     <View style={styles.layer}>
       <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={tapBeside} />
       <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, stacked && styles.stackedButtons]}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
               testID={`alert-button-${index}`}
               accessibilityRole="button"
               onPress={() => press(button)}
-              style={styles.button}
+              style={[
+                stacked ? styles.stackedButton : styles.button,
+                stacked && index > 0 && styles.stackedDivider,
+              ]}
             >
               <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancel,
+                  button.style === 'destructive' && styles.destructive,
+                ]}
               >
                 {button.text}
               </Text>
@@ -89,7 +99,14 @@ const styles = StyleSheet.create({
     borderTopWidth: Metrics.separatorHeight,
     borderTopColor: Colors.shuttle,
   },
+  stackedButtons: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  stackedButton: { paddingVertical: 12, alignItems: 'center' },
+  stackedDivider: {
+    borderTopWidth: Metrics.separatorHeight,
+    borderTopColor: Colors.shuttle,
+  },
   buttonText: { fontFamily: Typography.primaryFontSemibold, fontSize: 16, color: Colors.sky },
+  cancel: { fontFamily: Typography.primaryFontRegular },
   destructive: { color: Colors.crimson },
 });

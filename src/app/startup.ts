@@ -15,7 +15,6 @@ import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
 import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
-import { placeholderScreens } from '../navigation/placeholders';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
@@ -25,7 +24,6 @@ import { createAppStore, type AppStore } from './store';
  * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
  */
 export const appScreens: ScreenTable = {
-  ...placeholderScreens,
   LoginModal: LoginScreen,
   ForcedUpdate: ForcedUpdateScreen,
   Agenda: AgendaScreen,

@@ -17,7 +17,8 @@ export {
 export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
 export { Carousel, type CarouselController, type CarouselProps } from './Carousel';
-export { HtmlText, parseHtml, resolveLink, type HtmlTextProps } from './HtmlText';
+// The HTML text view is imported from './HtmlText' itself: its parser stays off the start-up
+// bundle and loads with the screens that draw film texts.
 export { FilmRating, StarRow, TipLabel } from './film';
 export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';
 export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
@@ -32,3 +33,4 @@ export { PosterImage, type PosterImageProps } from './PosterImage/PosterImage';
 export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo';
 export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';
+export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';

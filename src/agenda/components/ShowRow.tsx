@@ -16,6 +16,8 @@ export function showRowLayout(index: number, contentInset = 0) {
 export interface ShowRowProps {
   show: AgendaShow;
   onPress: () => void;
+  /** Opens the show's actions (calendar, share). */
+  onLongPress?: () => void;
   showRatings: boolean;
 }
 
@@ -28,12 +30,17 @@ export function ratingForRow(show: AgendaShow, showRatings: boolean): string | n
 }
 
 /** One show of the agenda: start and end time, then the title, stars and theatre. */
-function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
+function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) {
   // The texts come worked out with the view (see the agenda's selectors).
   const hasEnd = show.endText !== '';
   const rating = ratingForRow(show, showRatings);
   return (
-    <Pressable testID={`show-row-${show.id}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`show-row-${show.id}`}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.row}
+    >
       <View style={styles.timeColumn}>
         <Text testID="show-start" style={styles.start}>
           {show.startText}
@@ -66,12 +73,13 @@ function ShowRowView({ show, onPress, showRatings }: ShowRowProps) {
   );
 }
 
-// A row redraws only for its own show record, its press handler or the rating setting.
+// A row redraws only for its own show record, its press handlers or the rating setting.
 export const ShowRow = memo(
   ShowRowView,
   (before, after) =>
     before.show === after.show &&
     before.onPress === after.onPress &&
+    before.onLongPress === after.onLongPress &&
     before.showRatings === after.showRatings,
 );
 

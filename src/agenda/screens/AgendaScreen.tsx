@@ -41,7 +41,7 @@ import {
   agendaLoadMoreFailedSelector,
 } from './agendaContent';
 import { useAgendaLifecycle } from './useAgendaLifecycle';
-import { useShowPressHandlers } from './useShowPressHandlers';
+import { useShowLongPressHandlers, useShowPressHandlers } from './useShowPressHandlers';
 
 /** A screen's navigation object (`ScreenNavigation`) serves; tests pass a smaller one. */
 export interface AgendaScreenProps {
@@ -91,6 +91,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
 
   const reload = useAgendaLifecycle();
   const handlerFor = useShowPressHandlers(navigation);
+  const longPressHandlerFor = useShowLongPressHandlers();
 
   // A new selection brings the header back to its expanded form; the list keeps its position.
   // So does a first page starting to load: the list then leaves and comes back at its top.
@@ -130,8 +131,15 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
   const onResetFilters = useCallback(() => dispatch(resetFilters()), [dispatch]);
 
   const renderItem: ListRenderItem<AgendaShow> = useCallback(
-    ({ item }) => <ShowRow show={item} onPress={handlerFor(item)} showRatings={showRatings} />,
-    [handlerFor, showRatings],
+    ({ item }) => (
+      <ShowRow
+        show={item}
+        onPress={handlerFor(item)}
+        onLongPress={longPressHandlerFor(item)}
+        showRatings={showRatings}
+      />
+    ),
+    [handlerFor, longPressHandlerFor, showRatings],
   );
 
   const footer = useMemo(() => {

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, HtmlText, Typography } from '../../components';
+import { Colors, Typography } from '../../components';
+import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
 import { FilmCard, FILM_CARD_WIDTH } from './FilmCard';
 

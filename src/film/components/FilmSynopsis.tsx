@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, HtmlText, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography } from '../../components';
+import { HtmlText } from '../../components/HtmlText';
 import { Loc, strings, useLocale } from '../../i18n';
 import type { Film } from '../../reducers';
 import { filmFacts, hasFacts } from './filmFacts';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, HtmlText, Metrics, TipLabel, Typography } from '../../components';
+import { Colors, Metrics, TipLabel, Typography } from '../../components';
+import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
 
 type Tip = NonNullable<Film['tip']>;

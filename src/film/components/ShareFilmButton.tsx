@@ -3,9 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../hooks';
 import { showSnackbar } from '../../status';
-import { Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Metrics, Typography, VectorIcon, shareText } from '../../components';
 import { Loc, strings, useLocale } from '../../i18n';
-import { shareFilm } from './shareFilm';
 
 const SNACKBAR_MS = 3000;
 
@@ -14,7 +13,7 @@ function ShareFilmButtonView({ title, message }: { title: string; message: strin
   useLocale();
   const dispatch = useAppDispatch();
   const onPress = useCallback(async () => {
-    const outcome = await shareFilm({ title, message });
+    const outcome = await shareText({ title, message });
     if (outcome === 'copied') {
       dispatch(
         showSnackbar({

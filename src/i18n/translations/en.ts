@@ -243,6 +243,17 @@ export const en = {
     seenAt: 'Seen at',
     addedAt: 'Added at',
   },
+  showActions: {
+    addToCalendar: 'Add to calendar',
+    share: 'Share show',
+    cancel: 'Cancel',
+    summary: '{{time}}, {{theatre}}',
+    shareMessage: '{{title}}: {{time}}, {{theatre}}',
+    added: 'The show is in your calendar',
+    failed: 'The show could not be added to your calendar',
+    shareFailed: 'The show could not be shared',
+    copied: 'Copied to the clipboard: paste it in a message',
+  },
 };
 
 // Same tree with every text widened to string, so the Dutch table must have exactly these keys.

@@ -244,4 +244,15 @@ export const nl: TranslationTable = {
     seenAt: 'Gezien op',
     addedAt: 'Toegevoegd op',
   },
+  showActions: {
+    addToCalendar: 'Zet in agenda',
+    share: 'Deel voorstelling',
+    cancel: 'Annuleer',
+    summary: '{{time}}, {{theatre}}',
+    shareMessage: '{{title}}: {{time}}, {{theatre}}',
+    added: 'De voorstelling staat in je agenda',
+    failed: 'De voorstelling kon niet in je agenda worden gezet',
+    shareFailed: 'De voorstelling kon niet worden gedeeld',
+    copied: 'Gekopieerd naar het klembord: plak het in een bericht',
+  },
 };

@@ -1,4 +1,3 @@
-export { placeholderScreens } from './placeholderScreens';
 export {
   PlaceholderScreen,
   navigateTo,

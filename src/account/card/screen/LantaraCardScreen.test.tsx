@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiCard } from '../../../api';
@@ -13,11 +13,12 @@ import { memberAuth } from '../../testing/fixtures';
 import { clearCardData } from '../actions';
 import { LantaraCardScreen } from './LantaraCardScreen';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(() => Promise.resolve(0.5)),
   setBrightnessAsync: jest.fn(() => Promise.resolve()),
 }));
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 const card: ApiCard = {
   name: 'Sanne de Vries',
@@ -97,7 +98,7 @@ describe('the card screen', () => {
     expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
     expect(screen.getByText('Oops! No card found.')).toBeTruthy();
     fireEvent.press(screen.getByText('Connect your card'));
-    expect(Linking.openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/profiel/pas`);
+    expect(openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/profiel/pas`);
     await loaded();
     expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
   });

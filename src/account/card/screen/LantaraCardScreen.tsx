@@ -1,6 +1,13 @@
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ApiCard } from '../../../api';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
@@ -29,7 +36,10 @@ export const BAR_UNIT = 1.5;
 export const BARCODE_HEIGHT = 56;
 export const CARD_PAGE_PATH = '/profiel/pas';
 
-/** Opens the web site's page where a member connects a card to the account. */
+/**
+ * Opens the web site's page where a member connects a card to the account (in a new tab on the
+ * web, so the app stays open).
+ */
 export function openCardPage(): void {
   Linking.openURL(`${settings.websiteUrl}${CARD_PAGE_PATH}`).catch(() => undefined);
 }
@@ -182,5 +192,6 @@ const styles = StyleSheet.create({
   separator: { ...Metrics.separator, marginHorizontal: Metrics.gutter, marginVertical: 20 },
   barcodeBox: { alignItems: 'center' },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
-  zeroState: { height: 300 },
+  // At least the 300 of the design; more when a long text in a narrow window needs it.
+  zeroState: { minHeight: 300, paddingVertical: Metrics.gutter },
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Icon, Metrics, StateMessage, usePullToRefresh } from '../../../components';
-import { strings } from '../../../i18n';
+import { strings, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
 import { NotificationRow, ROW_HEIGHT } from './NotificationRow';
 
@@ -28,6 +28,7 @@ export function NotificationList({
   refreshing,
   onRefresh,
 }: NotificationListProps) {
+  const locale = useLocale();
   const pull = usePullToRefresh({ refreshing, onRefresh });
   const renderItem: ListRenderItem<Notification> = useCallback(
     ({ item }) => <NotificationRow notification={item} onPress={onPressNotification} />,
@@ -39,6 +40,7 @@ export function NotificationList({
         testID="notification-list"
         data={notifications}
         keyExtractor={keyOf}
+        extraData={locale}
         getItemLayout={layoutOf}
         renderItem={renderItem}
         contentContainerStyle={notifications.length === 0 ? styles.empty : undefined}

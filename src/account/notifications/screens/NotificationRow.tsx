@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics, Typography, VectorIcon } from '../../../components';
-import { formatDate } from '../../../i18n';
+import { formatDate, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
 
 export const ROW_HEIGHT = 96;
@@ -16,6 +16,8 @@ export interface NotificationRowProps {
 }
 
 function NotificationRowView({ notification, onPress }: NotificationRowProps) {
+  // Redrawn on a change of language, though its inputs stay the same.
+  useLocale();
   const { id, title, image_url: imageUrl, created_at: createdAt, read_at: readAt } = notification;
   const date = createdAt ? formatDate(createdAt, 'dddd D MMMM HH:mm') : null;
   return (

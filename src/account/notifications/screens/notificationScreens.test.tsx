@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiNotification } from '../../../api';
@@ -14,8 +13,7 @@ import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { isWebAddress } from './openActionUrl';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
-const openURL = Linking.openURL as jest.Mock;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 const note = (id: number, createdAt: string, extra: Partial<ApiNotification> = {}) => ({
   id,
@@ -69,7 +67,16 @@ const refreshing = () =>
   screen.getByTestId('notification-list').props.refreshControl.props.refreshing as boolean;
 const pull = () =>
   act(() => screen.getByTestId('notification-list').props.refreshControl.props.onRefresh());
-const LONG = { timeout: 5000 };
+// The next notifications outcome from index `after` of the recorded actions, React flushed.
+const answered = (after = 0) =>
+  act(async () => {
+    await harness!.waitForAction(
+      (action) =>
+        action.type === 'lantara/notifications/GET_NOTIFICATIONS_SUCCEEDED' ||
+        action.type === 'lantara/notifications/GET_NOTIFICATIONS_FAILED',
+      { after },
+    );
+  });
 
 describe('the notifications list', () => {
   it('lists the answer newest first and opens a row on the next frame', async () => {
@@ -82,7 +89,8 @@ describe('the notifications list', () => {
     });
     const { navigation } = renderScreen(NotificationsScreen);
     expect(screen.getByText("You don't have any notifications (yet).")).toBeTruthy();
-    await waitFor(() => expect(rowIds()).toEqual(['2', '3', '1']), LONG);
+    await answered();
+    expect(rowIds()).toEqual(['2', '3', '1']);
 
     expect(screen.getByTestId('notification-row-2-picture')).toBeTruthy();
     expect(screen.queryByTestId('notification-row-1-picture')).toBeNull();
@@ -107,13 +115,16 @@ describe('the notifications list', () => {
       json: collection('notifications', [note(1, '2026-03-01T09:00:00.000Z')]),
     });
     renderScreen(NotificationsScreen);
-    await waitFor(() => expect(rowIds()).toEqual(['1']), LONG);
+    await answered();
+    expect(rowIds()).toEqual(['1']);
     expect(refreshing()).toBe(false);
 
     server.on('GET', '/users/me/notifications', { ...answer, delayMs: 100 });
+    const mark = harness!.actions.length;
     pull();
     expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false), LONG);
+    await answered(mark);
+    expect(refreshing()).toBe(false);
     // A failure keeps what the list showed; nothing is ever taken away.
     expect(rowIds()).toEqual(_label === 'success' ? ['7', '1'] : ['1']);
   });

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 /** Only web addresses leave the app; any other scheme in a message is not opened. */
 export function isWebAddress(url: unknown): url is string {
@@ -11,7 +11,10 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-/** Hands a notification's call-to-action address to the phone; reports nothing either way. */
+/**
+ * Hands a notification's call-to-action address to the phone (a new tab on the web); reports
+ * nothing either way.
+ */
 export function openActionUrl(url: unknown): boolean {
   if (!isWebAddress(url)) return false;
   Linking.openURL(url.trim()).catch(() => undefined);

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { Colors, Metrics, Typography, usePullToRefresh } from '../../../components';
-import { formatDate, strings } from '../../../i18n';
+import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
 import { groupVisitHistoryByMonth, type VisitHistorySection } from '../grouping';
 import { VisitHistoryRow, type VisitHistoryRowEntry } from './VisitHistoryRow';
@@ -36,6 +36,7 @@ export function VisitHistoryList({
   onRefresh,
   now,
 }: VisitHistoryListProps) {
+  const locale = useLocale();
   const pull = usePullToRefresh({ refreshing, onRefresh });
   const sections = useMemo(() => groupVisitHistoryByMonth(items, now), [items, now]);
   const renderItem: SectionListRenderItem<VisitHistoryRowEntry, Section> = useCallback(
@@ -48,6 +49,7 @@ export function VisitHistoryList({
         testID="visit-history-list"
         sections={sections}
         keyExtractor={keyOf}
+        extraData={locale}
         renderItem={renderItem}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Metrics, Typography, VectorIcon } from '../../../components';
-import { formatDate, strings } from '../../../i18n';
+import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
 import type { VisitHistoryEntry } from '../selectors';
 
@@ -26,6 +26,8 @@ export interface VisitHistoryRowProps {
 }
 
 function VisitHistoryRowView({ item, onPress }: VisitHistoryRowProps) {
+  // Redrawn on a change of language, though its inputs stay the same.
+  useLocale();
   const { film } = item;
   const still = stillAddress(film);
   const location = item.show?.location;

@@ -69,7 +69,16 @@ function renderHistory() {
   return { navigation, store: harness.store };
 }
 
-const LONG = { timeout: 5000 };
+// The next visit-history outcome from index `after` of the recorded actions, React flushed.
+const answered = (after = 0) =>
+  act(async () => {
+    await harness!.waitForAction(
+      (action) =>
+        action.type === 'lantara/visit_history/FETCH_VISIT_HISTORY_SUCCESS' ||
+        action.type === 'lantara/visit_history/FETCH_VISIT_HISTORY_FAILURE',
+      { after },
+    );
+  });
 const headers = () =>
   screen.queryAllByTestId(/^visit-history-section-/).map((node) => node.props.children);
 const rows = () =>
@@ -81,10 +90,8 @@ describe('the visit history screen', () => {
   it('groups the films by month, newest first, and leaves out items without a film', async () => {
     server.on('GET', '/users/me/seen', { json: answer });
     renderHistory();
-    await waitFor(
-      () => expect(headers()).toEqual(['This month', 'January', 'November 2025']),
-      LONG,
-    );
+    await answered();
+    expect(headers()).toEqual(['This month', 'January', 'November 2025']);
     expect(rows()).toEqual(['1', '5', '3', '2']);
 
     expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
@@ -98,12 +105,14 @@ describe('the visit history screen', () => {
       { uri: 'https://img.invalid/11.jpg?w=112&h=64&crop=faces&fit=crop' },
     ]);
     expect(screen.queryByTestId('visit-history-row-3-still')).toBeNull();
+    // The list lays out its cells in a batch of its own after the data arrived.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 
   it('opens the film of a row on the next frame', async () => {
     server.on('GET', '/users/me/seen', { json: answer });
     const { navigation } = renderHistory();
-    await waitFor(() => expect(rows()).toHaveLength(4), LONG);
+    await answered();
     fireEvent.press(screen.getByTestId('visit-history-row-3'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Film', { id: '13' }));
@@ -114,23 +123,24 @@ describe('the visit history screen', () => {
     const { store } = renderHistory();
     expect(store.getState().visitHistory.isFetchingVisitHistory).toBe(true);
     expect(refreshing()).toBe(false);
-    await waitFor(() => expect(rows()).toHaveLength(4), LONG);
+    await answered();
+    expect(rows()).toHaveLength(4);
 
+    const mark = harness!.actions.length;
     act(() => screen.getByTestId('visit-history-list').props.refreshControl.props.onRefresh());
     expect(refreshing()).toBe(true);
-    await waitFor(() => expect(refreshing()).toBe(false), LONG);
+    await answered(mark);
+    expect(refreshing()).toBe(false);
   });
 
   it('names the months in Dutch', async () => {
     server.on('GET', '/users/me/seen', { json: answer });
     const { store } = renderHistory();
+    await answered();
     await act(async () => {
       store.dispatch(setLocale('nl'));
     });
-    await waitFor(
-      () => expect(headers()).toEqual(['Deze maand', 'januari', 'november 2025']),
-      LONG,
-    );
+    expect(headers()).toEqual(['Deze maand', 'januari', 'november 2025']);
     expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
       'Gezien op 18 maart 2026 19:30',
     );

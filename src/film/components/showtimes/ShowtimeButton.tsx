@@ -11,6 +11,8 @@ export interface ShowtimeButtonProps {
   /** Reservation address, else ticketing address; without either the cell does nothing. */
   url: string | null;
   column: 'left' | 'right';
+  /** Opens the show's actions (calendar, share). */
+  onLongPress?: () => void;
   testID?: string;
 }
 
@@ -20,7 +22,14 @@ const open = (url: string) => {
 };
 
 /** One show of a day card: its start time and theatre. */
-function ShowtimeButtonView({ start, theatre, url, column, testID }: ShowtimeButtonProps) {
+function ShowtimeButtonView({
+  start,
+  theatre,
+  url,
+  column,
+  onLongPress,
+  testID,
+}: ShowtimeButtonProps) {
   const time = formatDate(start, 'HH:mm');
   const content = (
     <View style={styles.ground}>
@@ -31,19 +40,14 @@ function ShowtimeButtonView({ start, theatre, url, column, testID }: ShowtimeBut
     </View>
   );
   const style = [styles.cell, column === 'left' ? styles.left : styles.right];
-  if (!url) {
-    return (
-      <View testID={testID} style={style} accessibilityLabel={`${time} ${theatre}`}>
-        {content}
-      </View>
-    );
-  }
+  // Without an address a plain press does nothing; the long press still offers the actions.
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="link"
+      accessibilityRole={url ? 'link' : 'button'}
       accessibilityLabel={strings('film.showtimesCard.showLabel', { time, theatre })}
-      onPress={() => open(url)}
+      onPress={url ? () => open(url) : undefined}
+      onLongPress={onLongPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {content}

@@ -3,8 +3,10 @@ import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
+import { calendarShowOf, useShowActions } from '../../../calendar';
 import { Carousel, LoaderCrossfade } from '../../../components';
 import { useLocale } from '../../../i18n';
+import type { Show } from '../../../reducers';
 import { filmActions } from '../../actions';
 import type { ShowtimesDayGroup } from '../../screeningDays';
 import { showTimesActiveItemIndexSelector, showtimesByDaySelector } from '../../selectors';
@@ -39,6 +41,8 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   const city = useAppSelector(currentCitySelector);
   const loading = useAppSelector((state) => state.film.loadingShows);
   const theatres = useAppSelector((state) => state.db.Location.byId);
+  const film = useAppSelector((state) => state.db.Film.byId[filmId]);
+  const openShowActions = useShowActions();
   const [isExpanded, setExpanded] = useState(false);
 
   // Asked for when the card first shows and again whenever the city (and so its theatres)
@@ -57,6 +61,13 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   }, []);
 
   const cityName = city?.name ?? '';
+  const onShowLongPress = useCallback(
+    (show: Show) => {
+      const theatre = show.location ? theatres[show.location] : undefined;
+      openShowActions(calendarShowOf(show, film, theatre, cityName));
+    },
+    [film, theatres, cityName, openShowActions],
+  );
   const renderDay = useCallback(
     (group: ShowtimesDayGroup, index: number) => (
       <ShowtimesDay
@@ -68,9 +79,10 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
         isExpanded={isExpanded}
         onExpand={expand}
         openCitySelectScreen={openCitySelectScreen}
+        onShowLongPress={onShowLongPress}
       />
     ),
-    [cityName, theatres, isExpanded, expand, openCitySelectScreen],
+    [cityName, theatres, isExpanded, expand, openCitySelectScreen, onShowLongPress],
   );
 
   if (!loading && groups.length === 0) {

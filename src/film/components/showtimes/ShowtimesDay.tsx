@@ -21,6 +21,8 @@ export interface ShowtimesDayProps {
   isExpanded: boolean;
   onExpand: () => void;
   openCitySelectScreen: () => void;
+  /** A long press on a show: its actions (calendar, share). */
+  onShowLongPress: (show: Show) => void;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ function ShowtimesDayView({
   isExpanded,
   onExpand,
   openCitySelectScreen,
+  onShowLongPress,
   testID,
 }: ShowtimesDayProps) {
   const canExpand = !isExpanded && shows.length > SHOWS_BEFORE_EXPAND;
@@ -71,6 +74,7 @@ function ShowtimesDayView({
               theatre={theatre?.name ?? ''}
               url={show.reservation_url || show.ticketing_url || null}
               column={index % 2 === 0 ? 'left' : 'right'}
+              onLongPress={() => onShowLongPress(show)}
             />
           );
         })}

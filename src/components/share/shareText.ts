@@ -9,7 +9,7 @@ export interface ShareContent {
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 /** The system share sheet. */
-export async function shareFilm({ title, message }: ShareContent): Promise<ShareOutcome> {
+export async function shareText({ title, message }: ShareContent): Promise<ShareOutcome> {
   try {
     await Share.share({ title, message }, { dialogTitle: title, subject: title });
     return 'shared';

@@ -1,9 +1,9 @@
-import type { ShareContent, ShareOutcome } from './shareFilm';
+import type { ShareContent, ShareOutcome } from './shareText';
 
 export type { ShareContent, ShareOutcome };
 
 // Browsers that can share hand the text to the system; the others get it on the clipboard.
-export async function shareFilm({ title, message }: ShareContent): Promise<ShareOutcome> {
+export async function shareText({ title, message }: ShareContent): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+
+import ICAL from 'ical.js';
+import type { Page } from 'playwright-core';
+
+import {
+  apiGet,
+  serviceAnswer,
+  showRows,
+  startedAppWithQuery,
+  waitForSplashToHide,
+  type ApiShow,
+  type Journey,
+  type JourneyContext,
+} from './app';
+import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
+
+// A long press on a show offers its actions; "Add to calendar" downloads an iCalendar file of
+// that show, read back here with a real parser and held to what the service says of the show.
+
+interface Place {
+  id: number;
+  name: string;
+  city_id: number;
+}
+
+/** Holds the pointer on a show row long enough to count as a long press. */
+async function longPress(page: Page, testId: string) {
+  const box = await byTestId(page, testId).boundingBox();
+  assert.ok(box, `${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** The first row's show and the names of its theatre and city, as the service answers them. */
+async function firstShow(ctx: JourneyContext, page: Page, query: Parameters<typeof apiGet>[2]) {
+  const answer = await serviceAnswer(query);
+  const rowId = await showRows(page).first().getAttribute('data-testid');
+  const show = answer.shows.find((s) => `show-row-${s.id}` === rowId) as
+    (ApiShow & { _embedded?: { film?: { title: string; duration?: number | null } } }) | undefined;
+  assert.ok(show, `the first row ${rowId} is not among the service's shows`);
+  const places = await apiGet<{ _embedded: { locations: Place[] } }>(
+    ctx.service,
+    '/locations?page_size=100',
+    query,
+  );
+  const cities = await apiGet<{ _embedded: { cities: { id: number; name: string }[] } }>(
+    ctx.service,
+    '/cities?page_size=100',
+    query,
+  );
+  const theatre = places._embedded.locations.find((l) => l.id === show.location_id);
+  assert.ok(theatre, 'the show has no theatre at the service');
+  const city = cities._embedded.cities.find((c) => c.id === theatre.city_id);
+  return { show, theatre: theatre.name, city: city?.name };
+}
+
+export const calendarJourneys: Journey[] = [
+  {
+    name: 'calendar: a long press on a show row downloads its calendar entry',
+    async run(ctx) {
+      const { page, query } = await startedAppWithQuery(ctx);
+      const { show, theatre, city } = await firstShow(ctx, page, query);
+
+      await longPress(page, `show-row-${show.id}`);
+      const dialog = byTestId(page, 'alert-dialog');
+      await dialog.waitFor();
+      const title = show._embedded?.film?.title ?? show.title;
+      const text = (await dialog.innerText()).replace(/\s+/g, ' ');
+      for (const expected of [title, theatre, 'Add to calendar', 'Share show', 'Cancel']) {
+        assert.ok(text.includes(expected), `the sheet lacks "${expected}": ${text}`);
+      }
+      await screenshot(page, 'calendar-show-actions');
+
+      // The long press alone opens no film page.
+      assert.equal(new URL(page.url()).pathname, '/');
+
+      const download = page.waitForEvent('download');
+      await byTestId(page, 'alert-button-0').click();
+      const file = await download;
+      assert.match(file.suggestedFilename(), /^[a-z0-9-]+\.ics$/);
+      const ics = fs.readFileSync(await file.path(), 'utf8');
+      assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
+      assert.ok(!/[^\r]\n/.test(ics), 'a line ends without CR');
+
+      const vevent = new ICAL.Component(ICAL.parse(ics)).getFirstSubcomponent('vevent');
+      assert.ok(vevent, 'the file holds no event');
+      const event = new ICAL.Event(vevent);
+      assert.equal(event.summary, title);
+      assert.equal(event.startDate.toJSDate().getTime(), Date.parse(show.start));
+      assert.equal(event.startDate.zone?.tzid, 'UTC');
+      if (show.end) assert.equal(event.endDate.toJSDate().getTime(), Date.parse(show.end));
+      else assert.ok(event.endDate.toJSDate().getTime() > Date.parse(show.start));
+      assert.equal(event.location, city ? `${theatre}, ${city}` : theatre);
+      assert.equal(event.uid, `show-${show.id}@lantara.nl`);
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'calendar: the show actions in Dutch',
+    async run(ctx) {
+      const context = await ctx.browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        timezoneId: TIME_ZONE,
+        locale: 'nl-NL',
+      });
+      await context.clock.install({ time: ctx.service.now });
+      const page = await context.newPage();
+      ctx.pages.push(page);
+      await page.goto(ctx.service.url);
+      await waitForSplashToHide(page);
+      const row = showRows(page).first();
+      await row.waitFor();
+      await longPress(page, (await row.getAttribute('data-testid')) ?? '');
+      const dialog = byTestId(page, 'alert-dialog');
+      await dialog.waitFor();
+      const text = await dialog.innerText();
+      for (const expected of ['Zet in agenda', 'Deel voorstelling', 'Annuleer']) {
+        assert.ok(text.includes(expected), `the sheet lacks "${expected}": ${text}`);
+      }
+      await screenshot(page, 'calendar-show-actions-nl');
+      // Cancel closes the sheet and leaves the agenda where it was.
+      await byTestId(page, 'alert-button-2').click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/');
+    },
+  },
+];

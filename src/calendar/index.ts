@@ -1,0 +1,3 @@
+export { useShowActions } from './useShowActions';
+export { calendarShowOf, cityNameOf } from './calendarShowOf';
+export type { CalendarShow } from './icalendar';

@@ -223,41 +223,55 @@ function scrollInPage({
   const ROW = '[data-testid^="show-row-"]:not([data-testid="show-row-placeholder"])';
   const list = document.querySelector('[data-testid="agenda-list"]') as HTMLElement;
   const header = document.querySelector('[data-testid="agenda-header"]') as HTMLElement;
-  const firstRows = Array.from(document.querySelectorAll(ROW)).slice(0, 2);
+  const content = list.firstElementChild as HTMLElement;
+  const rowsOfList = () => list.querySelectorAll(ROW);
+
+  // Layout is read here, once, before scrolling; the frames below read none (the benchmark must
+  // not add forced layouts of its own to the list's work).
+  const firstRows = Array.from(rowsOfList()).slice(0, 2);
   const [a, b] = firstRows.map((row) => row.getBoundingClientRect().top);
   const rowPitch = b - a;
-  const listTop = list.getBoundingClientRect().top;
-  const rowsStart = a - listTop + list.scrollTop;
-  const stopAt = rowsStart + rows * rowPitch - list.clientHeight;
-  const rowsOfList = () => list.querySelectorAll(ROW);
-  const FOOTER = '[data-testid="agenda-footer-loading"], [data-testid="agenda-load-more"]';
+  const listRect = list.getBoundingClientRect();
+  const viewHeight = list.clientHeight;
+  const rowsStart = a - listRect.top + list.scrollTop;
+  const stopAt = rowsStart + rows * rowPitch - viewHeight;
+  // The region that must always show rows: below the expanded header, down to the list's end.
+  const regionTop = header.getBoundingClientRect().bottom - listRect.top;
+  const regionHeight = Math.min(listRect.bottom, window.innerHeight) - listRect.top - regionTop;
+  const rowsInRegion = Math.floor(regionHeight / rowPitch);
+  let contentHeight = content.getBoundingClientRect().height;
 
-  // Pixels of the viewport below the header, above the footer or the content's end, that no
-  // row covers. One layout read for the whole frame, then rectangles only (hit tests at sample
-  // points cost more than the list's own work). Gaps of a separator line do not count.
-  function missingPixels(): number {
-    const listRect = list.getBoundingClientRect();
-    const from = header.getBoundingClientRect().bottom;
-    const footer = list.querySelector(FOOTER);
-    const contentEnd = footer
-      ? footer.getBoundingClientRect().top
-      : listRect.top + list.scrollHeight - list.scrollTop;
-    const to = Math.min(window.innerHeight, listRect.bottom, contentEnd);
-    const spans: [number, number][] = [];
-    for (const row of Array.from(rowsOfList())) {
-      const rect = row.getBoundingClientRect();
-      if (rect.bottom > from && rect.top < to) spans.push([rect.top, rect.bottom]);
+  // Which rows intersect the region, as the browser reports it after each frame's layout.
+  const shown = new Set<Element>();
+  const intersections = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (entry.isIntersecting) shown.add(entry.target);
+        else shown.delete(entry.target);
+      }
+    },
+    { root: list, rootMargin: `-${Math.round(regionTop)}px 0px 0px 0px` },
+  );
+  const observeRow = (node: Node) => {
+    if (node instanceof Element && node.matches(ROW)) intersections.observe(node);
+    if (node instanceof Element)
+      node.querySelectorAll(ROW).forEach((row) => intersections.observe(row));
+  };
+  rowsOfList().forEach((row) => intersections.observe(row));
+  const mutations = new MutationObserver((records) => {
+    for (const record of records) {
+      record.addedNodes.forEach(observeRow);
+      record.removedNodes.forEach((node) => {
+        if (node instanceof Element) shown.delete(node);
+      });
     }
-    spans.sort((x, y) => x[0] - y[0]);
-    let missing = 0;
-    let covered = from;
-    for (const [top, bottom] of spans) {
-      if (top > covered + 2) missing += top - covered;
-      covered = Math.max(covered, bottom);
-    }
-    if (to > covered + 2) missing += to - covered;
-    return Math.round(missing);
-  }
+  });
+  mutations.observe(list, { childList: true, subtree: true });
+  // The content's height (pages arriving) without reading it in a frame.
+  const sizes = new ResizeObserver((entries) => {
+    contentHeight = entries[entries.length - 1].contentRect.height;
+  });
+  sizes.observe(content);
 
   return new Promise((resolve) => {
     const gaps: number[] = [];
@@ -265,9 +279,13 @@ function scrollInPage({
     let maxMountedRows = 0;
     let waitingMs = 0;
     let frameCount = 0;
+    let position = list.scrollTop;
     const started = performance.now();
     let last = started;
-    const finish = (finished: boolean) =>
+    const finish = (finished: boolean) => {
+      intersections.disconnect();
+      mutations.disconnect();
+      sizes.disconnect();
       resolve({
         gaps,
         started,
@@ -278,23 +296,30 @@ function scrollInPage({
         maxMountedRows,
         mountedRowsAtEnd: rowsOfList().length,
         rowPitch,
-        rowsScrolled: Math.round((list.scrollTop + list.clientHeight - rowsStart) / rowPitch),
+        rowsScrolled: Math.round((position + viewHeight - rowsStart) / rowPitch),
       });
+    };
     const frame = (now: number) => {
       const gap = now - last;
       gaps.push(gap);
       last = now;
-      // What the last frame showed, before this frame moves the list on.
-      const missingPx = missingPixels();
-      if (missingPx > 0) blankFrames.push({ scrollTop: Math.round(list.scrollTop), missingPx });
+      let end = Math.max(0, contentHeight - viewHeight);
+      // Waiting at the end for a page: here (and only here) the real end is read.
+      if (position >= end - 1) end = Math.max(end, list.scrollHeight - viewHeight);
+      // What the last frame showed, away from the content's end (where the footer may stand).
+      const missingRows = rowsInRegion - shown.size;
+      // The observer's first report comes after the first frames.
+      if (missingRows > 0 && frameCount > 2 && position < end - regionHeight) {
+        blankFrames.push({ scrollTop: Math.round(position), missingPx: missingRows * rowPitch });
+      }
       if (frameCount++ % 10 === 0) {
         maxMountedRows = Math.max(maxMountedRows, rowsOfList().length);
       }
       const target = Math.min((speed * (now - started)) / 1000, stopAt);
-      const end = list.scrollHeight - list.clientHeight;
       if (target > end) waitingMs += gap;
-      list.scrollTop = Math.min(target, end);
-      if (list.scrollTop >= stopAt - 1) finish(true);
+      position = Math.min(target, end);
+      list.scrollTop = position;
+      if (position >= stopAt - 1) finish(true);
       else if (now - started > timeoutMs) finish(false);
       else requestAnimationFrame(frame);
     };
@@ -372,12 +397,20 @@ async function main() {
     console.log(
       `  frames with rows missing from the viewport: ${result.blankFrames.length}` +
         (result.blankFrames.length
-          ? ` (worst ${worstBlank.missingPx} px blank at scroll offset ${worstBlank.scrollTop})`
+          ? ` (worst ${worstBlank.missingPx / result.rowPitch} rows missing at scroll offset ${worstBlank.scrollTop})`
           : ''),
     );
     console.log(
       `  idle page, same run: frame time p50 ${ms(percentile(idle, 50))}, ` +
         `p95 ${ms(percentile(idle, 95))}`,
+    );
+    const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
+    const p95Ratio = percentile(gaps, 95) / percentile(idle, 95);
+    console.log(
+      `aim no long task over 50 ms while scrolling: ${longTasks.length} (longest ${ms(longest)}) ${longTasks.length === 0 ? 'met' : 'not met'}`,
+    );
+    console.log(
+      `aim frame p95 <= 1.5x an idle page's: ${p95Ratio.toFixed(2)}x ${p95Ratio <= 1.5 ? 'met' : 'not met'}`,
     );
   } finally {
     await browser?.close();

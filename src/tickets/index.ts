@@ -2,6 +2,10 @@
 export { TicketsScreen } from './screens/TicketsScreen';
 export { FilmRatingSheetScreen } from './screens/FilmRatingSheetScreen';
 export { RelatedContentScreen } from './screens/RelatedContentScreen';
+export { CreateReservationScreen } from './screens/CreateReservationScreen';
+export { ReservationDetailScreen } from './screens/ReservationDetailScreen';
+export { ReservationStatusScreen } from './screens/ReservationStatusScreen';
+export { OrderProgressScreen } from './screens/OrderProgressScreen';
 export { Avatar, type AvatarProps } from './components/Avatar';
 export { sampleTicketSections, sampleVisitors } from './sampleTickets';
 export type { Article, Ticket, TicketSection, TicketStatus, Visitor } from './types';

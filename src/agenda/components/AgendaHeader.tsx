@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../hooks';
 import { Colors, VectorIcon } from '../../components';
@@ -46,7 +46,7 @@ export function AgendaHeader({ navigation, scrollY }: AgendaHeaderProps) {
       // Moved as one cached layer: scrolling costs no redraw of its content.
       renderToHardwareTextureAndroid
       shouldRasterizeIOS
-      style={[styles.header, { transform: [{ translateY: motion.translateY }] }]}
+      style={[styles.header, webLayer, { transform: [{ translateY: motion.translateY }] }]}
     >
       <View style={styles.statusBarRoom} />
       <Animated.View style={[styles.logo, { opacity: motion.logoOpacity }]}>
@@ -64,6 +64,10 @@ export function AgendaHeader({ navigation, scrollY }: AgendaHeaderProps) {
     </Animated.View>
   );
 }
+
+// On the web the same: a layer of its own, so moving it repaints nothing under it.
+const webLayer =
+  Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   header: {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
 import type { AgendaShow } from '../selectors';
@@ -39,7 +39,7 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
       testID={`show-row-${show.id}`}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={styles.row}
+      style={[styles.row, webContained]}
     >
       <View style={styles.timeColumn}>
         <Text testID="show-start" style={styles.start}>
@@ -82,6 +82,11 @@ export const ShowRow = memo(
     before.onLongPress === after.onLongPress &&
     before.showRatings === after.showRatings,
 );
+
+// On the web a row of fixed size is laid out and painted on its own: mounting or changing one
+// row leaves the rest of the list as it was.
+const webContained =
+  Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, backgroundColor: Colors.white, flexDirection: 'row' },

@@ -41,6 +41,7 @@ import {
   agendaLoadMoreFailedSelector,
 } from './agendaContent';
 import { useAgendaLifecycle } from './useAgendaLifecycle';
+import { useScrollOffset } from './useScrollOffset';
 import { useShowLongPressHandlers, useShowPressHandlers } from './useShowPressHandlers';
 
 /** A screen's navigation object (`ScreenNavigation`) serves; tests pass a smaller one. */
@@ -53,6 +54,9 @@ const INITIAL_ROWS = 20;
 // 4x CPU slowdown, the default (ten each way) mounts ~150 rows whose layout and drawing cost
 // more frames than the smaller window ever leaves blank.
 const WINDOW_SIZE = 7;
+// Rows mounted per batch while scrolling: small batches keep each task short (the default of ten
+// took 60-100 ms tasks at 4x CPU slowdown).
+const RENDER_BATCH = 4;
 const EXPAND_DURATION = 200;
 
 const keyOfShow = (show: AgendaShow) => show.id;
@@ -114,11 +118,8 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
     return undefined;
   }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);
 
-  // The offset goes straight to the animation layer: no screen logic runs per scroll event.
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
-    [scrollY],
-  );
+  // No screen logic runs per scroll event.
+  const onScroll = useScrollOffset(scrollY);
   const placeholderShift = useMemo(
     () => scrollY.interpolate(agendaCollapseRanges().belowHeader),
     [scrollY],
@@ -223,6 +224,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
           ItemSeparatorComponent={Separator}
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={RENDER_BATCH}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onEndReached={loadMore}

@@ -33,6 +33,7 @@ function StateMessageView({
             onPress={onPress}
             hitSlop={Metrics.hitSlopSmallArea}
             accessibilityRole="button"
+            accessibilityLabel={typeof buttonText === 'string' ? buttonText : undefined}
           >
             <Text style={styles.button}>{buttonText}</Text>
           </Pressable>

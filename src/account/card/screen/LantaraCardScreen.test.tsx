@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import * as Brightness from 'expo-brightness';
+import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiCard } from '../../../api';
@@ -122,6 +123,42 @@ describe('the card screen', () => {
     expect(await screen.findByText('2 april 1990')).toBeTruthy();
     expect(screen.getByLabelText('Sluiten')).toBeTruthy();
     expect(screen.getByLabelText('Streepjescode van je pas, code 7350120460191')).toBeTruthy();
+  });
+});
+
+describe('brightness', () => {
+  const getBrightness = Brightness.getBrightnessAsync as jest.Mock;
+  const setBrightness = Brightness.setBrightnessAsync as jest.Mock;
+  beforeEach(() => {
+    getBrightness.mockClear();
+    setBrightness.mockClear();
+  });
+
+  it('on iOS goes up while the card shows and back to where it was after closing', async () => {
+    server.on('GET', '/users/me/card', { json: card });
+    const { view } = renderCard({ card: { card, isLoading: false } });
+    await loaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(1);
+    getBrightness.mockResolvedValueOnce(1);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(0.5);
+  });
+
+  it.each(['android', 'web'] as const)('on %s is left alone', async (os) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      server.on('GET', '/users/me/card', { json: card });
+      const { view } = renderCard({ card: { card, isLoading: false } });
+      await loaded();
+      view.unmount();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(getBrightness).not.toHaveBeenCalled();
+      expect(setBrightness).not.toHaveBeenCalled();
+    } finally {
+      restore.restore();
+    }
   });
 });
 

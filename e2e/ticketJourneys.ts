@@ -185,4 +185,22 @@ export const ticketJourneys: Journey[] = [
       await screenshot(page, 'order-progress-success');
     },
   },
+  {
+    name: 'tickets: orders by order date, paid and cancelled',
+    async run(ctx) {
+      const page = await openReview(ctx, 'Orders');
+      await page.getByText('My orders').waitFor();
+      const paid = byTestId(page, 'order-501');
+      await paid.getByText('4 tickets').waitFor();
+      await paid.getByText('Order picked up').waitFor();
+      assert.equal(await paid.getByTestId('order-ticket').count(), 4);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, 'orders');
+      const cancelled = byTestId(page, 'order-502');
+      await cancelled.scrollIntoViewIfNeeded();
+      await cancelled.getByText('Order cancelled').waitFor();
+      assert.equal(await cancelled.getByText('Order picked up').count(), 0);
+      await screenshot(page, 'orders-cancelled');
+    },
+  },
 ];

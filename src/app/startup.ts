@@ -84,6 +84,7 @@ export const appScreens: ScreenTable = {
     import('../tickets').then((m) => m.ReservationStatusScreen),
   ),
   OrderProgressScreen: lazyScreen(() => import('../tickets').then((m) => m.OrderProgressScreen)),
+  Orders: lazyScreen(() => import('../tickets').then((m) => m.OrdersScreen)),
 };
 
 /** The tickets screen has no route yet; the review page draws it on its own. */

@@ -45,6 +45,7 @@ const entries: ReviewEntry[] = [
     label: 'Reservations not collected',
     screen: appScreens.AccountReservationStatus,
   },
+  { id: 'Orders', label: 'My orders', screen: appScreens.Orders },
   { id: 'OrderProgressScreen', label: 'Order in progress', screen: appScreens.OrderProgressScreen },
 ];
 

@@ -6,8 +6,11 @@ import type { Page } from 'playwright-core';
 
 import {
   apiGet,
+  queryOf,
   serviceAnswer,
+  settle,
   showRows,
+  startedApp,
   startedAppWithQuery,
   waitForSplashToHide,
   type ApiShow,
@@ -127,6 +130,55 @@ export const calendarJourneys: Journey[] = [
       await byTestId(page, 'alert-button-2').click();
       await dialog.waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/');
+    },
+  },
+  {
+    name: 'calendar: a long press on a showtime of the film page shares the show with its address',
+    async run(ctx) {
+      const page = await startedApp(ctx);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await settle(page);
+      const filmShows = page.waitForRequest((r) =>
+        /^\/api\/films\/[^/]+\/shows$/.test(new URL(r.url()).pathname),
+      );
+      await showRows(page).first().click();
+      const sent = await filmShows;
+      await sent.response();
+      const query = queryOf(sent);
+      const filmId = new URL(sent.url()).pathname.split('/')[3];
+      const film = await apiGet<{ title: string }>(ctx.service, `/films/${filmId}`, query);
+      await byTestId(page, 'film-title').waitFor();
+      await settle(page);
+
+      const cell = byTestId(page, 'showtimes-day-0').locator('[data-testid^="showtime-"]').first();
+      await cell.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const cellId = (await cell.getAttribute('data-testid')) ?? '';
+      const show = await apiGet<ApiShow>(ctx.service, `/shows/${cellId.slice(9)}`, query);
+      const places = await apiGet<{ _embedded: { locations: Place[] } }>(
+        ctx.service,
+        '/locations?page_size=100',
+        query,
+      );
+      const theatre = places._embedded.locations.find((l) => l.id === show.location_id)!.name;
+
+      await longPress(page, cellId);
+      const dialog = byTestId(page, 'alert-dialog');
+      await dialog.waitFor();
+      assert.ok((await dialog.innerText()).includes(film.title));
+      await screenshot(page, 'calendar-showtime-actions');
+      await byTestId(page, 'alert-button-1').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      // Headless Chromium has no share sheet: the message lands on the clipboard.
+      await page.getByText('Copied to the clipboard').first().waitFor();
+      const message = await page.evaluate(() => navigator.clipboard.readText());
+      const origin = new URL(ctx.service.url).origin;
+      for (const part of [film.title, theatre, `${origin}/film/${filmId}`]) {
+        assert.ok(message.includes(part), `the message lacks "${part}": ${message}`);
+      }
+      // The film page stays: the long press opened no ticket page.
+      assert.equal(page.context().pages().length, 1);
     },
   },
 ];

@@ -122,4 +122,85 @@ export const ticketJourneys: Journey[] = [
       await byTestId(page, 'review-page').waitFor();
     },
   },
+  {
+    name: 'tickets: making a reservation counts tickets per kind',
+    async run(ctx) {
+      const page = await openReview(ctx, 'CreateReservation');
+      const normal = byTestId(page, 'ticket-kind-normal');
+      await normal.getByText('€ 10,50').waitFor();
+      assert.equal(await normal.getByTestId('counter-subtract').count(), 0);
+      for (let i = 0; i < 3; i += 1) await normal.getByLabel('One ticket more').click();
+      assert.equal(await normal.getByTestId('counter-count').innerText(), '3');
+      await normal.getByLabel('One ticket less').click();
+      assert.equal(await normal.getByTestId('counter-count').innerText(), '2');
+      assert.equal(
+        await byTestId(page, 'ticket-kind-lantara').getByTestId('counter-count').innerText(),
+        '0',
+      );
+      await page.getByText('1 Bevestigen').waitFor();
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, 'create-reservation');
+      await settle(page);
+      await page.getByLabel('Close').click();
+      await byTestId(page, 'review-page').waitFor();
+    },
+  },
+  {
+    name: 'tickets: a reservation and the gauge of reservations not collected',
+    async run(ctx) {
+      const page = await openReview(ctx, 'ReservationDetailScreen');
+      await page.getByText('Wie gaan er mee?').waitFor();
+      assert.equal(await byTestId(page, 'companion').count(), 5);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, 'reservation-detail');
+      await page.getByLabel('Close').click();
+      await byTestId(page, 'review-AccountReservationStatus').click();
+      await page.getByText('Niet opgehaalde reserveringen').waitFor();
+      await page.waitForTimeout(1000);
+      const turn = await byTestId(page, 'reservation-needle').evaluate(
+        (node) => getComputedStyle(node).transform,
+      );
+      // matrix(cos a, sin a, ...) of a turn by 170 degrees.
+      const [a, b] = turn
+        .replace(/^matrix\(|\)$/g, '')
+        .split(',')
+        .map(Number);
+      assert.ok(Math.abs(a - Math.cos((170 * Math.PI) / 180)) < 0.01, turn);
+      assert.ok(Math.abs(b - Math.sin((170 * Math.PI) / 180)) < 0.01, turn);
+      await screenshot(page, 'reservation-status');
+    },
+  },
+  {
+    name: 'tickets: the order progress turns into success after five seconds',
+    async run(ctx) {
+      const page = await openReview(ctx, 'OrderProgressScreen');
+      await page.getByText('We zijn je bestelling aan het verwerken!').waitFor();
+      await byTestId(page, 'order-progress-waiting').waitFor();
+      await page.waitForTimeout(1500);
+      await screenshot(page, 'order-progress-waiting');
+      assert.equal(await byTestId(page, 'order-progress-success').count(), 0);
+      await byTestId(page, 'order-progress-success').waitFor({ timeout: 6000 });
+      assert.equal(await byTestId(page, 'order-progress-waiting').count(), 0);
+      await page.waitForTimeout(2000);
+      await screenshot(page, 'order-progress-success');
+    },
+  },
+  {
+    name: 'tickets: orders by order date, paid and cancelled',
+    async run(ctx) {
+      const page = await openReview(ctx, 'Orders');
+      await page.getByText('My orders').waitFor();
+      const paid = byTestId(page, 'order-501');
+      await paid.getByText('4 tickets').waitFor();
+      await paid.getByText('Order picked up').waitFor();
+      assert.equal(await paid.getByTestId('order-ticket').count(), 4);
+      await page.waitForLoadState('networkidle');
+      await screenshot(page, 'orders');
+      const cancelled = byTestId(page, 'order-502');
+      await cancelled.scrollIntoViewIfNeeded();
+      await cancelled.getByText('Order cancelled').waitFor();
+      assert.equal(await cancelled.getByText('Order picked up').count(), 0);
+      await screenshot(page, 'orders-cancelled');
+    },
+  },
 ];

@@ -76,6 +76,15 @@ export const appScreens: ScreenTable = {
     import('../tickets').then((m) => m.FilmRatingSheetScreen),
   ),
   RelatedContentScreen: lazyScreen(() => import('../tickets').then((m) => m.RelatedContentScreen)),
+  CreateReservation: lazyScreen(() => import('../tickets').then((m) => m.CreateReservationScreen)),
+  ReservationDetailScreen: lazyScreen(() =>
+    import('../tickets').then((m) => m.ReservationDetailScreen),
+  ),
+  AccountReservationStatus: lazyScreen(() =>
+    import('../tickets').then((m) => m.ReservationStatusScreen),
+  ),
+  OrderProgressScreen: lazyScreen(() => import('../tickets').then((m) => m.OrderProgressScreen)),
+  Orders: lazyScreen(() => import('../tickets').then((m) => m.OrdersScreen)),
 };
 
 /** The tickets screen has no route yet; the review page draws it on its own. */

@@ -46,3 +46,30 @@ export interface RatedFilm {
   title: string;
   seenWhen: string;
 }
+
+export interface OrderTicket {
+  name: string;
+  lantaraMember: boolean;
+  pickedUp: boolean;
+}
+
+export interface Order {
+  id: number;
+  title: string;
+  theater: string;
+  /** The theatre's city. */
+  location: string;
+  filmDate: string;
+  start: string;
+  end: string;
+  orderDate: string;
+  orderNumber: number;
+  paid: boolean;
+  cancelled: boolean;
+  tickets: OrderTicket[];
+}
+
+export interface OrderSection {
+  orderDate: string;
+  data: Order[];
+}

@@ -34,6 +34,19 @@ const entries: ReviewEntry[] = [
     screen: appScreens.RelatedContentScreen,
     sheet: true,
   },
+  { id: 'CreateReservation', label: 'Make a reservation', screen: appScreens.CreateReservation },
+  {
+    id: 'ReservationDetailScreen',
+    label: 'A reservation',
+    screen: appScreens.ReservationDetailScreen,
+  },
+  {
+    id: 'AccountReservationStatus',
+    label: 'Reservations not collected',
+    screen: appScreens.AccountReservationStatus,
+  },
+  { id: 'Orders', label: 'My orders', screen: appScreens.Orders },
+  { id: 'OrderProgressScreen', label: 'Order in progress', screen: appScreens.OrderProgressScreen },
 ];
 
 function reviewNavigation(

@@ -150,6 +150,9 @@ export const en = {
     ticket: 'ticket',
     tickets: 'tickets',
     accessibility: {
+      count: '{{count}} tickets',
+      add: 'One ticket more',
+      subtract: 'One ticket less',
       openCard: 'Open your Lantara card',
       barcode: 'Barcode of {{name}}, code {{code}}',
       star: '{{count}} of 5 stars',

@@ -152,6 +152,9 @@ export const nl: TranslationTable = {
     ticket: 'kaartje',
     tickets: 'kaartjes',
     accessibility: {
+      count: '{{count}} kaartjes',
+      add: 'Eén kaartje meer',
+      subtract: 'Eén kaartje minder',
       openCard: 'Open je Lantara pas',
       barcode: 'Barcode van {{name}}, code {{code}}',
       star: '{{count}} van 5 sterren',

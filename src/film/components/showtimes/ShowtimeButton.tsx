@@ -11,8 +11,9 @@ export interface ShowtimeButtonProps {
   /** Reservation address, else ticketing address; without either the cell does nothing. */
   url: string | null;
   column: 'left' | 'right';
-  /** Opens the show's actions (calendar, share). */
-  onLongPress?: () => void;
+  showId: string;
+  /** Opens the show's actions (calendar, share); one handler for every cell. */
+  onLongPress?: (showId: string) => void;
   testID?: string;
 }
 
@@ -27,6 +28,7 @@ function ShowtimeButtonView({
   theatre,
   url,
   column,
+  showId,
   onLongPress,
   testID,
 }: ShowtimeButtonProps) {
@@ -47,7 +49,7 @@ function ShowtimeButtonView({
       accessibilityRole={url ? 'link' : 'button'}
       accessibilityLabel={strings('film.showtimesCard.showLabel', { time, theatre })}
       onPress={url ? () => open(url) : undefined}
-      onLongPress={onLongPress}
+      onLongPress={onLongPress ? () => onLongPress(showId) : undefined}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {content}

@@ -6,7 +6,6 @@ import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { calendarShowOf, useShowActions } from '../../../calendar';
 import { Carousel, LoaderCrossfade } from '../../../components';
 import { useLocale } from '../../../i18n';
-import type { Show } from '../../../reducers';
 import { filmActions } from '../../actions';
 import type { ShowtimesDayGroup } from '../../screeningDays';
 import { showTimesActiveItemIndexSelector, showtimesByDaySelector } from '../../selectors';
@@ -62,11 +61,13 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
 
   const cityName = city?.name ?? '';
   const onShowLongPress = useCallback(
-    (show: Show) => {
+    (showId: string) => {
+      const show = groups.flatMap((group) => group.shows).find((s) => s.id === showId);
+      if (!show) return;
       const theatre = show.location ? theatres[show.location] : undefined;
       openShowActions(calendarShowOf(show, film, theatre, cityName));
     },
-    [film, theatres, cityName, openShowActions],
+    [groups, film, theatres, cityName, openShowActions],
   );
   const renderDay = useCallback(
     (group: ShowtimesDayGroup, index: number) => (

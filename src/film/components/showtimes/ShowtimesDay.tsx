@@ -22,7 +22,7 @@ export interface ShowtimesDayProps {
   onExpand: () => void;
   openCitySelectScreen: () => void;
   /** A long press on a show: its actions (calendar, share). */
-  onShowLongPress: (show: Show) => void;
+  onShowLongPress: (showId: string) => void;
   testID?: string;
 }
 
@@ -74,7 +74,8 @@ function ShowtimesDayView({
               theatre={theatre?.name ?? ''}
               url={show.reservation_url || show.ticketing_url || null}
               column={index % 2 === 0 ? 'left' : 'right'}
-              onLongPress={() => onShowLongPress(show)}
+              showId={show.id}
+              onLongPress={onShowLongPress}
             />
           );
         })}

@@ -1,0 +1,54 @@
+import type { OrderSection } from './types';
+
+const holders = (names: [string, boolean, boolean][]) =>
+  names.map(([name, lantaraMember, pickedUp]) => ({ name, lantaraMember, pickedUp }));
+
+export const sampleOrderSections: OrderSection[] = [
+  {
+    orderDate: '2027-03-09',
+    data: [
+      {
+        id: 501,
+        title: 'The Lighthouse Keeper',
+        theater: 'Filmhuis Zuid',
+        location: 'Amsterdam',
+        filmDate: '2027-03-11',
+        start: '2027-03-11T19:30:00.000Z',
+        end: '2027-03-11T21:40:00.000Z',
+        orderDate: '2027-03-09',
+        orderNumber: 482913,
+        paid: true,
+        cancelled: false,
+        tickets: holders([
+          ['Anna de Vries', true, true],
+          ['Bram Jansen', true, false],
+          ['Cas Bakker', false, true],
+          ['Daan Visser', true, false],
+        ]),
+      },
+    ],
+  },
+  {
+    orderDate: '2027-02-26',
+    data: [
+      {
+        id: 502,
+        title: 'A Quiet Harbour',
+        theater: 'Het Lichthuis',
+        location: 'Utrecht',
+        filmDate: '2027-03-02',
+        start: '2027-03-02T18:00:00.000Z',
+        end: '2027-03-02T19:55:00.000Z',
+        orderDate: '2027-02-26',
+        orderNumber: 479160,
+        paid: true,
+        cancelled: true,
+        tickets: holders([
+          ['Eva Smit', true, false],
+          ['Floor de Boer', false, false],
+          ['Gijs Mulder', true, false],
+        ]),
+      },
+    ],
+  },
+];

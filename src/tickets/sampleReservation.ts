@@ -1,0 +1,31 @@
+import { mediaUrl } from './media';
+
+export interface TicketKind {
+  id: number;
+  type: 'lantara' | 'normal';
+  name: string;
+  /** Price in euros with a decimal point, as the service writes it. */
+  price: string;
+}
+
+export const ticketKinds: TicketKind[] = [
+  { id: 1, type: 'lantara', name: 'Lantara kaartje', price: '0.00' },
+  { id: 2, type: 'normal', name: 'Normaal kaartje', price: '10.50' },
+];
+
+export const sampleReservation = {
+  posterUrl: mediaUrl('posters/2.svg'),
+  title: 'Summer on the Dunes',
+  theater: 'Cinema aan de Gracht, Utrecht',
+  startText: 'za 14 maart 13:45',
+  endText: '16.15',
+};
+
+export const sampleCompanions = ['Anna', 'Bram', 'Cas', 'Daan', 'Eva'];
+
+export const sampleTheatre = {
+  name: 'Cinema aan de Gracht',
+  street: 'Oudegracht 112',
+  postcodeCity: '3511 AX Utrecht',
+  mapUrl: mediaUrl('stills/2-0.svg'),
+};

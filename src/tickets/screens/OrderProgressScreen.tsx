@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Metrics, Typography } from '../../components';
+import type { ScreenProps } from '../../navigation';
+import {
+  ProgressRing,
+  STAGE,
+  SuccessScene,
+  WaitingScene,
+} from '../components/orderProgressDrawings';
+
+/** The order counts as processed this long after the screen first shows. */
+export const PROCESSING_MS = 5000;
+const LOOP_FROM = 0.282;
+const LOOP_TO = 0.5;
+const LOOP_MS = 3000;
+
+/** While an order is processed: a waiting animation, then once a success animation. */
+export function OrderProgressScreen(_: ScreenProps) {
+  const [done, setDone] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let processing = true;
+    const toHalf = () =>
+      Animated.timing(progress, {
+        toValue: LOOP_TO,
+        duration: LOOP_MS,
+        easing: Easing.linear,
+        // The ring's progress drives SVG props, which the native driver cannot move.
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished || !processing) return;
+        progress.setValue(LOOP_FROM);
+        toHalf();
+      });
+    toHalf();
+    const timer = setTimeout(() => {
+      processing = false;
+      setDone(true);
+      // Starting a new run stops the loop's, which then does not go round again.
+      Animated.timing(progress, { toValue: 1.01, duration: 6000, useNativeDriver: false }).start();
+    }, PROCESSING_MS);
+    return () => {
+      processing = false;
+      clearTimeout(timer);
+      progress.stopAnimation();
+    };
+  }, [progress]);
+
+  return (
+    <View style={styles.screen} testID="order-progress">
+      <Text style={styles.heading} accessibilityRole="header">
+        We zijn je bestelling aan het verwerken!
+      </Text>
+      <Text style={styles.line}>
+        Bedankt voor het reserveren via onze app! Het verwerken kan even duren ...
+      </Text>
+      <View
+        style={styles.stage}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.disc} />
+        <ProgressRing progress={progress} />
+        {done ? <SuccessScene /> : <WaitingScene />}
+      </View>
+    </View>
+  );
+}
+
+const DISC = 184;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    paddingTop: 86,
+    paddingHorizontal: Metrics.paddingHorizontal,
+  },
+  heading: { ...Typography.heading2, textAlign: 'center' },
+  line: { ...Typography.bodyPrimary, textAlign: 'center', color: Colors.shuttle, marginTop: 12 },
+  stage: { width: STAGE, height: STAGE, overflow: 'hidden', marginTop: 24 },
+  disc: {
+    position: 'absolute',
+    top: (STAGE - DISC) / 2,
+    left: (STAGE - DISC) / 2,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: Colors.flamingo,
+  },
+});

@@ -1,0 +1,63 @@
+import { useCallback } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+
+import { Colors, Metrics, SmallHeader, Typography } from '../../components';
+import { formatCalendar, formatDate, strings, useLocale } from '../../i18n';
+import type { ScreenProps } from '../../navigation';
+import { OrderCard } from '../components/orderParts';
+import { sampleOrderSections } from '../sampleOrders';
+import type { Order, OrderSection } from '../types';
+
+/** A section's heading: none for today, otherwise its calendar name with a capital. */
+export function orderSectionHeading(date: string, now: number = Date.now()): string | null {
+  if (formatDate(date, 'YYYY-MM-DD') === formatDate(now, 'YYYY-MM-DD')) return null;
+  return Metrics.capitalizeFirstLetter(formatCalendar(date, now));
+}
+
+const keyOf = (order: Order) => String(order.id);
+const renderOrder = ({ item }: { item: Order }) => <OrderCard order={item} />;
+
+/** The member's ticket orders by order date. */
+export function OrdersScreen({ navigation }: ScreenProps) {
+  const locale = useLocale();
+  const renderHeader = useCallback(
+    ({ section }: { section: SectionListData<Order, OrderSection> }) => {
+      const heading = orderSectionHeading(section.orderDate);
+      return heading ? (
+        <Text style={styles.sectionHeader} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null;
+    },
+    [],
+  );
+  return (
+    <View style={styles.screen} testID="orders-screen">
+      <SmallHeader
+        title={strings('account.myOrders')}
+        navigation={navigation}
+        backAccessibilityLabel={strings('accessibility.back')}
+      />
+      <SectionList
+        sections={sampleOrderSections}
+        keyExtractor={keyOf}
+        renderItem={renderOrder}
+        renderSectionHeader={renderHeader}
+        stickySectionHeadersEnabled={false}
+        extraData={locale}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.goose },
+  content: { paddingBottom: 2 * Metrics.gutter },
+  sectionHeader: {
+    ...Typography.heading2,
+    marginTop: 36,
+    marginBottom: Metrics.gutter,
+    marginHorizontal: Metrics.gutter,
+  },
+});

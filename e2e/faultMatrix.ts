@@ -43,10 +43,25 @@ type Sight =
   | 'splash' // the splash is still up, waiting for the theatres
   | 'forced update'
   | 'logged in' // the login went through and the account screen shows the member
-  | 'logged out'; // the member's 401 ended the session
+  | 'logged out' // the member's 401 ended the session
+  | 'discover failed' // discover's no-connection message with its retry
+  | 'discover lanes'
+  | 'discover loading' // discover's placeholder, no lanes and no message
+  | 'no suggestions' // search ends its wait and suggests nothing
+  | 'suggestions'
+  | 'searching' // search still waits for an answer
+  | 'screen kept' // the member screen stays, with what it held
+  | 'session ended' // a member screen's 401 logged the member out
+  | 'film page'; // the film page with what the agenda already knew of the film
 
-/** How the route gets called: by a visitor's start, or by a member's login. */
-type Scene = 'visitor start' | 'member login';
+/** How the route gets called. */
+type Scene =
+  | { kind: 'visitor start' }
+  | { kind: 'member login' }
+  | { kind: 'discover' }
+  | { kind: 'search' }
+  | { kind: 'film page' }
+  | { kind: 'member screen'; menu: string; screen: string };
 
 interface RouteRow {
   route: string;
@@ -73,40 +88,87 @@ const failing = (
 const memberRoute = (route: string, path: string): RouteRow => ({
   route,
   fault: { method: 'GET', path },
-  scene: 'member login',
+  scene: { kind: 'member login' },
   // A member's 401 is a log-out by design; anything else leaves the member logged in.
   sees: failing('logged in', { delay: 'logged in', 'no answer': 'logged in', '401': 'logged out' }),
 });
+
+// A member screen that asks again when opened; a failure leaves what it held.
+function memberScreen(route: string, path: string, menu: string, screen: string): RouteRow {
+  return {
+    route: `${route}`,
+    fault: { method: 'GET', path },
+    scene: { kind: 'member screen', menu, screen },
+    sees: failing('screen kept', {
+      delay: 'screen kept',
+      'no answer': 'screen kept',
+      '401': 'session ended',
+    }),
+  };
+}
 
 // Routes of screens still to come join this table as their screens land.
 export const ROUTES: RouteRow[] = [
   {
     route: 'token',
     fault: { method: 'POST', path: '/api/oauth/token' },
-    scene: 'visitor start',
+    scene: { kind: 'visitor start' },
     sees: failing('offline', { 'no answer': 'splash', '426': 'offline' }),
   },
   {
     route: 'theatres',
     fault: { method: 'GET', path: '/api/locations' },
-    scene: 'visitor start',
+    scene: { kind: 'visitor start' },
     sees: failing('offline', { 'no answer': 'splash' }),
   },
   {
     route: 'screening days',
     fault: { method: 'GET', path: '/api/screening-days' },
-    scene: 'visitor start',
+    scene: { kind: 'visitor start' },
     sees: failing('list', { 'no answer': 'list' }),
   },
   {
     route: 'shows',
     fault: { method: 'GET', path: '/api/shows' },
-    scene: 'visitor start',
+    scene: { kind: 'visitor start' },
     sees: failing('offline'),
   },
   memberRoute('watchlist read', '/api/users/me/watchlist'),
   memberRoute('visit history', '/api/users/me/seen'),
   memberRoute('card', '/api/users/me/card'),
+  {
+    route: 'lanes',
+    fault: { method: 'GET', path: '/api/app/content-lanes' },
+    scene: { kind: 'discover' },
+    sees: failing('discover failed', { delay: 'discover lanes', 'no answer': 'discover loading' }),
+  },
+  {
+    route: 'lane items',
+    fault: { method: 'GET', path: '/api/app/content-lanes/*' },
+    scene: { kind: 'discover' },
+    sees: failing('discover failed', { delay: 'discover lanes', 'no answer': 'discover loading' }),
+  },
+  {
+    route: 'search',
+    fault: { method: 'GET', path: '/api/films' },
+    scene: { kind: 'search' },
+    sees: failing('no suggestions', { delay: 'suggestions', 'no answer': 'searching' }),
+  },
+  {
+    // The film and its shows: one prefix, since which film the agenda lists first is not known
+    // before the cell runs.
+    route: 'film and its shows',
+    fault: { method: 'GET', path: '/api/films/*' },
+    scene: { kind: 'film page' },
+    sees: failing('film page', { delay: 'film page', 'no answer': 'film page' }),
+  },
+  memberScreen(
+    'notifications',
+    '/api/users/me/notifications',
+    'Notifications',
+    'notifications-screen',
+  ),
+  memberScreen('card screen', '/api/users/me/card', 'LantaraCardScreen', 'lantara-card'),
 ];
 
 // What the person had set before the fault: it must all be there afterwards.
@@ -129,11 +191,22 @@ async function seedStoredSettings(page: Page) {
 }
 
 const SIGHT_TIMEOUT_MS = 25_000;
+// The app's timeout of a request without an answer.
+const APP_TIMEOUT_MS = 20_000;
 // How long "still waiting" must hold before it counts as the state the fault leaves.
 const WAITING_MS = 4000;
 
-async function expectSight(page: Page, sight: Sight) {
+const suggestions = (page: Page) =>
+  page
+    .locator('[data-testid^="search-film-"]')
+    .evaluateAll(
+      (rows) =>
+        rows.filter((r) => /^search-film-\d+$/.test(r.getAttribute('data-testid') ?? '')).length,
+    );
+
+async function expectSight(page: Page, sight: Sight, scene: Scene) {
   const offline = byTestId(page, 'agenda-offline-message');
+  const discoverMessage = byTestId(page, 'discover-screen').getByText('Geen verbinding');
   switch (sight) {
     case 'offline':
       // Beneath the splash the agenda reads offline until the theatres come: look after it.
@@ -178,6 +251,63 @@ async function expectSight(page: Page, sight: Sight) {
       });
       await byTestId(page, 'account-login').waitFor({ timeout: SIGHT_TIMEOUT_MS });
       return;
+    case 'discover failed':
+      await discoverMessage.waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      assert.equal(await byTestId(page, 'discover-lanes').count(), 0);
+      return;
+    case 'discover lanes':
+      await byTestId(page, 'discover-lanes')
+        .locator('[data-testid^="lane-"]')
+        .first()
+        .waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      return;
+    case 'discover loading':
+      await page.waitForTimeout(WAITING_MS);
+      assert.equal(await discoverMessage.count(), 0, 'discover gave up while still waiting');
+      assert.equal(await byTestId(page, 'discover-lanes').count(), 0, 'lanes without an answer');
+      return;
+    case 'no suggestions':
+      await page.waitForTimeout(WAITING_MS);
+      await byTestId(page, 'search-busy').waitFor({ state: 'detached', timeout: SIGHT_TIMEOUT_MS });
+      assert.equal(await suggestions(page), 0, 'suggestions without an answer');
+      return;
+    case 'suggestions':
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid^="search-film-"]')].some((el) =>
+            /^search-film-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+          ),
+        undefined,
+        { timeout: SIGHT_TIMEOUT_MS },
+      );
+      return;
+    case 'searching':
+      await page.waitForTimeout(WAITING_MS);
+      assert.equal(await suggestions(page), 0, 'suggestions without an answer');
+      return;
+    case 'screen kept':
+      assert.equal(scene.kind, 'member screen');
+      if (scene.kind !== 'member screen') return;
+      await page.waitForTimeout(WAITING_MS);
+      await byTestId(page, scene.screen).waitFor({ timeout: 1000 });
+      return;
+    case 'film page':
+      await byTestId(page, 'film-page').waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      await page.waitForTimeout(WAITING_MS);
+      await byTestId(page, 'film-title').waitFor({ timeout: 1000 });
+      return;
+    case 'session ended': {
+      const deadline = Date.now() + SIGHT_TIMEOUT_MS;
+      while ((await storedRecord(page, 'auth'))?.authenticatedAs === 'USER') {
+        assert.ok(Date.now() < deadline, 'the 401 did not end the session');
+        await page.waitForTimeout(200);
+      }
+      return;
+    }
+    default: {
+      const unchecked: never = sight;
+      throw new Error(`no check for ${String(unchecked)}`);
+    }
   }
 }
 
@@ -205,23 +335,80 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
   const errors = watchErrors(page);
   const fault = { ...row.fault, ...FAULTS[kind] };
 
-  if (row.scene === 'visitor start') {
-    await service.admin('POST', '/faults', fault);
-    await page.goto(service.url);
-  } else {
+  const started = async () => {
     await page.goto(service.url);
     await waitForSplashToHide(page);
     await showRows(page).first().waitFor();
     await settle(page);
-    await service.admin('POST', '/faults', fault);
-    await logIn(page, service);
+  };
+  const scene = row.scene;
+  switch (scene.kind) {
+    case 'visitor start':
+      await service.admin('POST', '/faults', fault);
+      await page.goto(service.url);
+      break;
+    case 'member login':
+      await started();
+      await service.admin('POST', '/faults', fault);
+      await logIn(page, service);
+      break;
+    case 'discover':
+      // The lanes load once the agenda has its first page, so the fault is on from the start.
+      await service.admin('POST', '/faults', fault);
+      await started();
+      // A 426 to the lanes puts the forced update over the tabs instead.
+      if (kind === '426') break;
+      await byTestId(page, 'tab-Discover').click();
+      // Lane items that never answer hold every connection the browser has for the service,
+      // so the discover screen's own code may not even arrive: only the wait is checked then.
+      if (kind !== 'no answer') await byTestId(page, 'discover-screen').waitFor();
+      break;
+    case 'search':
+      await started();
+      await byTestId(page, 'agenda-search-films').click();
+      await byTestId(page, 'search-screen').waitFor();
+      await settle(page);
+      await service.admin('POST', '/faults', fault);
+      await byTestId(page, 'search-film-input').pressSequentially('de', { delay: 60 });
+      break;
+    case 'film page':
+      await started();
+      await service.admin('POST', '/faults', fault);
+      await showRows(page).first().click();
+      break;
+    case 'member screen': {
+      await started();
+      // The login fetches the member's data; the screen must ask anew, not find it under way.
+      const memberData = Promise.all(
+        ['watchlist', 'seen', 'card'].map((part) =>
+          page.waitForResponse((r) => new URL(r.url()).pathname === `/api/users/me/${part}`, {
+            timeout: SIGHT_TIMEOUT_MS,
+          }),
+        ),
+      );
+      await logIn(page, service);
+      await byTestId(page, 'account-logout').waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      await memberData;
+      await settle(page);
+      await service.admin('POST', '/faults', fault);
+      await byTestId(page, `account-menu-${scene.menu}`).click();
+      break;
+    }
   }
-  await expectSight(page, row.sees[kind]);
+  await expectSight(page, row.sees[kind], scene);
+  // A person looks at it for a moment (and the app's writes of what changed go out meanwhile).
+  await settle(page);
   assert.ok((await faultHits(service)) > 0, 'the fault was never met');
 
   // Cleared, the app works again after a restart, with everything the person had stored.
   await service.admin('DELETE', '/faults');
-  await page.reload();
+  // Requests the service still holds end by the app's own timeout; until then they may hold
+  // every connection the browser has for the service.
+  if (kind === 'no answer') await page.waitForTimeout(APP_TIMEOUT_MS + 1000);
+  // The app starts again at its first screen (a reload would reopen the screen's address).
+  // Only the start of the new page is awaited: a request still held by the service may keep
+  // the old one's load from ending.
+  await page.goto(service.url, { waitUntil: 'commit' });
   await waitForSplashToHide(page);
   await showRows(page).first().waitFor({ timeout: 15_000 });
   const root = await storedRecord(page, 'root');
@@ -231,9 +418,9 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
     'nl',
     'the language was lost',
   );
-  if (row.scene === 'member login') {
+  if (scene.kind === 'member login' || scene.kind === 'member screen') {
     const auth = await storedRecord(page, 'auth');
-    const loggedIn = row.sees[kind] !== 'logged out';
+    const loggedIn = row.sees[kind] !== 'logged out' && row.sees[kind] !== 'session ended';
     if (loggedIn) assert.equal(auth?.authenticatedAs, 'USER', 'the login was lost');
     else assert.notEqual(auth?.authenticatedAs, 'USER', 'the 401 did not end the session');
     await settle(page);

@@ -70,8 +70,9 @@ export const startupJourneys: Journey[] = [
       assert.equal(fromPage.ground, 'rgb(9, 41, 58)');
       await waitForSplashToHide(page);
 
-      // The theme's six faces, each fetched once, as WOFF2; those the agenda draws with are in use.
-      assert.equal(fonts.length, 6, fonts.join('\n'));
+      // The faces the agenda draws with, each fetched once, as WOFF2, and in use.
+      assert.equal(new Set(fonts).size, fonts.length, fonts.join('\n'));
+      assert.ok(fonts.length >= 4, fonts.join('\n'));
       assert.ok(
         fonts.every((url) => url.endsWith('.woff2')),
         fonts.join('\n'),

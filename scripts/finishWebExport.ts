@@ -17,6 +17,16 @@ function filesUnder(dir: string, ext: string): string[] {
   });
 }
 
+// The faces the first screen draws with: preloaded beside the scripts. The others download
+// when first used, so that on a slow link they do not hold back the scripts.
+const FIRST_SCREEN_FONTS = [
+  'Figtree-400',
+  'Figtree-600',
+  'Figtree-700',
+  'SourceSerif4-500',
+  'SourceSerif4-700',
+];
+
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** The splash logo as the app draws it (same drawing, size and colour). */
@@ -35,9 +45,9 @@ function splashLogo(): string {
 
 function finish(html: string): string {
   if (html.includes('id="page-splash"')) return html; // already done
-  const fonts = filesUnder(dist, '.woff2').map(
-    (file) => '/' + path.relative(dist, file).split(path.sep).join('/'),
-  );
+  const fonts = filesUnder(dist, '.woff2')
+    .filter((file) => FIRST_SCREEN_FONTS.some((name) => path.basename(file).startsWith(`${name}.`)))
+    .map((file) => '/' + path.relative(dist, file).split(path.sep).join('/'));
   const preloads = fonts
     .map(
       (href) =>

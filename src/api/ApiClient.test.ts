@@ -361,3 +361,25 @@ describe('the app version where a browser replaces the user agent', () => {
     expect(last().headers['x-lantara-user-agent']).toBe('Lantara 2.3.4 - Android');
   });
 });
+
+describe('a request the service never answers', () => {
+  it('fails as one without an answer once the timeout passes, and frees the request', async () => {
+    server.on('GET', /.*/, { json: { ok: true }, delayMs: 5000 });
+    const api = new ApiClient({
+      baseUrl: `${server.baseUrl}/api`,
+      clientId: 'lantara-app',
+      clientSecret: SECRET,
+      appVersion: '2.3.4',
+      platform: 'ios',
+      timeoutMs: 150,
+      onFailure: (failure, report) => reports.push([failure, report]),
+    });
+    const began = Date.now();
+    const failure = await api.getScreeningDays().catch((error: unknown) => error);
+    expect(Date.now() - began).toBeLessThan(2000);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure).toMatchObject({ message: expect.stringMatching(/got no answer/) });
+    expect((failure as ApiFailure).response).toBeUndefined();
+    expect(reports).toHaveLength(1);
+  });
+});

@@ -87,7 +87,13 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** Called once for each failure worth reporting (not for 4xx), before the caller sees it. */
   onFailure?: (failure: ApiFailure, report: FailureReport) => void;
+  /** A request without a whole answer by then fails as one without an answer. */
+  timeoutMs?: number;
 }
+
+// Long enough for a slow network; a request that never ends would otherwise hold one of the few
+// connections a browser keeps per host, until a handful of them stall the whole app.
+export const DEFAULT_TIMEOUT_MS = 20_000;
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -142,6 +148,7 @@ export class ApiClient {
   private readonly userAgent: string;
   private readonly fetchImpl: typeof fetch | undefined;
   private readonly onFailure: ApiClientOptions['onFailure'];
+  private readonly timeoutMs: number;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -150,6 +157,7 @@ export class ApiClient {
     this.userAgent = `Lantara ${options.appVersion} - ${options.platform === 'ios' ? 'iOS' : 'Android'}`;
     this.fetchImpl = options.fetch;
     this.onFailure = options.onFailure;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
   setAccessToken(token: string | null | undefined): void {
@@ -337,9 +345,25 @@ export class ApiClient {
     const headers = mergeHeaders(this.commonHeaders(), extraHeaders);
     const doFetch = this.fetchImpl ?? globalThis.fetch;
 
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      return await this.exchange<T>(doFetch, request, what, { method, headers, body }, abort);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async exchange<T>(
+    doFetch: typeof fetch,
+    request: ApiRequestInfo,
+    what: string,
+    init: { method: string; headers: Record<string, string>; body?: string },
+    abort: AbortController,
+  ): Promise<ApiResponse<T>> {
     let answer: Response;
     try {
-      answer = await doFetch(url, { method, headers, body });
+      answer = await doFetch(request.url, { ...init, signal: abort.signal });
     } catch (error) {
       throw this.fail(new ApiFailure(`${what} got no answer`, request, undefined, error));
     }

@@ -6,6 +6,9 @@ module.exports = {
   // An absolute path, so tools that read this file without Jest's <rootDir> find it too.
   testEnvironment: require.resolve('./jest/environment.js'),
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A fresh checkout transforms every module on first use: the first screen test of a suite
+  // can take several seconds on a busy machine without anything being wrong.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/(e2e|dist|server|bench|\\.stryker-tmp)/'],
   modulePathIgnorePatterns: ['<rootDir>/\\.stryker-tmp/'],
   transformIgnorePatterns: [

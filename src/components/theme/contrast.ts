@@ -1,9 +1,7 @@
-import { Platform } from 'react-native';
-
 // Read once, before any style sheet is made: the palette is fixed for the life of the page.
-// In a browser that asks for more contrast the theme takes darker shades that meet WCAG AA.
+// In a browser that asks for more contrast the theme takes darker shades that meet WCAG AA;
+// phones have no such query here (and tools that read the palette run without any window).
 export const prefersMoreContrast: boolean =
-  Platform.OS === 'web' &&
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-contrast: more)').matches;

@@ -160,4 +160,31 @@ export const a11yJourneys: Journey[] = [
       await byTestId(page, 'account-logout').waitFor();
     },
   },
+  {
+    name: 'accessibility: with less motion asked for, the show slider stays and the placeholders rest',
+    async run(ctx) {
+      const context = await ctx.browser.newContext({
+        viewport: PHONE,
+        timezoneId: TIME_ZONE,
+        locale: 'en-GB',
+        reducedMotion: 'reduce',
+      });
+      await context.clock.install({ time: ctx.service.now });
+      const page = await context.newPage();
+      ctx.pages.push(page);
+      await open(ctx, page, '/discover', 'discover-lanes');
+      const slider = page.locator('[data-testid^="lane-slider-"]').first();
+      await slider.scrollIntoViewIfNeeded();
+      const offset = () =>
+        slider.evaluate((root) => {
+          const scrolled = [...root.querySelectorAll('div')].find(
+            (d) => d.scrollWidth > d.clientWidth,
+          );
+          return scrolled ? scrolled.scrollLeft : -1;
+        });
+      assert.equal(await offset(), 0);
+      await page.waitForTimeout(7600);
+      assert.equal(await offset(), 0, 'the slider turned although less motion was asked for');
+    },
+  },
 ];

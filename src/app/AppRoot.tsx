@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appIsReadyForDisplaySelector } from '../agenda';
+import { appIsReadyForDisplaySelector, populateAgenda } from '../agenda';
+import type { NavRoute } from '../navigation';
 import { Colors, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
@@ -22,6 +23,13 @@ const safeAreaMetrics = initialWindowMetrics ?? {
 function Loader({ bootstrapped, onHidden }: { bootstrapped: boolean; onHidden: () => void }) {
   const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
   return <SplashOverlay appIsReady={bootstrapped && readyForDisplay} onHidden={onHidden} />;
+}
+
+/** Is the agenda's tab the one the tab bar shows (also under a film, the search or a sheet)? */
+function agendaTabShown(nav: NavRoute): boolean {
+  const fluid = nav.routes?.[0];
+  const tabs = fluid?.routes?.[0];
+  return (tabs?.index ?? 0) === 0;
 }
 
 /** The registered root component: the store, the navigator once restored, the splash on top. */
@@ -47,6 +55,14 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     check();
     return () => unsubscribe?.();
   }, [app]);
+
+  // The agenda's first load brings the theatres the splash waits for. An address that opens
+  // another tab first (/discover, /account) leaves the agenda undrawn: load it all the same.
+  useEffect(() => {
+    if (bootstrapped && !agendaTabShown(app.store.getState().nav)) {
+      app.store.dispatch(populateAgenda());
+    }
+  }, [app, bootstrapped]);
 
   // Screens need their fonts; a font that fails to load falls back rather than blocking.
   const fontsReady = fontsLoaded || fontError !== null;

@@ -34,3 +34,4 @@ export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo
 export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';
 export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';
+export { useReducedMotion } from './reducedMotion';

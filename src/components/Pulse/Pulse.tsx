@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useNativeDriver } from '../animation';
+import { useReducedMotion } from '../reducedMotion';
 import type { PulseProps } from './types';
 
 /** Children that pulse endlessly, driven natively (see Pulse.web.tsx for the browser). */
@@ -16,9 +17,12 @@ export function Pulse({
   testID,
   children,
 }: PulseProps) {
+  // With less motion asked for, the pulse rests at its first value.
+  const reduced = useReducedMotion();
+  const moving = running && !reduced;
   const [value] = useState(() => new Animated.Value(from));
   useEffect(() => {
-    if (!running) return undefined;
+    if (!moving) return undefined;
     // Endless: none of it may count as an interaction, or work waiting for interactions waits.
     const leg = (toValue: number, duration: number, delay = 0) =>
       Animated.timing(value, {
@@ -35,7 +39,7 @@ export function Pulse({
     );
     loop.start();
     return () => loop.stop();
-  }, [value, from, to, halfMs, pauseMs, running]);
+  }, [value, from, to, halfMs, pauseMs, moving]);
   const animated = property === 'opacity' ? { opacity: value } : { transform: [{ scale: value }] };
   return (
     <Animated.View testID={testID} style={[style, animated]}>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../reducedMotion';
 import type { PulseProps } from './types';
 
 // In the browser the pulse is a CSS animation: the compositor runs it, with no script (and no
@@ -24,6 +25,9 @@ export function Pulse({
   testID,
   children,
 }: PulseProps) {
+  // With less motion asked for, the pulse rests at its first value.
+  const reduced = useReducedMotion();
+  const moving = running && !reduced;
   const animation = useMemo(() => {
     const total = pauseMs + 2 * halfMs;
     const keyframes: Keyframes = { '0%': valueOf(property, from) };
@@ -38,7 +42,7 @@ export function Pulse({
       animationIterationCount: 'infinite',
     } as unknown as ViewStyle;
   }, [property, from, to, halfMs, pauseMs]);
-  const paused = running ? null : ({ animationPlayState: 'paused' } as unknown as ViewStyle);
+  const paused = moving ? null : ({ animationPlayState: 'paused' } as unknown as ViewStyle);
   const resting: ViewStyle =
     property === 'opacity' ? { opacity: from } : { transform: [{ scale: from }] };
   return (

@@ -1,13 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, HEADER_MAX_HEIGHT, Metrics, useNativeDriver } from '../../components';
+import {
+  Colors,
+  HEADER_MAX_HEIGHT,
+  Metrics,
+  useNativeDriver,
+  useReducedMotion,
+} from '../../components';
 import { FILM_CARD_HEIGHT, FILM_CARD_WIDTH } from './FilmCard';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './FilmPoster';
 
 function usePulse() {
   const [opacity] = useState(() => new Animated.Value(0.45));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return undefined;
     const leg = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
@@ -19,7 +27,7 @@ function usePulse() {
     const pulse = Animated.loop(Animated.sequence([leg(1), leg(0.45)]));
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return opacity;
 }
 

@@ -10,6 +10,7 @@ import {
   ShowInfo,
   sizedImageUrl,
   useNativeDriver,
+  useReducedMotion,
 } from '../../components';
 import { strings } from '../../i18n';
 import { firstStill } from './laneTemplates';
@@ -30,8 +31,9 @@ interface ShowPageProps {
 function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
   const [scale] = useState(() => new Animated.Value(1));
 
+  const reduced = useReducedMotion();
   useEffect(() => {
-    if (!active) {
+    if (!active || reduced) {
       scale.setValue(1);
       return undefined;
     }
@@ -44,7 +46,7 @@ function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
     });
     zoom.start();
     return () => zoom.stop();
-  }, [active, scale]);
+  }, [active, scale, reduced]);
 
   const uri = sizedImageUrl(firstStill(view.film), Metrics.screenWidth, Metrics.screenHeight, {
     crop: true,

@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 
-import { Carousel, Metrics, type CarouselController } from '../../components';
+import { Carousel, Metrics, useReducedMotion, type CarouselController } from '../../components';
 import { ShowSlide, type ShowView } from './ShowSlide';
 import { useAutoTurn } from './useAutoTurn';
 
@@ -17,7 +17,8 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
   const carousel = useRef<CarouselController>(null);
 
   const onTurn = useCallback((next: number) => carousel.current?.scrollToIndex(next), []);
-  useAutoTurn({ count: views.length, held, index, onTurn });
+  const reduced = useReducedMotion();
+  useAutoTurn({ count: views.length, held, index, onTurn, enabled: !reduced });
 
   return (
     <Carousel

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, useNativeDriver } from '../../components';
+import { Colors, useNativeDriver, useReducedMotion } from '../../components';
 
 const leg = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
@@ -16,11 +16,13 @@ const leg = (value: Animated.Value, toValue: number) =>
 /** One pulsing value for a group of placeholder shapes, so they shimmer together. */
 export function usePulse(): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0.45));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return undefined;
     const pulse = Animated.loop(Animated.sequence([leg(opacity, 1), leg(opacity, 0.45)]));
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduced]);
   return opacity;
 }
 

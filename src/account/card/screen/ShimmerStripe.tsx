@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../../../components';
+import { useNativeDriver, useReducedMotion } from '../../../components';
 
 const HALF_MS = 1250;
 const ease = Easing.inOut(Easing.ease);
@@ -28,7 +28,9 @@ export function ShimmerStripe() {
     opacity: new Animated.Value(0),
   }));
 
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return undefined;
     const { x, y, opacity } = values;
     const loop = Animated.loop(
       Animated.parallel([
@@ -43,7 +45,7 @@ export function ShimmerStripe() {
     );
     loop.start();
     return () => loop.stop();
-  }, [values]);
+  }, [values, reduced]);
 
   return (
     <Animated.View

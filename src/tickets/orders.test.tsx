@@ -1,33 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setLocale } from '../i18n';
-import type { ScreenNavigation } from '../navigation';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
 import { OrderCard } from './components/orderParts';
 import { sampleOrderSections } from './sampleOrders';
 import { orderSectionHeading, OrdersScreen } from './screens/OrdersScreen';
 import type { Order } from './types';
+import { navigationMock, screenHarness } from './testing/screenHarness';
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
-
-function renderOverStore(ui: ReactElement) {
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  return render(<Provider store={harness.store}>{ui}</Provider>);
-}
+const { createStore, renderOverStore } = screenHarness();
 
 const [paidOrder] = sampleOrderSections[0].data;
 const [cancelledOrder] = sampleOrderSections[1].data;
@@ -102,16 +83,16 @@ describe('the orders screen', () => {
     ['en', '2027-03-09', 'Yesterday'],
     ['nl', '2027-03-09', 'Gisteren'],
   ])('in %s, orders of %s are headed %p', async (locale, date, heading) => {
-    harness = createTestStore({ baseUrl: server.baseUrl });
+    const store = createStore();
     await act(async () => {
-      harness!.store.dispatch(setLocale(locale));
+      store.dispatch(setLocale(locale));
     });
     expect(orderSectionHeading(date, now)).toBe(heading);
   });
 
   it('lists the sample orders under its header and goes back from it', async () => {
-    const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    renderOverStore(<OrdersScreen navigation={navigation as unknown as ScreenNavigation} />);
+    const { navigation, asScreen } = navigationMock();
+    renderOverStore(<OrdersScreen navigation={asScreen} />);
     expect(screen.getByText('My orders')).toBeTruthy();
     expect(screen.getByTestId('order-501')).toBeTruthy();
     expect(screen.getByTestId('order-502')).toBeTruthy();

@@ -1,43 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { ScreenNavigation } from '../navigation';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
 import { CreateReservationScreen } from './screens/CreateReservationScreen';
 import { needleShift } from './screens/needle';
 import { OrderProgressScreen } from './screens/OrderProgressScreen';
 import { ReservationDetailScreen } from './screens/ReservationDetailScreen';
 import { ReservationStatusScreen } from './screens/ReservationStatusScreen';
+import { nextFrame } from '../testing/frames';
+import { navigationMock, screenHarness } from './testing/screenHarness';
 
 // Animations driven in JS, so fake timers move them.
 jest.mock('../components/animation', () => ({ useNativeDriver: false }));
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
-
-function renderOverStore(ui: ReactElement) {
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  return render(<Provider store={harness.store}>{ui}</Provider>);
-}
-
-const navigationMock = () => {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  return { navigation, asScreen: navigation as unknown as ScreenNavigation };
-};
-
-const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+const { renderOverStore } = screenHarness();
 
 describe('making a reservation', () => {
   const kind = (type: string) => within(screen.getByTestId(`ticket-kind-${type}`));

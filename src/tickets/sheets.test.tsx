@@ -1,41 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Colors, Metrics } from '../components';
-import type { ScreenNavigation } from '../navigation';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
 import { ArticleCarousel } from './components/ArticleCarousel';
 import { sampleArticles } from './sampleArticles';
 import { FilmRatingSheetScreen } from './screens/FilmRatingSheetScreen';
 import { RelatedContentScreen } from './screens/RelatedContentScreen';
+import { navigationMock, screenHarness } from './testing/screenHarness';
 
 // Animations driven in JS, so fake timers move them.
 jest.mock('../components/animation', () => ({ useNativeDriver: false }));
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
-
-function renderOverStore(ui: ReactElement) {
-  harness = createTestStore({ baseUrl: server.baseUrl });
-  return render(<Provider store={harness.store}>{ui}</Provider>);
-}
-
-const navigationMock = () => {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  return { navigation, asScreen: navigation as unknown as ScreenNavigation };
-};
+const { renderOverStore } = screenHarness();
 
 const star = (n: number) => screen.getByLabelText(`${n} of 5 stars`);
 const filledCount = () => screen.queryAllByTestId('star-filled').length;

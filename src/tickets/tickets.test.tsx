@@ -1,15 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootState } from '../app/rootReducer';
 import { memberAuth } from '../account/testing/fixtures';
 import { Colors } from '../components';
 import { setLocale } from '../i18n';
-import type { ScreenNavigation } from '../navigation';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
 import { avatarColor } from './components/Avatar';
 import { AvatarStack } from './components/AvatarStack';
 import { TicketCard } from './components/TicketCard';
@@ -18,31 +12,12 @@ import { tabBarTravel } from './screens/headerMotion';
 import { TicketsScreen } from './screens/TicketsScreen';
 import { sampleVisitors } from './sampleTickets';
 import type { TicketStatus, Visitor } from './types';
+import { navigationMock, screenHarness } from './testing/screenHarness';
 
 // The scroll offset is followed on the JS side here, so the header's motion can be read back.
 jest.mock('../components/animation', () => ({ useNativeDriver: false }));
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
-
-function renderOverStore(ui: ReactElement, preloaded: Partial<RootState> = {}) {
-  harness = createTestStore({ baseUrl: server.baseUrl, preloadedState: preloaded });
-  return render(<Provider store={harness.store}>{ui}</Provider>);
-}
-
-const fakeNavigation = () => {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  return { navigation, asScreen: navigation as unknown as ScreenNavigation };
-};
+const { createStore, renderOverStore } = screenHarness();
 
 const ticket = (status: TicketStatus, ticketAmount = 2, visitors: Visitor[] = sampleVisitors) => (
   <TicketCard
@@ -127,9 +102,9 @@ describe('section headings', () => {
     ['nl', '2027-03-12', 'Morgen'],
     ['en', '2027-03-20', 'Saturday 20 March'],
   ])('in %s, %s is headed %p', async (locale, date, heading) => {
-    harness = createTestStore({ baseUrl: server.baseUrl });
+    const store = createStore();
     await act(async () => {
-      harness!.store.dispatch(setLocale(locale));
+      store.dispatch(setLocale(locale));
     });
     expect(sectionHeading(date, now)).toBe(heading);
   });
@@ -153,7 +128,7 @@ const translateYOf = (id: string) => {
 
 describe('the tickets screen', () => {
   it('shows the sample tickets, each with its stub, in the upcoming tab', () => {
-    renderOverStore(<TicketsScreen navigation={fakeNavigation().asScreen} />);
+    renderOverStore(<TicketsScreen navigation={navigationMock().asScreen} />);
     expect(screen.getAllByText('Tickets').length).toBeGreaterThan(0);
     expect(screen.getByTestId('checked-in-carousel')).toBeTruthy();
     expect(screen.getByTestId('stub-check-in')).toBeTruthy();
@@ -161,7 +136,7 @@ describe('the tickets screen', () => {
   });
 
   it('the past tab expands the header again and moves the tab bar back', async () => {
-    renderOverStore(<TicketsScreen navigation={fakeNavigation().asScreen} />);
+    renderOverStore(<TicketsScreen navigation={navigationMock().asScreen} />);
     fireEvent.scroll(screen.getByTestId('upcoming-tickets'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 300 },
@@ -181,7 +156,7 @@ describe('the tickets screen', () => {
     ['logged out', {}, 'Login to see your tickets', 'LoginModal'],
     ['logged in', { auth: memberAuth() }, 'Check out your Lantara card', 'LantaraCardScreen'],
   ])('%s, the past tab offers %p and opens %s', async (_, preloaded, label, route) => {
-    const { navigation, asScreen } = fakeNavigation();
+    const { navigation, asScreen } = navigationMock();
     renderOverStore(<TicketsScreen navigation={asScreen} />, preloaded);
     fireEvent.press(screen.getByLabelText('Past'));
     fireEvent.press(screen.getByLabelText(label));
@@ -190,7 +165,7 @@ describe('the tickets screen', () => {
   });
 
   it('the card icon opens the card on the next frame', async () => {
-    const { navigation, asScreen } = fakeNavigation();
+    const { navigation, asScreen } = navigationMock();
     renderOverStore(<TicketsScreen navigation={asScreen} />);
     fireEvent.press(screen.getAllByLabelText('Open your Lantara card')[0]);
     expect(navigation.navigate).not.toHaveBeenCalled();

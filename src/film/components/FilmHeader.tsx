@@ -1,9 +1,17 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, FilmRating, HeaderTitle, Icon, Metrics, Typography } from '../../components';
+import {
+  Colors,
+  FilmRating,
+  HeaderTitle,
+  Icon,
+  Metrics,
+  sizedImageUrl,
+  Typography,
+} from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { SharedElement } from '../../navigation';
 import type { Film } from '../../reducers';
@@ -15,14 +23,12 @@ export { HEADER_MAX_HEIGHT };
 
 const W = Metrics.screenWidth;
 const D = HEADER_COLLAPSE_DISTANCE;
-const devicePixels = (size: number) => Math.round(PixelRatio.getPixelSizeForLayoutSize(size));
 
 /** The header picture: the first still at the header's size in device pixels. */
 export function headerImageUrl(film: Film): string | null {
-  const still = film.images?.stills?.[0]?.versions?.original;
-  if (!still) return null;
-  const joiner = still.includes('?') ? '&' : '?';
-  return `${still}${joiner}w=${devicePixels(W)}&h=${devicePixels(HEADER_MAX_HEIGHT)}&crop=faces&fit=crop`;
+  return sizedImageUrl(film.images?.stills?.[0]?.versions?.original, W, HEADER_MAX_HEIGHT, {
+    crop: true,
+  });
 }
 
 export interface FilmHeaderProps {

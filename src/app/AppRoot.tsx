@@ -3,8 +3,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appIsReadyForDisplaySelector, populateAgenda } from '../agenda';
-import type { NavRoute } from '../navigation';
+import {
+  agendaPopulatedOrUnderWaySelector,
+  appIsReadyForDisplaySelector,
+  populateAgenda,
+} from '../agenda';
 import { Colors, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
@@ -23,13 +26,6 @@ const safeAreaMetrics = initialWindowMetrics ?? {
 function Loader({ bootstrapped, onHidden }: { bootstrapped: boolean; onHidden: () => void }) {
   const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
   return <SplashOverlay appIsReady={bootstrapped && readyForDisplay} onHidden={onHidden} />;
-}
-
-/** Is the agenda's tab the one the tab bar shows (also under a film, the search or a sheet)? */
-function agendaTabShown(nav: NavRoute): boolean {
-  const fluid = nav.routes?.[0];
-  const tabs = fluid?.routes?.[0];
-  return (tabs?.index ?? 0) === 0;
 }
 
 /** The registered root component: the store, the navigator once restored, the splash on top. */
@@ -56,10 +52,11 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     return () => unsubscribe?.();
   }, [app]);
 
-  // The agenda's first load brings the theatres the splash waits for. An address that opens
-  // another tab first (/discover, /account) leaves the agenda undrawn: load it all the same.
+  // The agenda's first load brings the theatres the splash waits for. It goes out once the
+  // records are in (the start-up sends it then), not when the agenda is first drawn, and also
+  // when an address opens another tab first (/discover, /account).
   useEffect(() => {
-    if (bootstrapped && !agendaTabShown(app.store.getState().nav)) {
+    if (bootstrapped && !agendaPopulatedOrUnderWaySelector(app.store.getState())) {
       app.store.dispatch(populateAgenda());
     }
   }, [app, bootstrapped]);

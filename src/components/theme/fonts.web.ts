@@ -23,18 +23,29 @@ export const fontMap: Record<FontFamilyName, number> = {
 // The first screen waits this long for its fonts at most, counted from the start of loading.
 export const FONT_WAIT_BOUND_MS = 500;
 
+// The faces the first screen draws with, the ones the page preloads (scripts/finishWebExport.ts):
+// only these hold it. The others load beside them and swap in when they arrive.
+const FIRST_SCREEN_FAMILIES: ReadonlySet<FontFamilyName> = new Set<FontFamilyName>([
+  'Averta-Regular',
+  'Averta-Semibold',
+  'Averta-Bold',
+  'FreightMacroProMedium',
+  'FreightMacroProBold',
+]);
+
 let settled: { error: Error | null } | null = null;
 let loading: Promise<void> | null = null;
 
 function startLoading(): Promise<void> {
   if (!loading) {
-    const faces = Object.fromEntries(
-      Object.entries(fontMap).map(([family, asset]) => [
-        family,
-        { uri: asset, display: FontDisplay.SWAP },
-      ]),
-    );
-    const fonts = loadAsync(faces).then(
+    const firstScreen: Promise<void>[] = [];
+    for (const [family, asset] of Object.entries(fontMap) as [FontFamilyName, number][]) {
+      const load = loadAsync(family, { uri: asset, display: FontDisplay.SWAP });
+      if (FIRST_SCREEN_FAMILIES.has(family)) firstScreen.push(load);
+      // A face the first screen does not draw falls back quietly when it cannot load.
+      else load.catch(() => undefined);
+    }
+    const fonts = Promise.all(firstScreen).then(
       () => {
         settled = { error: null };
       },

@@ -127,6 +127,19 @@ describe('SplashOverlay', () => {
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 
+  it('after its pause, slides only once the content below it has been drawn', async () => {
+    jest.useFakeTimers();
+    const onHidden = jest.fn();
+    const props = { onHidden, appIsReady: false, contentShown: false };
+    const { rerender } = render(<SplashOverlay {...props} />);
+    rerender(<SplashOverlay {...props} appIsReady />);
+    await advance(SPLASH_HIDE_DELAY + SPLASH_SLIDE_DURATION + 500);
+    expect(onHidden).not.toHaveBeenCalled();
+    rerender(<SplashOverlay {...props} appIsReady contentShown />);
+    await advance(SPLASH_SLIDE_DURATION + 50);
+    expect(onHidden).toHaveBeenCalledTimes(1);
+  });
+
   it('ready from its first appearance is no change, so it stays', async () => {
     jest.useFakeTimers();
     const onHidden = jest.fn();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,9 +23,21 @@ const safeAreaMetrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-function Loader({ bootstrapped, onHidden }: { bootstrapped: boolean; onHidden: () => void }) {
+interface LoaderProps {
+  bootstrapped: boolean;
+  contentShown: boolean;
+  onHidden: () => void;
+}
+
+function Loader({ bootstrapped, contentShown, onHidden }: LoaderProps) {
   const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
-  return <SplashOverlay appIsReady={bootstrapped && readyForDisplay} onHidden={onHidden} />;
+  return (
+    <SplashOverlay
+      appIsReady={bootstrapped && readyForDisplay}
+      contentShown={contentShown}
+      onHidden={onHidden}
+    />
+  );
 }
 
 /** The registered root component: the store, the navigator once restored, the splash on top. */
@@ -64,18 +76,25 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   // Screens need their fonts; a font that fails to load falls back rather than blocking.
   const fontsReady = fontsLoaded || fontError !== null;
   const contentReady = bootstrapped && fontsReady;
+  // The screens are drawn in a render of their own after the one that tells the splash it is
+  // ready, so that drawing them overlaps the splash's pause instead of coming before it.
+  const contentShown = useDeferredValue(contentReady);
 
   return (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View testID="app-root" style={styles.root}>
-          {contentReady ? (
+          {contentShown ? (
             <View style={styles.content}>
               <AppNavigator screens={app.screens} />
             </View>
           ) : null}
           {splashScreenDidHide ? null : (
-            <Loader bootstrapped={contentReady} onHidden={() => setSplashScreenDidHide(true)} />
+            <Loader
+              bootstrapped={contentReady}
+              contentShown={contentShown}
+              onHidden={() => setSplashScreenDidHide(true)}
+            />
           )}
           <AlertHost />
           <FeedbackHost />

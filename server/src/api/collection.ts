@@ -21,6 +21,7 @@ export function linkTo(request: PageRequest, page: number): string {
 }
 
 const COMMA = Buffer.from(',');
+const ITEMS_END = Buffer.from(']},');
 
 /**
  * The page as UTF-8 bytes. Items may be text or bytes; the catalogue keeps its records as bytes,
@@ -32,21 +33,29 @@ export function collectionJson(
   total: number,
   request: PageRequest,
 ): Buffer {
-  const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
-  if (request.page * request.pageSize < total) {
-    links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
-  }
+  return Buffer.concat([collectionItems(name, items), collectionRest(total, request)]);
+}
+
+/** The start of a page up to and including its items: the same for every request of them. */
+export function collectionItems(name: string, items: readonly (string | Buffer)[]): Buffer {
   const chunks: Buffer[] = [Buffer.from(`{"_embedded":{${JSON.stringify(name)}:[`)];
   items.forEach((item, index) => {
     if (index > 0) chunks.push(COMMA);
     chunks.push(typeof item === 'string' ? Buffer.from(item) : item);
   });
-  chunks.push(
-    Buffer.from(
-      `]},"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`,
-    ),
-  );
+  chunks.push(ITEMS_END);
   return Buffer.concat(chunks);
+}
+
+/** The rest of a page after its items: the links, which repeat the request, and the counts. */
+export function collectionRest(total: number, request: PageRequest): Buffer {
+  const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
+  if (request.page * request.pageSize < total) {
+    links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
+  }
+  return Buffer.from(
+    `"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`,
+  );
 }
 
 /** Path of a request without its query. */

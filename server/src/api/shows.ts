@@ -7,10 +7,11 @@ import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
 import type { SortKey } from '../lib/query';
 import type { ShowPiece } from './catalogue';
-import { collectionJson, pathOf } from './collection';
+import { collectionItems, collectionRest, pathOf } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
+import { listAnswer, sendListAnswer } from './responseCache';
 
 // Shows, filtered and sorted as the app asks: a start window, theatres, and the member filters
 // "film__watchlist[eq]" and "film__seen[eq]". The member filters need a member's token to mean
@@ -149,7 +150,6 @@ const READ: Record<SortField, (show: ShowPiece) => number | string | null> = {
 };
 
 const MEMBER_FILTERS = ['film__watchlist[eq]', 'film__seen[eq]'];
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Whose lists the member filters read, and how recent those are; "all" without them. */
 function memberScope(ctx: ServiceContext, request: FastifyRequest, principal: Principal): string {
@@ -170,8 +170,10 @@ function cacheKey(
   origin: string,
   includes: ReadonlySet<string>,
 ): string {
-  return `${scope} ${[...includes].sort().join(',')} ${origin} ${request.url}`;
+  return `${scope} ${includesKey(includes)} ${origin} ${request.url}`;
 }
+
+const includesKey = (includes: ReadonlySet<string>) => [...includes].sort().join(',');
 
 /**
  * What the ordered list of matching shows depends on: everything but the page and the lower
@@ -247,7 +249,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const key = cacheKey(scope, request, origin, includes);
     const cached = ctx.responses.get(key);
     if (cached) {
-      reply.type(JSON_TYPE).send(cached);
+      sendListAnswer(request, reply, cached);
       return;
     }
     const query = new QueryReader(request.query, allowed);
@@ -286,16 +288,19 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
           );
     const total = pieces.length;
     const ids = pieces.slice((page - 1) * pageSize, page * pageSize).map((piece) => piece.id);
-    const items = ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null');
-    const body = collectionJson('shows', items, total, {
-      origin,
-      path: pathOf(request.url),
-      query,
-      page,
-      pageSize,
-    });
-    ctx.responses.offer(key, body);
-    reply.type(JSON_TYPE).send(body);
+    // Requests "from now" differ in their start but mostly share their pages.
+    const items = ctx.responses.page(`${includesKey(includes)} ${origin} ${ids.join(',')}`, () =>
+      collectionItems(
+        'shows',
+        ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null'),
+      ),
+    );
+    const answer = listAnswer(
+      items,
+      collectionRest(total, { origin, path: pathOf(request.url), query, page, pageSize }),
+    );
+    ctx.responses.offer(key, answer);
+    sendListAnswer(request, reply, answer);
   };
 
   api.get('/shows', (request, reply) => listShows(request, reply, SHOWS_PARAMS));

@@ -13,11 +13,15 @@ export interface PageRequest {
   pageSize: number;
 }
 
-export function linkTo(request: PageRequest, page: number): string {
-  const entries = request.query.entries().filter(([key]) => key !== 'page');
-  if (page > 1) entries.push(['page', String(page)]);
-  const query = encodeEntries(entries);
-  return `${request.origin}${request.path}${query ? `?${query}` : ''}`;
+/** The link of every page but for the page number: the request's own parameters. */
+function linkBase(request: PageRequest): string {
+  const query = encodeEntries(request.query.entries().filter(([key]) => key !== 'page'));
+  return `${request.origin}${request.path}?${query}`;
+}
+
+function pageLink(base: string, page: number): string {
+  if (page > 1) return `${base}${base.endsWith('?') ? '' : '&'}page=${page}`;
+  return base.endsWith('?') ? base.slice(0, -1) : base;
 }
 
 const COMMA = Buffer.from(',');
@@ -49,12 +53,17 @@ export function collectionItems(name: string, items: readonly (string | Buffer)[
 
 /** The rest of a page after its items: the links, which repeat the request, and the counts. */
 export function collectionRest(total: number, request: PageRequest): Buffer {
-  const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
-  if (request.page * request.pageSize < total) {
-    links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
+  return restAfterItems(linkBase(request), total, request.page, request.pageSize);
+}
+
+/** The same, with the address of the request's links already made (see `linkBase`). */
+export function restAfterItems(base: string, total: number, page: number, pageSize: number) {
+  const links: string[] = [`"self":{"href":${JSON.stringify(pageLink(base, page))}}`];
+  if (page * pageSize < total) {
+    links.push(`"next_page":{"href":${JSON.stringify(pageLink(base, page + 1))}}`);
   }
   return Buffer.from(
-    `"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`,
+    `"_links":{${links.join(',')}},"total":${total},"page":${page},"page_size":${pageSize}}`,
   );
 }
 

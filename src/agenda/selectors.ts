@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import {
   rowById,
+  rowOf,
   type City,
   type DbState,
   type Film,
@@ -85,7 +86,7 @@ export const currentCityLocationIdsSelector = createSelector(
   (city, locations): readonly string[] => {
     if (!city) return EMPTY_IDS;
     const cityId = String(city.id);
-    return locations.ids.filter((id) => String(locations.byId[id]?.city) === cityId);
+    return locations.ids.filter((id) => String(rowById(locations, id)?.city) === cityId);
   },
   idListOptions,
 );
@@ -106,7 +107,9 @@ export const currentCitySelectedLocationsSelector = createSelector(
   [currentCityLocationIdsSelector, pickedLocationIds, locationTable],
   (cityLocationIds, picked, locations): Location[] => {
     const keep = new Set(picked.map(String));
-    return cityLocationIds.filter((id) => keep.has(id)).map((id) => locations.byId[id]);
+    return cityLocationIds
+      .filter((id) => keep.has(id))
+      .map((id) => rowById(locations, id) as Location);
   },
 );
 
@@ -221,10 +224,9 @@ function mergeSorted(a: readonly Show[], b: readonly Show[]): Show[] {
 const listedShowsInOrder = createSelector(
   [showTable, listedShowIds],
   (shows, listedIds): readonly Show[] => {
-    const { byId } = shows;
     const rows: Show[] = [];
     for (let i = 0; i < listedIds.length; i += 1) {
-      const show = byId[listedIds[i]];
+      const show = rowOf(shows, listedIds[i]);
       if (show) rows.push(show);
     }
     const last = lastOrder;
@@ -257,8 +259,8 @@ export const agendaShowsSelector = createSelector(
       list.push(
         viewOf(
           show,
-          show.film == null ? undefined : films.byId[show.film],
-          show.location == null ? undefined : locations.byId[show.location],
+          show.film == null ? undefined : rowById(films, show.film),
+          show.location == null ? undefined : rowById(locations, show.location),
           same,
         ),
       );

@@ -94,7 +94,7 @@ function stablePerLane<T>(): (lane: Lane, next: T[]) => T[] {
 function linkedRows<R>(table: Table<R>, ids: readonly string[] | undefined): R[] {
   const rows: R[] = [];
   for (const id of ids ?? EMPTY) {
-    const row = table.byId[id];
+    const row = rowById(table, id);
     if (row) rows.push(row);
   }
   return rows;

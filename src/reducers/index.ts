@@ -105,4 +105,5 @@ export {
   showsOfFilm,
   type LaneContent,
 } from './db/queries';
+export { emptyTable, hasRow, rowOf, tableOf, tableRecord, type TableRecord } from './db/table';
 export { dbReducer } from './db/reducer';

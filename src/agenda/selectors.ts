@@ -2,7 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import {
   rowById,
-  rowOf,
+  rowReader,
+  rowsOf,
   type City,
   type DbState,
   type Film,
@@ -224,11 +225,7 @@ function mergeSorted(a: readonly Show[], b: readonly Show[]): Show[] {
 const listedShowsInOrder = createSelector(
   [showTable, listedShowIds],
   (shows, listedIds): readonly Show[] => {
-    const rows: Show[] = [];
-    for (let i = 0; i < listedIds.length; i += 1) {
-      const show = rowOf(shows, listedIds[i]);
-      if (show) rows.push(show);
-    }
+    const rows = rowsOf(shows, listedIds);
     const last = lastOrder;
     let sorted: Show[];
     let grown = last !== null && last.rows.length <= rows.length;
@@ -253,14 +250,16 @@ export const agendaShowsSelector = createSelector(
   (sorted, films, locations, locationIds): AgendaShow[] => {
     const selected = new Set(locationIds);
     const same = rowComparer();
+    const filmOf = rowReader(films);
+    const locationOf = rowReader(locations);
     const list: AgendaShow[] = [];
     for (const show of sorted) {
       if (show.location_id == null || !selected.has(show.location_id)) continue;
       list.push(
         viewOf(
           show,
-          show.film == null ? undefined : rowById(films, show.film),
-          show.location == null ? undefined : rowById(locations, show.location),
+          show.film == null ? undefined : filmOf(show.film),
+          show.location == null ? undefined : locationOf(show.location),
           same,
         ),
       );

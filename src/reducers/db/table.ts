@@ -3,12 +3,19 @@
 // of buckets), not every row of the table: storing a page costs in proportion to the page.
 // Readers never see the buckets: they go through `rowOf` / `hasRow` and the `ids` list.
 
+/**
+ * A few rows in one flat list, three slots each: the id's hash, the id, the row. Readers
+ * compare the hash (a small number in the list itself) before they look at the id's text,
+ * so a lookup touches little memory.
+ */
+export type Bucket<R> = (number | string | R)[];
+
 /** Rows by id text, spread over buckets, and the ids in insertion order. */
 export interface Table<R> {
   /** Ids in insertion order. */
   readonly ids: string[];
   /** A power-of-two number of buckets; a row sits in the bucket its id hashes to. */
-  readonly buckets: Record<string, R>[];
+  readonly buckets: Bucket<R>[];
 }
 
 /** The stored form of a table (and its shape in earlier versions of the app). */
@@ -18,17 +25,25 @@ export interface TableRecord<R> {
 }
 
 // Rows per bucket, on average, before the bucket count doubles. Small buckets make a write
-// cheap; the list of buckets (copied on every write) stays short next to the rows.
-const LOAD = 8;
+// and a lookup cheap; the list of buckets (copied on every write) stays short next to the rows.
+const LOAD = 4;
+const SLOTS = 3;
 
-/** FNV-1a over the id's characters. */
+// A multiplicative string hash, folded so the low bits (the bucket) depend on every character;
+// kept to 30 bits so it is a small integer. Cheap on purpose: every read of a row pays for it.
 function hash(id: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < id.length; i += 1) h = Math.imul(h ^ id.charCodeAt(i), 0x01000193);
-  return h >>> 0;
+  let h = id.length;
+  for (let i = 0; i < id.length; i += 1) h = (h * 31 + id.charCodeAt(i)) | 0;
+  return (h ^ (h >>> 9) ^ (h >>> 17)) & 0x3fffffff;
 }
 
-const bucketIndex = (id: string, count: number): number => hash(id) & (count - 1);
+/** Slot of the id's hash in the bucket, or -1. */
+function find(bucket: readonly unknown[], h: number, id: string): number {
+  for (let i = 0; i < bucket.length; i += SLOTS) {
+    if (bucket[i] === h && bucket[i + 1] === id) return i;
+  }
+  return -1;
+}
 
 /** The fewest buckets (a power of two) that hold `rows` rows. */
 function bucketCountFor(rows: number): number {
@@ -37,33 +52,72 @@ function bucketCountFor(rows: number): number {
   return count;
 }
 
-const newBuckets = <R>(count: number): Record<string, R>[] =>
-  Array.from({ length: count }, () => ({}) as Record<string, R>);
+const newBuckets = <R>(count: number): Bucket<R>[] => Array.from({ length: count }, () => []);
 
-export const emptyTable = <R>(): Table<R> => ({ ids: [], buckets: [{}] });
+export const emptyTable = <R>(): Table<R> => ({ ids: [], buckets: newBuckets(1) });
 
 /** The row with that id text, or undefined. */
 export function rowOf<R>(table: Table<R>, id: string): R | undefined {
   const { buckets } = table;
-  return buckets[bucketIndex(id, buckets.length)][id];
+  const h = hash(id);
+  const bucket = buckets[h & (buckets.length - 1)];
+  const at = find(bucket, h, id);
+  return at < 0 ? undefined : (bucket[at + 2] as R);
+}
+
+/**
+ * A lookup over one version of a table, for code that reads many rows in a loop: one call
+ * here, then plain calls of a local function.
+ */
+export function rowReader<R>(table: Table<R>): (id: string) => R | undefined {
+  const { buckets } = table;
+  const mask = buckets.length - 1;
+  return (id) => {
+    const h = hash(id);
+    const bucket = buckets[h & mask];
+    const at = find(bucket, h, id);
+    return at < 0 ? undefined : (bucket[at + 2] as R);
+  };
+}
+
+/** The rows of these ids, in their order; ids without a row are skipped. */
+export function rowsOf<R>(table: Table<R>, ids: readonly string[]): R[] {
+  const { buckets } = table;
+  const mask = buckets.length - 1;
+  const found: R[] = [];
+  for (let n = 0; n < ids.length; n += 1) {
+    const id = ids[n];
+    const h = hash(id);
+    const bucket = buckets[h & mask];
+    const at = find(bucket, h, id);
+    if (at >= 0) found.push(bucket[at + 2] as R);
+  }
+  return found;
 }
 
 export function hasRow(table: Table<unknown>, id: string): boolean {
   const { buckets } = table;
-  return Object.prototype.hasOwnProperty.call(buckets[bucketIndex(id, buckets.length)], id);
+  const h = hash(id);
+  return find(buckets[h & (buckets.length - 1)], h, id) >= 0;
 }
 
 /** A table of these rows by id, `ids` giving the order; every id must have its row. */
 export function tableOf<R>(byId: Readonly<Record<string, R>>, ids: readonly string[]): Table<R> {
   const buckets = newBuckets<R>(bucketCountFor(ids.length));
-  for (const id of ids) buckets[bucketIndex(id, buckets.length)][id] = byId[id];
+  const mask = buckets.length - 1;
+  for (const id of ids) {
+    const h = hash(id);
+    buckets[h & mask].push(h, id, byId[id]);
+  }
   return { ids: ids.slice(), buckets };
 }
 
 /** The stored form: rows by id (in `ids` order) and the ids. */
 export function tableRecord<R>(table: Table<R>): TableRecord<R> {
-  const byId: Record<string, R> = {};
-  for (const id of table.ids) byId[id] = rowOf(table, id) as R;
+  // Without a prototype, so an id such as "__proto__" is a key like any other.
+  const byId = Object.create(null) as Record<string, R>;
+  const read = rowReader(table);
+  for (const id of table.ids) byId[id] = read(id) as R;
   return { byId, ids: table.ids };
 }
 
@@ -74,7 +128,7 @@ export function tableRecord<R>(table: Table<R>): TableRecord<R> {
  */
 export class TableDraft<R> {
   private ids: string[];
-  private buckets: Record<string, R>[];
+  private buckets: Bucket<R>[];
   private copied: boolean[] | null = null;
   private idsCopied = false;
 
@@ -89,28 +143,36 @@ export class TableDraft<R> {
   }
 
   get(id: string): R | undefined {
-    return this.buckets[bucketIndex(id, this.buckets.length)][id];
+    const h = hash(id);
+    const bucket = this.buckets[h & (this.buckets.length - 1)];
+    const at = find(bucket, h, id);
+    return at < 0 ? undefined : (bucket[at + 2] as R);
   }
 
   has(id: string): boolean {
-    return Object.prototype.hasOwnProperty.call(
-      this.buckets[bucketIndex(id, this.buckets.length)],
-      id,
-    );
+    const h = hash(id);
+    return find(this.buckets[h & (this.buckets.length - 1)], h, id) >= 0;
   }
 
   /** Sets the row of an id; a new id goes to the end of the order. */
   set(id: string, row: R): void {
-    if (!this.has(id)) {
-      this.ownIds().push(id);
-      if (this.ids.length > this.buckets.length * LOAD) this.rebucket();
+    const h = hash(id);
+    const at = find(this.buckets[h & (this.buckets.length - 1)], h, id);
+    if (at >= 0) {
+      this.bucketToWrite(h & (this.buckets.length - 1))[at + 2] = row;
+      return;
     }
-    this.bucketToWrite(id)[id] = row;
+    this.ownIds().push(id);
+    if (this.ids.length > this.buckets.length * LOAD) this.rebucket();
+    this.bucketToWrite(h & (this.buckets.length - 1)).push(h, id, row);
   }
 
   delete(id: string): void {
-    if (!this.has(id)) return;
-    delete this.bucketToWrite(id)[id];
+    const h = hash(id);
+    const index = h & (this.buckets.length - 1);
+    const at = find(this.buckets[index], h, id);
+    if (at < 0) return;
+    this.bucketToWrite(index).splice(at, SLOTS);
     this.ids = this.ids.filter((other) => other !== id);
     this.idsCopied = true;
   }
@@ -129,28 +191,26 @@ export class TableDraft<R> {
     return this.ids;
   }
 
-  private bucketToWrite(id: string): Record<string, R> {
-    const index = bucketIndex(id, this.buckets.length);
+  private bucketToWrite(index: number): Bucket<R> {
     if (this.copied === null) {
       this.buckets = this.buckets.slice();
       this.copied = new Array<boolean>(this.buckets.length).fill(false);
     }
     if (!this.copied[index]) {
-      const bucket: Record<string, R> = {};
-      const old = this.buckets[index];
-      for (const key in old) bucket[key] = old[key];
-      this.buckets[index] = bucket;
+      this.buckets[index] = this.buckets[index].slice();
       this.copied[index] = true;
     }
     return this.buckets[index];
   }
 
-  /** Twice the buckets, every row moved to its new bucket (all of them new objects). */
+  /** Twice the buckets, every row moved to its new bucket (all of them new). */
   private rebucket(): void {
     const count = this.buckets.length * 2;
     const next = newBuckets<R>(count);
     for (const bucket of this.buckets) {
-      for (const key in bucket) next[bucketIndex(key, count)][key] = bucket[key];
+      for (let i = 0; i < bucket.length; i += SLOTS) {
+        next[(bucket[i] as number) & (count - 1)].push(bucket[i], bucket[i + 1], bucket[i + 2]);
+      }
     }
     this.buckets = next;
     this.copied = new Array<boolean>(count).fill(true);

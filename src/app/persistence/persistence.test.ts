@@ -188,3 +188,34 @@ describe('restore order', () => {
     persistor.stop();
   });
 });
+
+describe('leaving the app', () => {
+  it('writes records still waiting for their delay at once, and stops listening when stopped', async () => {
+    const storage = createMemoryStorage();
+    let leave: (() => void) | null = null;
+    const store = createStore(withRestore(reducer));
+    const persistor = startPersistence(store, {
+      storage,
+      writeDelayMs: 60_000,
+      leaveSignal: (listener) => {
+        leave = listener;
+        return () => {
+          leave = null;
+        };
+      },
+    });
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => resolve());
+    });
+    store.dispatch({ type: 'set/auth', payload: { authenticatedAs: 'member', accessToken: 'a1' } });
+    expect(storage.data.get('auth')).toBeUndefined();
+
+    leave!();
+    // Synchronously: the page may be gone before another task runs.
+    expect(JSON.parse(storage.data.get('auth')!)).toMatchObject({ authenticatedAs: 'member' });
+
+    persistor.stop();
+    expect(leave).toBeNull();
+  });
+});

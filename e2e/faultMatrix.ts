@@ -113,7 +113,7 @@ export const ROUTES: RouteRow[] = [
     route: 'token',
     fault: { method: 'POST', path: '/api/oauth/token' },
     scene: { kind: 'visitor start' },
-    sees: failing('offline', { 'no answer': 'splash', '426': 'offline' }),
+    sees: failing('offline', { 'no answer': 'splash' }),
   },
   {
     route: 'theatres',

@@ -101,24 +101,25 @@ function splitBySource(code: string, map: SourceMap): Map<string, string> {
   return new Map([...parts].map(([name, list]) => [name, list.join('')]));
 }
 
-/** The source of the first mapped stretch of each generated line: Metro writes a module a line. */
-function lineSources(map: SourceMap): (string | undefined)[] {
+/** The sources of each generated line, first one first: Metro writes a module a line, with the
+ * modules it has merged into it. */
+function lineSources(map: SourceMap): string[][] {
   let source = 0;
   return map.mappings.split(';').map((group) => {
-    let first: string | undefined;
+    const sources = new Set<string>();
     for (const segment of group ? group.split(',') : []) {
       const fields = decodeSegment(segment);
       if (fields.length < 4) continue;
       source += fields[1];
-      first ??= map.sources[source];
+      sources.add(map.sources[source].replace(/^\/+/, ''));
     }
-    return first;
+    return [...sources];
   });
 }
 
 /** Prints how the entry comes to require a module, from the modules and requires kept. */
 function why(dir: string, scripts: string[], text: string) {
-  const sourceOf = new Map<number, string>();
+  const sourceOf = new Map<number, string[]>();
   const depsOf = new Map<number, number[]>();
   const roots: number[] = [];
   for (const script of scripts) {
@@ -128,11 +129,16 @@ function why(dir: string, scripts: string[], text: string) {
     fs.readFileSync(file, 'utf8')
       .split('\n')
       .forEach((line, lineNo) => {
-        const module = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);$/.exec(line);
+        // `},id,[deps]);`, or `},id,{"0":dep,...,"paths":{...}});` with on-demand imports.
+        const module = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);$/.exec(line);
         if (line.startsWith('__d(') && module) {
           const id = Number(module[1]);
-          sourceOf.set(id, (sources[lineNo] ?? '?').replace(/^\/+/, ''));
-          depsOf.set(id, module[2] ? module[2].split(',').map(Number) : []);
+          const deps = JSON.parse(module[2]) as number[] | Record<string, unknown>;
+          sourceOf.set(id, sources[lineNo] ?? []);
+          depsOf.set(
+            id,
+            Object.values(deps).filter((dep): dep is number => typeof dep === 'number'),
+          );
         }
         const run = /^__r\((\d+)\);$/.exec(line);
         if (run) roots.push(Number(run[1]));
@@ -142,10 +148,12 @@ function why(dir: string, scripts: string[], text: string) {
   const queue = [...roots];
   while (queue.length > 0) {
     const id = queue.shift()!;
-    if (sourceOf.get(id)?.includes(text)) {
+    const found = sourceOf.get(id)?.find((source) => source.includes(text));
+    if (found) {
       const chain: string[] = [];
-      for (let at = id; at >= 0; at = parent.get(at)!) chain.unshift(sourceOf.get(at) ?? `#${at}`);
-      console.log(chain.join('\n  > '));
+      for (let at = id; at >= 0; at = parent.get(at)!) chain.unshift(sourceOf.get(at)?.[0] ?? '?');
+      const merged = found === chain[chain.length - 1] ? '' : ` (merged into it: ${found})`;
+      console.log(chain.join('\n  > ') + merged);
       return;
     }
     for (const dep of depsOf.get(id) ?? []) {

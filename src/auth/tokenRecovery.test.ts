@@ -119,3 +119,43 @@ describe('a 426 right after a tap', () => {
     }
   });
 });
+
+describe('a 426 from the token route', () => {
+  // The service may gate its token route before anything else: the app must say "update",
+  // not "offline", even when the operation itself is never answered with 426.
+  it.each([
+    ['the app authenticating itself', null],
+    [
+      "a member's expired token being renewed",
+      {
+        authenticatedAs: 'USER',
+        accessToken: 'old',
+        refreshToken: 'r',
+        expiresAt: new Date(Date.now() - 1000).toISOString(),
+        loginInProgress: false,
+      },
+    ],
+  ])('opens the forced-update screen: %s', async (_, authRecord) => {
+    const server = await startFakeServer();
+    server.on('POST', '/oauth/token', { status: 426, json: { error: 'upgrade_required' } });
+    server.on('GET', '/films/1', { status: 401, json: { error: 'invalid_token' } });
+    const authStorage = createMemoryStorage(authRecord ? { auth: JSON.stringify(authRecord) } : {});
+    const t = createTestStore({ baseUrl: server.baseUrl, authStorage });
+    try {
+      await t.bootstrapped();
+      await t
+        .runSaga(function* () {
+          try {
+            yield call(authenticatedCall, 'getFilm', '1');
+          } catch {
+            // the failure is the caller's; the screen is what counts here
+          }
+        })
+        .toPromise();
+      expect(leafRouteName(t.store.getState().nav)).toBe('ForcedUpdate');
+    } finally {
+      t.close();
+      await server.close();
+    }
+  });
+});

@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors, Icon, Metrics, StarRating, Typography, roundUpDecimalTo2 } from '../../components';
+import {
+  Colors,
+  contextMenuProps,
+  Icon,
+  Metrics,
+  StarRating,
+  Typography,
+  roundUpDecimalTo2,
+} from '../../components';
 import type { AgendaShow } from '../selectors';
 import { showRowLabel } from './showRowLabel';
 
@@ -52,6 +60,7 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
       })}
       onPress={onPress}
       onLongPress={onLongPress}
+      {...contextMenuProps(onLongPress)}
       style={[styles.row, webContained]}
     >
       <View style={styles.timeColumn}>

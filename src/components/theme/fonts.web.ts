@@ -23,8 +23,9 @@ export const fontMap: Record<FontFamilyName, number> = {
 // The first screen waits this long for its fonts at most, counted from the start of loading.
 export const FONT_WAIT_BOUND_MS = 500;
 
-// The faces the first screen draws with, the ones the page preloads (scripts/finishWebExport.ts):
-// only these hold it. The others load beside them and swap in when they arrive.
+// The faces the first screen draws with, which the page preloads (the serif ones only for a
+// returning visitor, see scripts/finishWebExport.ts): only these hold it, and only up to the
+// bound. The others load beside them and swap in when they arrive.
 const FIRST_SCREEN_FAMILIES: ReadonlySet<FontFamilyName> = new Set<FontFamilyName>([
   'Averta-Regular',
   'Averta-Semibold',

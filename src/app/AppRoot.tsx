@@ -8,7 +8,7 @@ import {
   appIsReadyForDisplaySelector,
   populateAgenda,
 } from '../agenda';
-import { Colors, useAppFonts } from '../components';
+import { Colors, loadDeferredFonts, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
 import { AlertHost } from '../alerts';
@@ -31,13 +31,12 @@ interface LoaderProps {
 
 function Loader({ bootstrapped, contentShown, onHidden }: LoaderProps) {
   const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
-  return (
-    <SplashOverlay
-      appIsReady={bootstrapped && readyForDisplay}
-      contentShown={contentShown}
-      onHidden={onHidden}
-    />
-  );
+  const appIsReady = bootstrapped && readyForDisplay;
+  // The faces the first screen could do without come now that its requests are answered.
+  useEffect(() => {
+    if (appIsReady) loadDeferredFonts();
+  }, [appIsReady]);
+  return <SplashOverlay appIsReady={appIsReady} contentShown={contentShown} onHidden={onHidden} />;
 }
 
 /** The registered root component: the store, the navigator once restored, the splash on top. */

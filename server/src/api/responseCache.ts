@@ -27,7 +27,7 @@ type Form = Coding | 'identity';
 export interface ListAnswer {
   items: SharedPart;
   rest: Buffer;
-  forms: Partial<Record<Form, { parts: Buffer[]; headers: Record<string, string | number> }>>;
+  forms: Partial<Record<Form, { parts: Buffer[]; head: (string | number)[]; vary: boolean }>>;
 }
 
 export function listAnswer(items: SharedPart, rest: Buffer): ListAnswer {
@@ -49,26 +49,37 @@ export function sendListAnswer(request: FastifyRequest, reply: FastifyReply, ans
       form === 'identity'
         ? joinedParts(answer.items, answer.rest)
         : splicedParts(answer.items, answer.rest, form);
-    const headers: Record<string, string | number> = {
-      'content-type': JSON_TYPE,
-      'content-length': parts.reduce((sum, part) => sum + part.length, 0),
-    };
-    if (form !== 'identity') headers['content-encoding'] = form;
-    ready = { parts, headers };
+    // Header names and values side by side, as writeHead takes them.
+    const head: (string | number)[] = [
+      'content-type',
+      JSON_TYPE,
+      'content-length',
+      parts.reduce((sum, part) => sum + part.length, 0),
+    ];
+    if (form !== 'identity') head.push('content-encoding', form);
+    ready = { parts, head, vary: compressible };
     answer.forms[form] = ready;
   }
   // What the hooks have set (the request id, cross-origin access) goes along.
-  const headers: Record<string, string | number | string[] | undefined> = {
-    ...reply.getHeaders(),
-    ...ready.headers,
-  };
-  if (compressible) {
-    const vary = headers.vary;
-    headers.vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+  const head = ready.head.slice();
+  let vary = ready.vary;
+  const set = reply.getHeaders();
+  for (const name in set) {
+    const value = set[name];
+    if (value === undefined) continue;
+    if (name === 'vary' && vary) {
+      head.push(name, `${String(value)}, Accept-Encoding`);
+      vary = false;
+    } else if (Array.isArray(value)) {
+      for (const one of value) head.push(name, one);
+    } else {
+      head.push(name, String(value));
+    }
   }
+  if (vary) head.push('vary', 'Accept-Encoding');
   reply.hijack();
   const res = reply.raw;
-  res.writeHead(200, headers);
+  res.writeHead(200, head as string[]);
   res.cork();
   const last = ready.parts.length - 1;
   for (let i = 0; i < last; i += 1) res.write(ready.parts[i]);

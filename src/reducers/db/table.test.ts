@@ -95,6 +95,13 @@ describe('entity table', () => {
     },
   );
 
+  it('keeps ids that read as the same number apart', () => {
+    const ids = ['7', '007', '7.0', '-7', '0', '00', '999999999', '1000000000', '1e3', '1000'];
+    const table = write(emptyTable(), (d) => ids.forEach((id, v) => d.set(id, row(id, v))));
+    expect(contents(table)).toEqual(ids.map((id, v) => row(id, v)));
+    expect(rowOf(table, '07')).toBeUndefined();
+  });
+
   it('reads many rows in the order asked, skipping ids without a row', () => {
     const table = tableOf({ '7': row('7'), '8': row('8') }, ['7', '8']);
     expect(rowsOf(table, ['8', '404', '7'])).toEqual([row('8'), row('7')]);

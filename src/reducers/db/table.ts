@@ -4,11 +4,12 @@
 // Readers never see the buckets: they go through `rowOf` / `hasRow` and the `ids` list.
 
 /**
- * A few rows in one flat list, three slots each: the id's hash, the id, the row. Readers
- * compare the hash (a small number in the list itself) before they look at the id's text,
- * so a lookup touches little memory.
+ * A few rows in one flat list, two slots each: the id's key, then the row. The key of a
+ * decimal id (the service's ids) is its number, so a lookup compares small integers held in
+ * the list itself and never reads the stored ids' text; any other id is its own key.
  */
-export type Bucket<R> = (number | string | R)[];
+export type Bucket<R> = (Key | R)[];
+type Key = number | string;
 
 /** Rows by id text, spread over buckets, and the ids in insertion order. */
 export interface Table<R> {
@@ -27,21 +28,37 @@ export interface TableRecord<R> {
 // Rows per bucket, on average, before the bucket count doubles. Small buckets make a write
 // and a lookup cheap; the list of buckets (copied on every write) stays short next to the rows.
 const LOAD = 4;
-const SLOTS = 3;
+const SLOTS = 2;
 
-// A multiplicative string hash, folded so the low bits (the bucket) depend on every character;
-// kept to 30 bits so it is a small integer. Cheap on purpose: every read of a row pays for it.
-function hash(id: string): number {
-  let h = id.length;
-  for (let i = 0; i < id.length; i += 1) h = (h * 31 + id.charCodeAt(i)) | 0;
-  return (h ^ (h >>> 9) ^ (h >>> 17)) & 0x3fffffff;
+/** The number of a decimal id without leading zeros that fits a small integer, else the id. */
+function keyOf(id: string): Key {
+  const length = id.length;
+  if (length === 0 || length > 9 || (length > 1 && id.charCodeAt(0) === 48)) return id;
+  let value = 0;
+  for (let i = 0; i < length; i += 1) {
+    const digit = id.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return id;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
-/** Slot of the id's hash in the bucket, or -1. */
-function find(bucket: readonly unknown[], h: number, id: string): number {
-  for (let i = 0; i < bucket.length; i += SLOTS) {
-    if (bucket[i] === h && bucket[i + 1] === id) return i;
+// Hashes folded so the low bits (the bucket) depend on every bit of a number or character of a
+// text. Cheap on purpose: every read of a row pays for one.
+function hashOf(key: Key): number {
+  let h: number;
+  if (typeof key === 'number') {
+    h = Math.imul(key ^ (key >>> 15), 0x2c1b3c6d);
+  } else {
+    h = key.length;
+    for (let i = 0; i < key.length; i += 1) h = (h * 31 + key.charCodeAt(i)) | 0;
   }
+  return h ^ (h >>> 9) ^ (h >>> 17);
+}
+
+/** Slot of the key in the bucket, or -1. */
+function find(bucket: readonly unknown[], key: Key): number {
+  for (let i = 0; i < bucket.length; i += SLOTS) if (bucket[i] === key) return i;
   return -1;
 }
 
@@ -59,10 +76,10 @@ export const emptyTable = <R>(): Table<R> => ({ ids: [], buckets: newBuckets(1) 
 /** The row with that id text, or undefined. */
 export function rowOf<R>(table: Table<R>, id: string): R | undefined {
   const { buckets } = table;
-  const h = hash(id);
-  const bucket = buckets[h & (buckets.length - 1)];
-  const at = find(bucket, h, id);
-  return at < 0 ? undefined : (bucket[at + 2] as R);
+  const key = keyOf(id);
+  const bucket = buckets[hashOf(key) & (buckets.length - 1)];
+  const at = find(bucket, key);
+  return at < 0 ? undefined : (bucket[at + 1] as R);
 }
 
 /**
@@ -73,10 +90,10 @@ export function rowReader<R>(table: Table<R>): (id: string) => R | undefined {
   const { buckets } = table;
   const mask = buckets.length - 1;
   return (id) => {
-    const h = hash(id);
-    const bucket = buckets[h & mask];
-    const at = find(bucket, h, id);
-    return at < 0 ? undefined : (bucket[at + 2] as R);
+    const key = keyOf(id);
+    const bucket = buckets[hashOf(key) & mask];
+    const at = find(bucket, key);
+    return at < 0 ? undefined : (bucket[at + 1] as R);
   };
 }
 
@@ -86,19 +103,18 @@ export function rowsOf<R>(table: Table<R>, ids: readonly string[]): R[] {
   const mask = buckets.length - 1;
   const found: R[] = [];
   for (let n = 0; n < ids.length; n += 1) {
-    const id = ids[n];
-    const h = hash(id);
-    const bucket = buckets[h & mask];
-    const at = find(bucket, h, id);
-    if (at >= 0) found.push(bucket[at + 2] as R);
+    const key = keyOf(ids[n]);
+    const bucket = buckets[hashOf(key) & mask];
+    const at = find(bucket, key);
+    if (at >= 0) found.push(bucket[at + 1] as R);
   }
   return found;
 }
 
 export function hasRow(table: Table<unknown>, id: string): boolean {
   const { buckets } = table;
-  const h = hash(id);
-  return find(buckets[h & (buckets.length - 1)], h, id) >= 0;
+  const key = keyOf(id);
+  return find(buckets[hashOf(key) & (buckets.length - 1)], key) >= 0;
 }
 
 /** A table of these rows by id, `ids` giving the order; every id must have its row. */
@@ -106,8 +122,8 @@ export function tableOf<R>(byId: Readonly<Record<string, R>>, ids: readonly stri
   const buckets = newBuckets<R>(bucketCountFor(ids.length));
   const mask = buckets.length - 1;
   for (const id of ids) {
-    const h = hash(id);
-    buckets[h & mask].push(h, id, byId[id]);
+    const key = keyOf(id);
+    buckets[hashOf(key) & mask].push(key, byId[id]);
   }
   return { ids: ids.slice(), buckets };
 }
@@ -143,34 +159,35 @@ export class TableDraft<R> {
   }
 
   get(id: string): R | undefined {
-    const h = hash(id);
-    const bucket = this.buckets[h & (this.buckets.length - 1)];
-    const at = find(bucket, h, id);
-    return at < 0 ? undefined : (bucket[at + 2] as R);
+    const key = keyOf(id);
+    const bucket = this.buckets[hashOf(key) & (this.buckets.length - 1)];
+    const at = find(bucket, key);
+    return at < 0 ? undefined : (bucket[at + 1] as R);
   }
 
   has(id: string): boolean {
-    const h = hash(id);
-    return find(this.buckets[h & (this.buckets.length - 1)], h, id) >= 0;
+    const key = keyOf(id);
+    return find(this.buckets[hashOf(key) & (this.buckets.length - 1)], key) >= 0;
   }
 
   /** Sets the row of an id; a new id goes to the end of the order. */
   set(id: string, row: R): void {
-    const h = hash(id);
-    const at = find(this.buckets[h & (this.buckets.length - 1)], h, id);
+    const key = keyOf(id);
+    const h = hashOf(key);
+    const at = find(this.buckets[h & (this.buckets.length - 1)], key);
     if (at >= 0) {
-      this.bucketToWrite(h & (this.buckets.length - 1))[at + 2] = row;
+      this.bucketToWrite(h & (this.buckets.length - 1))[at + 1] = row;
       return;
     }
     this.ownIds().push(id);
     if (this.ids.length > this.buckets.length * LOAD) this.rebucket();
-    this.bucketToWrite(h & (this.buckets.length - 1)).push(h, id, row);
+    this.bucketToWrite(h & (this.buckets.length - 1)).push(key, row);
   }
 
   delete(id: string): void {
-    const h = hash(id);
-    const index = h & (this.buckets.length - 1);
-    const at = find(this.buckets[index], h, id);
+    const key = keyOf(id);
+    const index = hashOf(key) & (this.buckets.length - 1);
+    const at = find(this.buckets[index], key);
     if (at < 0) return;
     this.bucketToWrite(index).splice(at, SLOTS);
     this.ids = this.ids.filter((other) => other !== id);
@@ -209,7 +226,8 @@ export class TableDraft<R> {
     const next = newBuckets<R>(count);
     for (const bucket of this.buckets) {
       for (let i = 0; i < bucket.length; i += SLOTS) {
-        next[(bucket[i] as number) & (count - 1)].push(bucket[i], bucket[i + 1], bucket[i + 2]);
+        const key = bucket[i] as Key;
+        next[hashOf(key) & (count - 1)].push(key, bucket[i + 1]);
       }
     }
     this.buckets = next;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import {
   Colors,
   DotsIndicator,
   Icon,
+  ListCell,
   LoaderCrossfade,
   Metrics,
   StateMessage,
@@ -65,9 +66,10 @@ const keyOfShow = (show: AgendaShow) => show.id;
 const getItemLayout = (_data: ArrayLike<AgendaShow> | null | undefined, index: number) =>
   showRowLayout(index, HEADER_MAX_HEIGHT);
 
-function Separator() {
+// The list hands the separator a new (equal) set of props on each of its redraws.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 function Placeholder() {
   return (
@@ -222,6 +224,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={Separator}
+          CellRendererComponent={ListCell}
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}
           maxToRenderPerBatch={RENDER_BATCH}

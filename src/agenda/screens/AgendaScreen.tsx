@@ -20,6 +20,7 @@ import type { ScreenOptions } from '../../navigation';
 import { fetchShows, resetFilters } from '../actions';
 import {
   AgendaHeader,
+  HEADER_COLLAPSE_DISTANCE,
   HEADER_MAX_HEIGHT,
   PlaceholderList,
   ROW_HEIGHT,
@@ -120,8 +121,9 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
     return undefined;
   }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);
 
-  // No screen logic runs per scroll event.
-  const onScroll = useScrollOffset(scrollY);
+  // No screen logic runs per scroll event. The header and the placeholder stand still once the
+  // header has collapsed.
+  const onScroll = useScrollOffset(scrollY, HEADER_COLLAPSE_DISTANCE);
   const placeholderShift = useMemo(
     () => scrollY.interpolate(agendaCollapseRanges().belowHeader),
     [scrollY],

@@ -32,9 +32,12 @@ const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  ...(process.env.AGENDA_BENCH_TRACE_JS === '0'
-    ? []
-    : ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler']),
+  // JS samples (AGENDA_BENCH_TRACE_JS=0 leaves them out); "stacks" adds the JS stack of each
+  // forced layout and timer, which makes those calls look far dearer than they are.
+  ...(process.env.AGENDA_BENCH_TRACE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  ...(process.env.AGENDA_BENCH_TRACE_JS === 'stacks'
+    ? ['disabled-by-default-devtools.timeline.stack']
+    : []),
   'v8.execute',
   'blink.user_timing',
   'cc',

@@ -3,7 +3,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App, { wantsGallery } from './src/app/App';
 import { AppRoot } from './src/app/AppRoot';
+import { deferSharedChunk } from './src/app/sharedChunk';
 import { startApp } from './src/app/startup';
+
+// Before anything loads on demand: the chunk shared by screens off the first screen comes with them.
+deferSharedChunk();
 
 // The gallery has its own store; the app's start-up (store, flows, crash reporting) is skipped.
 if (!wantsGallery()) startApp();

@@ -17,6 +17,21 @@ import { byTestId, PHONE, TIME_ZONE } from './harness';
 // What people with assistive technology meet: axe-core on every main screen finds no serious
 // or critical problem, and the keyboard alone gets through a visit.
 
+// Resolves with the largest distance any navigator card is moved over the next 800 ms.
+const SAMPLE_CARD_TRAVEL = `new Promise((resolve) => {
+  let most = 0;
+  const started = performance.now();
+  const sample = () => {
+    for (const card of document.querySelectorAll('[data-testid^="card-"]')) {
+      const m = new DOMMatrixReadOnly(getComputedStyle(card).transform);
+      most = Math.max(most, Math.abs(m.m41), Math.abs(m.m42));
+    }
+    if (performance.now() - started < 800) requestAnimationFrame(sample);
+    else resolve(most);
+  };
+  requestAnimationFrame(sample);
+})`;
+
 async function open(ctx: JourneyContext, page: Page, path: string, shown: string) {
   await page.goto(`${ctx.service.url}${path}`);
   await waitForSplashToHide(page);
@@ -185,6 +200,37 @@ export const a11yJourneys: Journey[] = [
       assert.equal(await offset(), 0);
       await page.waitForTimeout(7600);
       assert.equal(await offset(), 0, 'the slider turned although less motion was asked for');
+    },
+  },
+  {
+    name: 'accessibility: with less motion asked for, a sheet fades in instead of sliding up',
+    async run(ctx) {
+      // The largest distance any card was moved while the sheet opened.
+      const travelWhileOpening = async (reducedMotion: 'reduce' | 'no-preference') => {
+        const context = await ctx.browser.newContext({
+          viewport: PHONE,
+          timezoneId: TIME_ZONE,
+          locale: 'en-GB',
+          reducedMotion,
+        });
+        const page = await context.newPage();
+        ctx.pages.push(page);
+        await open(ctx, page, '/', 'filter-button-day');
+        await showRows(page).first().waitFor();
+        // Written as text: the journey's compiler would name the inner function otherwise.
+        const sampled = page.evaluate<number>(SAMPLE_CARD_TRAVEL);
+        sampled.catch(() => undefined);
+        await byTestId(page, 'filter-button-day').click();
+        const travel = await sampled;
+        await byTestId(page, 'day-sheet').waitFor();
+        return travel;
+      };
+      assert.ok((await travelWhileOpening('no-preference')) > 50, 'the sampler saw no slide');
+      assert.equal(
+        await travelWhileOpening('reduce'),
+        0,
+        'a card moved with less motion asked for',
+      );
     },
   },
 ];

@@ -248,6 +248,36 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'a login is kept when the page is left the moment it succeeds',
+    async run(ctx) {
+      const { page } = await startedAppWithQuery(ctx);
+      await showTab(page, 'Account', 'account-login');
+      await byTestId(page, 'account-login').click();
+      await byTestId(page, 'login-screen').waitFor();
+      await page.waitForTimeout(500);
+      await byTestId(page, 'login-email').fill(ctx.service.demoEmail);
+      await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
+      await byTestId(page, 'login-button').click();
+      await byTestId(page, 'account-logout').waitFor({ timeout: 15_000 });
+      // Away at once, before the stored records' write delay has passed.
+      await page.goto('about:blank');
+      const stored = await page.context().storageState();
+      const auth = stored.origins
+        .flatMap((origin) => origin.localStorage)
+        .find((item) => item.name === 'auth');
+      assert.ok(auth, 'the login was not written before the page was left');
+      assert.equal(
+        (JSON.parse(auth.value) as { authenticatedAs?: unknown }).authenticatedAs,
+        'USER',
+      );
+
+      await page.goto(ctx.service.url);
+      await waitForSplashToHide(page);
+      await showTab(page, 'Account', 'account-logout');
+      assert.equal(await byTestId(page, 'not-logged-in-panel').count(), 0);
+    },
+  },
+  {
     name: 'switching to Dutch changes every text and the day names at once and survives a reload',
     async run(ctx) {
       const { page } = await startedAppWithQuery(ctx);

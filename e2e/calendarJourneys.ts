@@ -181,4 +181,28 @@ export const calendarJourneys: Journey[] = [
       assert.equal(page.context().pages().length, 1);
     },
   },
+  {
+    name: 'calendar: the keyboard and the right mouse button open the same show actions',
+    async run(ctx) {
+      const { page } = await startedAppWithQuery(ctx);
+      const row = showRows(page).first();
+      const dialog = byTestId(page, 'alert-dialog');
+
+      // The menu key's other name: Shift+F10 on the focused row.
+      await row.focus();
+      await page.keyboard.press('Shift+F10');
+      await dialog.waitFor();
+      await byTestId(page, 'alert-button-2').click();
+      await dialog.waitFor({ state: 'detached' });
+      await settle(page);
+
+      await row.click({ button: 'right' });
+      await dialog.waitFor();
+      assert.ok((await dialog.innerText()).includes('Add to calendar'));
+      await byTestId(page, 'alert-button-2').click();
+      await dialog.waitFor({ state: 'detached' });
+      // Neither opened the film.
+      assert.equal(new URL(page.url()).pathname, '/');
+    },
+  },
 ];

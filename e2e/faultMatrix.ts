@@ -52,7 +52,10 @@ type Sight =
   | 'searching' // search still waits for an answer
   | 'screen kept' // the member screen stays, with what it held
   | 'session ended' // a member screen's 401 logged the member out
-  | 'film page'; // the film page with what the agenda already knew of the film
+  | 'film page' // the film page with what the agenda already knew of the film
+  | 'watchlist kept' // the film page's button is back as it was, and so is the member's list
+  | 'watchlist changed' // the change went through, late
+  | 'watchlist busy'; // the button still waits for the answer
 
 /** How the route gets called. */
 type Scene =
@@ -61,7 +64,8 @@ type Scene =
   | { kind: 'discover' }
   | { kind: 'search' }
   | { kind: 'film page' }
-  | { kind: 'member screen'; menu: string; screen: string };
+  | { kind: 'member screen'; menu: string; screen: string }
+  | { kind: 'watchlist change'; change: 'add' | 'remove' };
 
 interface RouteRow {
   route: string;
@@ -107,13 +111,28 @@ function memberScreen(route: string, path: string, menu: string, screen: string)
   };
 }
 
+// A change of the member's watchlist from the film page: the button waits for the service and
+// shows what the service holds; it never claims a change that did not happen.
+function watchlistChange(change: 'add' | 'remove', method: string, path: string): RouteRow {
+  return {
+    route: `watchlist ${change}`,
+    fault: { method, path },
+    scene: { kind: 'watchlist change', change },
+    sees: failing('watchlist kept', {
+      delay: 'watchlist changed',
+      'no answer': 'watchlist busy',
+      '401': 'session ended',
+    }),
+  };
+}
+
 // Routes of screens still to come join this table as their screens land.
 export const ROUTES: RouteRow[] = [
   {
     route: 'token',
     fault: { method: 'POST', path: '/api/oauth/token' },
     scene: { kind: 'visitor start' },
-    sees: failing('offline', { 'no answer': 'splash', '426': 'offline' }),
+    sees: failing('offline', { 'no answer': 'splash' }),
   },
   {
     route: 'theatres',
@@ -169,6 +188,8 @@ export const ROUTES: RouteRow[] = [
     'notifications-screen',
   ),
   memberScreen('card screen', '/api/users/me/card', 'LantaraCardScreen', 'lantara-card'),
+  watchlistChange('add', 'POST', '/api/users/me/watchlist'),
+  watchlistChange('remove', 'DELETE', '/api/users/me/watchlist/*'),
 ];
 
 // What the person had set before the fault: it must all be there afterwards.
@@ -296,6 +317,24 @@ async function expectSight(page: Page, sight: Sight, scene: Scene) {
       await page.waitForTimeout(WAITING_MS);
       await byTestId(page, 'film-title').waitFor({ timeout: 1000 });
       return;
+    case 'watchlist kept':
+    case 'watchlist changed': {
+      assert.equal(scene.kind, 'watchlist change');
+      if (scene.kind !== 'watchlist change') return;
+      await byTestId(page, 'watchlist-busy').waitFor({
+        state: 'detached',
+        timeout: SIGHT_TIMEOUT_MS,
+      });
+      const onList = (sight === 'watchlist kept') === (scene.change === 'remove');
+      await byTestId(page, onList ? 'watchlist-remove' : 'watchlist-add').waitFor({
+        timeout: 1000,
+      });
+      return;
+    }
+    case 'watchlist busy':
+      await page.waitForTimeout(WAITING_MS);
+      await byTestId(page, 'watchlist-busy').waitFor({ timeout: 1000 });
+      return;
     case 'session ended': {
       const deadline = Date.now() + SIGHT_TIMEOUT_MS;
       while ((await storedRecord(page, 'auth'))?.authenticatedAs === 'USER') {
@@ -376,6 +415,31 @@ async function runCell(ctx: JourneyContext, row: RouteRow, kind: FaultKind) {
       await service.admin('POST', '/faults', fault);
       await showRows(page).first().click();
       break;
+    case 'watchlist change': {
+      await started();
+      await logIn(page, service);
+      await byTestId(page, 'account-logout').waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      await settle(page);
+      await byTestId(page, 'tab-Main').click();
+      await showRows(page).first().waitFor();
+      await settle(page);
+      await showRows(page).first().click();
+      await byTestId(page, 'film-title').waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      await settle(page);
+      // The film starts where the change can be made: off the list to add, on it to remove.
+      const wanted = scene.change === 'add' ? 'watchlist-add' : 'watchlist-remove';
+      const other = scene.change === 'add' ? 'watchlist-remove' : 'watchlist-add';
+      const button = byTestId(page, wanted).or(byTestId(page, other));
+      await button.first().waitFor({ timeout: SIGHT_TIMEOUT_MS });
+      if ((await byTestId(page, wanted).count()) === 0) {
+        await byTestId(page, other).click();
+        await byTestId(page, wanted).waitFor({ timeout: SIGHT_TIMEOUT_MS });
+        await settle(page);
+      }
+      await service.admin('POST', '/faults', fault);
+      await byTestId(page, wanted).click();
+      break;
+    }
     case 'member screen': {
       await started();
       // The login fetches the member's data; the screen must ask anew, not find it under way.

@@ -104,7 +104,7 @@ export const startupJourneys: Journey[] = [
       await settle(page);
       assert.deepEqual(
         [...scripts].sort(),
-        ['__common', '__expo-metro-runtime', 'index'],
+        ['__expo-metro-runtime', 'index'],
         `start-up loaded ${scripts.join(', ')}`,
       );
 
@@ -113,6 +113,8 @@ export const startupJourneys: Journey[] = [
       await settle(page);
       await openFromAccount(page, 'account-menu-Settings', 'settings-screen');
       assert.ok(scripts.includes('SettingsScreen'), `opened settings with ${scripts.join(', ')}`);
+      // The modules screens off the first screen share come with the first of them.
+      assert.ok(scripts.includes('__common'), `opened settings with ${scripts.join(', ')}`);
       assert.ok(!scripts.includes('Gallery'), 'the gallery was loaded by the app');
       await openFromAccount(page, 'settings-language', 'language-screen');
       assert.ok(scripts.includes('LanguageScreen'), `opened language with ${scripts.join(', ')}`);

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SHARED_CHUNK_META } from '../src/app/sharedChunk.web';
 import { vectorIcons } from '../src/components/Icon/vectorIcons';
 import { Colors } from '../src/components/theme/Colors';
 
@@ -43,8 +44,20 @@ function splashLogo(): string {
   return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true">${paths}</svg>`;
 }
 
+/**
+ * The chunk of modules that on-demand screens share: named in a meta tag for the app to load with
+ * the first such screen, instead of a script the first screen would wait for.
+ */
+function deferSharedChunk(html: string): string {
+  const script = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!script) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${escapeAttr(script[1])}">`;
+  return html.replace(script[0], '').replace('</head>', `    ${meta}\n  </head>`);
+}
+
 function finish(html: string): string {
   if (html.includes('id="page-splash"')) return html; // already done
+  html = deferSharedChunk(html);
   const fonts = filesUnder(dist, '.woff2')
     .filter((file) => FIRST_SCREEN_FONTS.some((name) => path.basename(file).startsWith(`${name}.`)))
     .map((file) => '/' + path.relative(dist, file).split(path.sep).join('/'));

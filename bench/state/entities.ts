@@ -106,7 +106,7 @@ function page(size: number, firstId: number, filmCount: number, firstFilm = 0): 
 }
 
 /** A database holding the known films and theatres and earlier pages of shows. */
-function existingDb(): DbState {
+export function existingDb(): DbState {
   let db = initialDbState;
   const films = Object.fromEntries(
     Array.from({ length: FILMS }, (_, i) => [String(10_000 + i), film(i) as never]),

@@ -2,11 +2,13 @@
 import { run as agenda } from './agenda';
 import { run as entities } from './entities';
 import { run as lanes } from './lanes';
+import { run as persist } from './persist';
 
 for (const [name, bench] of [
   ['storing pages of shows', entities],
   ['agenda selectors', agenda],
   ['discover lanes', lanes],
+  ['persisting the stored tables', persist],
 ] as const) {
   console.log(`\n== ${name} ==`);
   bench();

@@ -2,6 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import {
   rowById,
+  rowReader,
+  rowsOf,
   type City,
   type DbState,
   type Film,
@@ -85,7 +87,7 @@ export const currentCityLocationIdsSelector = createSelector(
   (city, locations): readonly string[] => {
     if (!city) return EMPTY_IDS;
     const cityId = String(city.id);
-    return locations.ids.filter((id) => String(locations.byId[id]?.city) === cityId);
+    return locations.ids.filter((id) => String(rowById(locations, id)?.city) === cityId);
   },
   idListOptions,
 );
@@ -106,7 +108,9 @@ export const currentCitySelectedLocationsSelector = createSelector(
   [currentCityLocationIdsSelector, pickedLocationIds, locationTable],
   (cityLocationIds, picked, locations): Location[] => {
     const keep = new Set(picked.map(String));
-    return cityLocationIds.filter((id) => keep.has(id)).map((id) => locations.byId[id]);
+    return cityLocationIds
+      .filter((id) => keep.has(id))
+      .map((id) => rowById(locations, id) as Location);
   },
 );
 
@@ -221,12 +225,7 @@ function mergeSorted(a: readonly Show[], b: readonly Show[]): Show[] {
 const listedShowsInOrder = createSelector(
   [showTable, listedShowIds],
   (shows, listedIds): readonly Show[] => {
-    const { byId } = shows;
-    const rows: Show[] = [];
-    for (let i = 0; i < listedIds.length; i += 1) {
-      const show = byId[listedIds[i]];
-      if (show) rows.push(show);
-    }
+    const rows = rowsOf(shows, listedIds);
     const last = lastOrder;
     let sorted: Show[];
     let grown = last !== null && last.rows.length <= rows.length;
@@ -251,14 +250,16 @@ export const agendaShowsSelector = createSelector(
   (sorted, films, locations, locationIds): AgendaShow[] => {
     const selected = new Set(locationIds);
     const same = rowComparer();
+    const filmOf = rowReader(films);
+    const locationOf = rowReader(locations);
     const list: AgendaShow[] = [];
     for (const show of sorted) {
       if (show.location_id == null || !selected.has(show.location_id)) continue;
       list.push(
         viewOf(
           show,
-          show.film == null ? undefined : films.byId[show.film],
-          show.location == null ? undefined : locations.byId[show.location],
+          show.film == null ? undefined : filmOf(show.film),
+          show.location == null ? undefined : locationOf(show.location),
           same,
         ),
       );

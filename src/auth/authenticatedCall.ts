@@ -1,9 +1,9 @@
 import { call, getContext, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import type { ApiClient, ApiFailure } from '../api';
-import { byApp, NavigationActions } from '../navigation/actions';
+import type { ApiClient } from '../api';
 import { clientTokenRejected, logOut } from './actions';
+import { failureStatus, openForcedUpdate, upgradeRequired } from './forcedUpdate';
 import { clientAuthentication, instantMs, refresh, selectAuth } from './tokens';
 import type { AuthState } from './types';
 
@@ -18,9 +18,6 @@ export type ApiOperationName = Exclude<
 >;
 
 const isRehydrated = (state: { app: { isRehydrated: boolean } }) => state.app.isRehydrated;
-
-const failureStatus = (error: unknown): number | undefined =>
-  (error as Partial<ApiFailure> | null)?.response?.status;
 
 /**
  * Runs one API operation with a usable token: waits for the first restore, renews or obtains
@@ -67,10 +64,9 @@ export function* authenticatedCall<K extends ApiOperationName>(
       return yield call([api, method], ...args);
     }
   } catch (error) {
-    const status = failureStatus(error);
-    if (status === 426) {
-      yield put(byApp(NavigationActions.navigate({ routeName: 'ForcedUpdate' })));
-    } else if (status === 401 && asUser) {
+    if (upgradeRequired(error)) {
+      yield put(openForcedUpdate());
+    } else if (failureStatus(error) === 401 && asUser) {
       yield put(logOut());
     }
     throw error;

@@ -94,15 +94,37 @@ describe('a service that no longer knows the stored client token', () => {
   });
 });
 
-describe('a 426 right after a tap', () => {
-  it('still opens the forced-update screen', async () => {
+describe('a 426 opens the forced-update screen', () => {
+  const upgrade = { status: 426, json: { error: 'upgrade_required' } };
+  const token = { json: { access_token: 't', expires_in: 3600 } };
+  const expiredMember = {
+    authenticatedAs: 'USER',
+    accessToken: 'old',
+    refreshToken: 'r',
+    expiresAt: new Date(Date.now() - 1000).toISOString(),
+    loginInProgress: false,
+  };
+  // The service may gate its token route before anything else: the app must say "update",
+  // not "offline", even when the operation itself is never answered with 426.
+  it.each([
+    ['from the operation, right after a tap', token, upgrade, null, true],
+    ['from the token route, the app authenticating itself', upgrade, { status: 401 }, null, false],
+    [
+      "from the token route, a member's expired token being renewed",
+      upgrade,
+      { status: 401 },
+      expiredMember,
+      false,
+    ],
+  ])('%s', async (_, tokenAnswer, filmAnswer, authRecord, tapFirst) => {
     const server = await startFakeServer();
-    server.on('POST', '/oauth/token', { json: { access_token: 't', expires_in: 3600 } });
-    server.on('GET', '/films/1', { status: 426, json: { error: 'upgrade_required' } });
-    const t = createTestStore({ baseUrl: server.baseUrl });
+    server.on('POST', '/oauth/token', tokenAnswer);
+    server.on('GET', '/films/1', filmAnswer);
+    const authStorage = createMemoryStorage(authRecord ? { auth: JSON.stringify(authRecord) } : {});
+    const t = createTestStore({ baseUrl: server.baseUrl, authStorage });
     try {
       await t.bootstrapped();
-      t.store.dispatch(NavigationActions.navigate({ routeName: 'Account' }));
+      if (tapFirst) t.store.dispatch(NavigationActions.navigate({ routeName: 'Account' }));
       await t
         .runSaga(function* () {
           try {

@@ -3,6 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 
 import type { ApiClient, ApiResponse, TokenResponse } from '../api';
 import { authenticatedAsClient, refreshAccessToken } from './actions';
+import { openForcedUpdate, upgradeRequired } from './forcedUpdate';
 import type { AuthState, TokenPayload } from './types';
 
 export const selectAuth = (state: { auth: AuthState }): AuthState => state.auth;
@@ -80,6 +81,7 @@ export function* refresh(): SagaIterator {
     yield put(refreshAccessToken.success(tokens));
   } catch (error) {
     yield put(refreshAccessToken.failure(error));
+    if (upgradeRequired(error)) yield put(openForcedUpdate());
     return;
   }
   yield call(tokenCheck);
@@ -95,7 +97,9 @@ export function* clientAuthentication(): SagaIterator {
     const { authenticatedAs } = (yield select(selectAuth)) as AuthState;
     if (authenticatedAs === 'USER') return;
     yield put(authenticatedAsClient(tokens));
-  } catch {
-    // The operation is tried anyway with whatever token the client holds.
+  } catch (error) {
+    // A version the service turns away cannot go on; anything else: the operation is tried
+    // anyway with whatever token the client holds.
+    if (upgradeRequired(error)) yield put(openForcedUpdate());
   }
 }

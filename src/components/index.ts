@@ -36,3 +36,4 @@ export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';
 export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';
 export { useReducedMotion } from './reducedMotion';
+export { contextMenuProps } from './contextMenu';

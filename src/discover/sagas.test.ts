@@ -1,3 +1,4 @@
+import { rowById } from '../reducers';
 import type { FakeResponse, FakeServer } from '../testing/fakeServer';
 import { startVisitorFlow, stopFlow, type TestStore } from '../testing/testStore';
 import {
@@ -181,7 +182,7 @@ describe('loading the lanes', () => {
     expect(state.discover.getLanesError).toMatchObject({ name: 'ApiFailure', status: 500 });
     // What came before the failure stays.
     expect(state.db.Lane.ids).toEqual(['1', '2']);
-    expect(state.db.Film.byId['11']).toBeDefined();
+    expect(rowById(state.db.Film, '11')).toBeDefined();
   });
 
   it('abandons a running load when lanes are asked for again', async () => {

@@ -3,6 +3,7 @@ import {
   dbReducer,
   initialDbState,
   normalize,
+  rowById,
   schemas,
   type DbState,
 } from '../reducers';
@@ -140,7 +141,7 @@ describe('lane selectors', () => {
     const state = loaded();
     const laneShows = getShowsForLane(state, { laneId: 8 });
     expect(laneShows.map((show) => show.id)).toEqual(['11', '12', '10']);
-    expect(laneShows.map((show) => state.db.Film.byId[show.film ?? '']?.title)).toEqual([
+    expect(laneShows.map((show) => rowById(state.db.Film, show.film ?? '')?.title)).toEqual([
       'Burning',
       'Aftersun',
       'Zama',

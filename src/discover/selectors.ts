@@ -4,6 +4,7 @@ import {
   allRows,
   orderRowsBy,
   rowById,
+  rowsOf,
   type DbState,
   type Film,
   type Lane,
@@ -92,12 +93,7 @@ function stablePerLane<T>(): (lane: Lane, next: T[]) => T[] {
 
 /** The rows behind a lane's link list, in link order; links to rows that are gone are skipped. */
 function linkedRows<R>(table: Table<R>, ids: readonly string[] | undefined): R[] {
-  const rows: R[] = [];
-  for (const id of ids ?? EMPTY) {
-    const row = table.byId[id];
-    if (row) rows.push(row);
-  }
-  return rows;
+  return rowsOf(table, ids ?? EMPTY);
 }
 
 // Only the tables a lane's content type needs are inputs, so changes elsewhere in the database

@@ -1,3 +1,4 @@
+import { rowById } from '../reducers';
 import type { FakeServer } from '../testing/fakeServer';
 import { startVisitorFlow, stopFlow, type TestStore } from '../testing/testStore';
 import {
@@ -37,7 +38,7 @@ describe('film flow', () => {
     server.on('GET', '/films/12', { json: { id: 12, title: 'Aftersun', duration: 101 } });
     harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: 12 }));
     await harness.waitForAction(FETCH_FILM_SUCCESS);
-    expect(harness.store.getState().db.Film.byId['12']).toMatchObject({
+    expect(rowById(harness.store.getState().db.Film, '12')).toMatchObject({
       id: '12',
       title: 'Aftersun',
       duration: 101,
@@ -59,7 +60,7 @@ describe('film flow', () => {
     server.on('GET', '/films/13', { json: { id: 13, title: 'Burning' } });
     harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: '13' }));
     await harness.waitForAction(FETCH_FILM_SUCCESS);
-    expect(harness.store.getState().db.Film.byId['13'].title).toBe('Burning');
+    expect(rowById(harness.store.getState().db.Film, '13')?.title).toBe('Burning');
   });
 });
 
@@ -86,10 +87,10 @@ describe('shows of a film', () => {
     const { db, film } = harness.store.getState();
     expect(film.loadingShows).toBe(false);
     expect(db.Show.ids).toEqual(['40', '41']);
-    expect(db.Show.byId['40']).toMatchObject({ film: '12', location: '5' });
-    expect(db.Film.byId['12'].title).toBe('Aftersun');
-    expect(db.Location.byId['5'].city).toBe(3);
-    expect(db.City.byId['3'].name).toBe('Utrecht');
+    expect(rowById(db.Show, '40')).toMatchObject({ film: '12', location: '5' });
+    expect(rowById(db.Film, '12')?.title).toBe('Aftersun');
+    expect(rowById(db.Location, '5')?.city).toBe(3);
+    expect(rowById(db.City, '3')?.name).toBe('Utrecht');
   });
 
   it('leaves the theatre filter out for an empty list of theatres', async () => {

@@ -105,4 +105,14 @@ export {
   showsOfFilm,
   type LaneContent,
 } from './db/queries';
+export {
+  emptyTable,
+  hasRow,
+  rowOf,
+  rowReader,
+  rowsOf,
+  tableOf,
+  tableRecord,
+  type TableRecord,
+} from './db/table';
 export { dbReducer } from './db/reducer';

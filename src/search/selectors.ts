@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { City, DbState } from '../reducers';
+import { rowById, type City, type DbState } from '../reducers';
 import type { SearchState } from './reducer';
 
 interface SearchRootState {
@@ -30,7 +30,7 @@ const cityText = (state: SearchRootState) => state.search.cityInputValue;
 export const citySuggestionsSelector = createSelector(
   [cityTable, cityText],
   (cities, text): City[] => {
-    const rows = cities.ids.map((id) => cities.byId[id]).filter((c): c is City => c != null);
+    const rows = cities.ids.map((id) => rowById(cities, id)).filter((c): c is City => c != null);
     if (foldForMatch(text) === '') return rows;
     return rows.filter((city) => cityNameMatches(city.name ?? '', text));
   },

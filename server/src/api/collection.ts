@@ -13,14 +13,19 @@ export interface PageRequest {
   pageSize: number;
 }
 
-export function linkTo(request: PageRequest, page: number): string {
-  const entries = request.query.entries().filter(([key]) => key !== 'page');
-  if (page > 1) entries.push(['page', String(page)]);
-  const query = encodeEntries(entries);
-  return `${request.origin}${request.path}${query ? `?${query}` : ''}`;
+/** The link of every page but for the page number: the request's own parameters. */
+function linkBase(request: PageRequest): string {
+  const query = encodeEntries(request.query.entries().filter(([key]) => key !== 'page'));
+  return `${request.origin}${request.path}?${query}`;
+}
+
+function pageLink(base: string, page: number): string {
+  if (page > 1) return `${base}${base.endsWith('?') ? '' : '&'}page=${page}`;
+  return base.endsWith('?') ? base.slice(0, -1) : base;
 }
 
 const COMMA = Buffer.from(',');
+const ITEMS_END = Buffer.from(']},');
 
 /**
  * The page as UTF-8 bytes. Items may be text or bytes; the catalogue keeps its records as bytes,
@@ -32,21 +37,34 @@ export function collectionJson(
   total: number,
   request: PageRequest,
 ): Buffer {
-  const links: string[] = [`"self":{"href":${JSON.stringify(linkTo(request, request.page))}}`];
-  if (request.page * request.pageSize < total) {
-    links.push(`"next_page":{"href":${JSON.stringify(linkTo(request, request.page + 1))}}`);
-  }
+  return Buffer.concat([collectionItems(name, items), collectionRest(total, request)]);
+}
+
+/** The start of a page up to and including its items: the same for every request of them. */
+export function collectionItems(name: string, items: readonly (string | Buffer)[]): Buffer {
   const chunks: Buffer[] = [Buffer.from(`{"_embedded":{${JSON.stringify(name)}:[`)];
   items.forEach((item, index) => {
     if (index > 0) chunks.push(COMMA);
     chunks.push(typeof item === 'string' ? Buffer.from(item) : item);
   });
-  chunks.push(
-    Buffer.from(
-      `]},"_links":{${links.join(',')}},"total":${total},"page":${request.page},"page_size":${request.pageSize}}`,
-    ),
-  );
+  chunks.push(ITEMS_END);
   return Buffer.concat(chunks);
+}
+
+/** The rest of a page after its items: the links, which repeat the request, and the counts. */
+export function collectionRest(total: number, request: PageRequest): Buffer {
+  return restAfterItems(linkBase(request), total, request.page, request.pageSize);
+}
+
+/** The same, with the address of the request's links already made (see `linkBase`). */
+export function restAfterItems(base: string, total: number, page: number, pageSize: number) {
+  const links: string[] = [`"self":{"href":${JSON.stringify(pageLink(base, page))}}`];
+  if (page * pageSize < total) {
+    links.push(`"next_page":{"href":${JSON.stringify(pageLink(base, page + 1))}}`);
+  }
+  return Buffer.from(
+    `"_links":{${links.join(',')}},"total":${total},"page":${page},"page_size":${pageSize}}`,
+  );
 }
 
 /** Path of a request without its query. */

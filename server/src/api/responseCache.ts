@@ -1,47 +1,140 @@
-// Finished list answers by request, for lists that depend only on the request and the data: a
-// repeated agenda query (the same day, time frame and theatres, as every visitor of a city asks)
-// is answered without querying again. An answer is kept only once its request has come twice, so
-// one-off queries (the "from now" time frame moves with the clock) do not churn the cache. Bounded
-// in bytes, least recently used out first, and emptied when the data changes.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Coding } from '../lib/encoding';
+import { isCompressible, preferredCoding } from '../lib/encoding';
+import type { SharedPart } from '../lib/splice';
+import { joined, sharedPart, spliced } from '../lib/splice';
+
+// Finished list answers, for lists that depend only on the request and the data.
+//
+// Answers by request: a repeated agenda query (the same day, time frame and theatres, as every
+// visitor of a city asks) is answered without querying again. An answer is kept only once its
+// request has come twice, so one-off queries do not churn the cache. Each answer keeps its coded
+// forms and their headers, made on first use, so a repeat is one write of ready bytes.
+//
+// Pages by their items: the "from now" time frame moves with the clock, so its requests are all
+// different, but their pages repeat (the same shows after a given moment). A page's items are kept
+// encoded and compressed once; an answer appends only its own links (see splice.ts).
+//
+// Both are bounded in bytes, least recently used out first, and emptied when the data changes.
 
 const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
 const SEEN_KEYS = 10_000;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
-export class ResponseCache {
-  private readonly entries = new Map<string, Buffer>();
-  private readonly seen = new Set<string>();
+type Form = Coding | 'identity';
+
+export interface ListAnswer {
+  items: SharedPart;
+  rest: Buffer;
+  forms: Partial<Record<Form, { body: Buffer; headers: Record<string, string | number> }>>;
+}
+
+export function listAnswer(items: SharedPart, rest: Buffer): ListAnswer {
+  return { items, rest, forms: {} };
+}
+
+/** Sends a list answer in the coding the request takes; its bytes and headers are made once. */
+export function sendListAnswer(request: FastifyRequest, reply: FastifyReply, answer: ListAnswer) {
+  const size = answer.items.body.length + answer.rest.length;
+  const compressible = isCompressible(JSON_TYPE, size);
+  const form: Form =
+    (compressible && preferredCoding(request.headers['accept-encoding'])) || 'identity';
+  let ready = answer.forms[form];
+  if (!ready) {
+    const body =
+      form === 'identity'
+        ? joined(answer.items, answer.rest)
+        : spliced(answer.items, answer.rest, form);
+    const headers: Record<string, string | number> = {
+      'content-type': JSON_TYPE,
+      'content-length': body.length,
+    };
+    if (form !== 'identity') headers['content-encoding'] = form;
+    ready = { body, headers };
+    answer.forms[form] = ready;
+  }
+  reply.headers(ready.headers);
+  if (compressible) {
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  }
+  reply.send(ready.body);
+}
+
+class ByteLru<V> {
+  private readonly entries = new Map<string, { value: V; size: number }>();
   private bytes = 0;
 
-  constructor(private readonly maxBytes = DEFAULT_MAX_BYTES) {}
+  constructor(private readonly maxBytes: number) {}
 
-  get(key: string): Buffer | undefined {
-    const body = this.entries.get(key);
-    if (body) {
-      this.entries.delete(key);
-      this.entries.set(key, body);
-    }
-    return body;
+  get(key: string): V | undefined {
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    this.entries.delete(key);
+    this.entries.set(key, entry);
+    return entry.value;
   }
 
-  offer(key: string, body: Buffer): void {
-    if (!this.seen.has(key)) {
-      if (this.seen.size >= SEEN_KEYS) this.seen.clear();
-      this.seen.add(key);
-      return;
+  set(key: string, value: V, size: number): void {
+    if (size > this.maxBytes / 8) return;
+    const known = this.entries.get(key);
+    if (known) {
+      this.entries.delete(key);
+      this.bytes -= known.size;
     }
-    if (body.length > this.maxBytes / 8) return;
-    this.entries.set(key, body);
-    this.bytes += body.length;
-    for (const [oldest, value] of this.entries) {
+    this.entries.set(key, { value, size });
+    this.bytes += size;
+    for (const [oldest, entry] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(oldest);
-      this.bytes -= value.length;
+      this.bytes -= entry.size;
     }
   }
 
   clear(): void {
     this.entries.clear();
-    this.seen.clear();
     this.bytes = 0;
+  }
+}
+
+export class ResponseCache {
+  private readonly answers: ByteLru<ListAnswer>;
+  private readonly pages: ByteLru<SharedPart>;
+  private readonly seen = new Set<string>();
+
+  constructor(maxBytes = DEFAULT_MAX_BYTES) {
+    this.answers = new ByteLru(maxBytes / 2);
+    this.pages = new ByteLru(maxBytes / 2);
+  }
+
+  get(key: string): ListAnswer | undefined {
+    return this.answers.get(key);
+  }
+
+  offer(key: string, answer: ListAnswer): void {
+    if (!this.seen.has(key)) {
+      if (this.seen.size >= SEEN_KEYS) this.seen.clear();
+      this.seen.add(key);
+      return;
+    }
+    // Each coded form may come to sit beside the plain one.
+    this.answers.set(key, answer, 3 * (answer.items.body.length + answer.rest.length));
+  }
+
+  /** The items of a page, made by `make` the first time they are asked for. */
+  page(key: string, make: () => Buffer): SharedPart {
+    let part = this.pages.get(key);
+    if (!part) {
+      part = sharedPart(make());
+      this.pages.set(key, part, 3 * part.body.length);
+    }
+    return part;
+  }
+
+  clear(): void {
+    this.answers.clear();
+    this.pages.clear();
+    this.seen.clear();
   }
 }

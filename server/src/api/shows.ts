@@ -4,13 +4,14 @@ import type { Statement } from 'better-sqlite3';
 import type { Principal } from '../auth/tokens';
 import { badRequest, notFound } from '../lib/errors';
 import { preferredIncludes } from '../lib/prefer';
-import { QueryReader } from '../lib/query';
+import { parseInstant, QueryReader, strictEncode } from '../lib/query';
 import type { SortKey } from '../lib/query';
 import type { ShowPiece } from './catalogue';
-import { collectionJson, pathOf } from './collection';
+import { collectionItems, pathOf, restAfterItems } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
+import { listAnswer, sendListAnswer } from './responseCache';
 
 // Shows, filtered and sorted as the app asks: a start window, theatres, and the member filters
 // "film__watchlist[eq]" and "film__seen[eq]". The member filters need a member's token to mean
@@ -149,7 +150,6 @@ const READ: Record<SortField, (show: ShowPiece) => number | string | null> = {
 };
 
 const MEMBER_FILTERS = ['film__watchlist[eq]', 'film__seen[eq]'];
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Whose lists the member filters read, and how recent those are; "all" without them. */
 function memberScope(ctx: ServiceContext, request: FastifyRequest, principal: Principal): string {
@@ -170,8 +170,10 @@ function cacheKey(
   origin: string,
   includes: ReadonlySet<string>,
 ): string {
-  return `${scope} ${[...includes].sort().join(',')} ${origin} ${request.url}`;
+  return `${scope} ${includesKey(includes)} ${origin} ${request.url}`;
 }
+
+const includesKey = (includes: ReadonlySet<string>) => [...includes].sort().join(',');
 
 /**
  * What the ordered list of matching shows depends on: everything but the page and the lower
@@ -179,10 +181,12 @@ function cacheKey(
  * (a new "start[gt]" each time) thus reuses the day's ordered shows of its theatres.
  */
 function orderKey(scope: string, query: QueryReader, filmId: number | undefined): string {
-  const rest = query
-    .entries()
-    .filter(([key]) => key !== 'page' && key !== 'page_size' && !LOWER_BOUNDS.includes(key));
-  return `${scope} ${filmId ?? ''} ${JSON.stringify(rest)}`;
+  let key = `${scope} ${filmId ?? ''}`;
+  for (const [name, value] of query.entries()) {
+    if (name !== 'page' && name !== 'page_size' && !LOWER_BOUNDS.includes(name))
+      key += `\n${name}=${value}`;
+  }
+  return key;
 }
 
 const ORDERED_LISTS = 512;
@@ -211,6 +215,62 @@ class OrderedLists {
   }
 }
 
+/**
+ * A list request read once for all requests that differ only in the lower bounds of their start
+ * window (the "from now" time frame): its page, its ordered list and its links, with a hole for
+ * each bound's value. Made by a full reading of the first such request, so a request that would
+ * be refused never gets one.
+ */
+interface ListPlan {
+  listKey: string;
+  page: number;
+  pageSize: number;
+  /** The links' address around the bounds' values: text, value of `bounds[0]`, text, ... */
+  texts: string[];
+  bounds: string[];
+}
+
+const PLANS = 512;
+
+/** What a plan is kept by, or null when the query is not plain (a parameter given twice). */
+function planKey(listScope: string, raw: unknown): string | null {
+  let key = listScope;
+  for (const [name, value] of Object.entries((raw ?? {}) as Record<string, unknown>)) {
+    if (typeof value !== 'string') return null;
+    key += LOWER_BOUNDS.includes(name) ? `\n${name}` : `\n${name}=${value}`;
+  }
+  return key;
+}
+
+function linkTemplate(origin: string, path: string, query: QueryReader) {
+  const texts: string[] = [];
+  const bounds: string[] = [];
+  let text = `${origin}${path}?`;
+  let first = true;
+  for (const [name, value] of query.entries()) {
+    if (name === 'page') continue;
+    text += `${first ? '' : '&'}${strictEncode(name)}=`;
+    first = false;
+    if (LOWER_BOUNDS.includes(name)) {
+      texts.push(text);
+      bounds.push(name);
+      text = '';
+    } else {
+      text += strictEncode(value);
+    }
+  }
+  texts.push(text);
+  return { texts, bounds };
+}
+
+function fillLink(plan: ListPlan, raw: Record<string, string>): string {
+  let link = plan.texts[0];
+  for (let i = 0; i < plan.bounds.length; i += 1) {
+    link += strictEncode(raw[plan.bounds[i]]) + plan.texts[i + 1];
+  }
+  return link;
+}
+
 /** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
 class StatementCache {
   private readonly statements = new Map<string, Statement>();
@@ -231,7 +291,11 @@ class StatementCache {
 export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const statements = new StatementCache(ctx);
   const orderedLists = new OrderedLists();
-  ctx.onReseed.push(() => orderedLists.clear());
+  const plans = new Map<string, ListPlan>();
+  ctx.onReseed.push(() => {
+    orderedLists.clear();
+    plans.clear();
+  });
   const filmExists = ctx.db.prepare('SELECT 1 FROM films WHERE id = ?').pluck();
 
   const listShows = (
@@ -247,55 +311,72 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const key = cacheKey(scope, request, origin, includes);
     const cached = ctx.responses.get(key);
     if (cached) {
-      reply.type(JSON_TYPE).send(cached);
+      sendListAnswer(request, reply, cached);
       return;
     }
-    const query = new QueryReader(request.query, allowed);
-    const pageSize = query.pageSize(20);
-    const page = query.page();
-    const order = showOrder(query.sort(SORT_FIELDS, 'start'));
-    const after = query.instant('start[gt]');
-    const from = query.instant('start[gte]');
-    const listKey = orderKey(scope, query, filmId);
-    let ordered = orderedLists.get(listKey);
-    if (!ordered) {
-      const filter = showFilter(query, principal, filmId, { withoutLowerBounds: true });
-      const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
-      // The index finds the shows; they are ordered here from the catalogue's copies of their
-      // fields, which spares the database a row lookup per show.
-      const matching = statements
-        .get(`SELECT s.id FROM shows s${where}`)
-        .pluck()
-        .all(...filter.params) as number[];
-      const shows = ctx.catalogue.allShows();
-      ordered = [];
-      for (const id of matching) {
-        const piece = shows.get(id) ?? ctx.catalogue.show(id);
-        if (piece) ordered.push(piece);
+    const raw = request.query as Record<string, string>;
+    const path = pathOf(request.url);
+    const planAt = planKey(`${scope} ${includesKey(includes)} ${origin} ${path}`, raw);
+    let plan = planAt === null ? undefined : plans.get(planAt);
+    let ordered = plan && orderedLists.get(plan.listKey);
+    if (!plan || !ordered) {
+      const query = new QueryReader(request.query, allowed);
+      const pageSize = query.pageSize(20);
+      const page = query.page();
+      const sort = query.sort(SORT_FIELDS, 'start');
+      for (const bound of LOWER_BOUNDS) query.instant(bound);
+      const listKey = orderKey(scope, query, filmId);
+      ordered = orderedLists.get(listKey);
+      if (!ordered) {
+        const order = showOrder(sort);
+        const filter = showFilter(query, principal, filmId, { withoutLowerBounds: true });
+        const where = filter.where.length ? ` WHERE ${filter.where.join(' AND ')}` : '';
+        // The index finds the shows; they are ordered here from the catalogue's copies of their
+        // fields, which spares the database a row lookup per show.
+        const matching = statements
+          .get(`SELECT s.id FROM shows s${where}`)
+          .pluck()
+          .all(...filter.params) as number[];
+        const shows = ctx.catalogue.allShows();
+        ordered = [];
+        for (const id of matching) {
+          const piece = shows.get(id) ?? ctx.catalogue.show(id);
+          if (piece) ordered.push(piece);
+        }
+        ordered.sort(order);
+        orderedLists.set(listKey, ordered);
       }
-      ordered.sort(order);
-      orderedLists.set(listKey, ordered);
+      plan = { listKey, page, pageSize, ...linkTemplate(origin, path, query) };
+      if (planAt !== null) {
+        if (plans.size >= PLANS) plans.delete(plans.keys().next().value as string);
+        plans.set(planAt, plan);
+      }
     }
-    const pieces =
-      after === undefined && from === undefined
-        ? ordered
-        : ordered.filter(
-            (piece) =>
-              (after === undefined || piece.startMs > after) &&
-              (from === undefined || piece.startMs >= from),
-          );
-    const total = pieces.length;
-    const ids = pieces.slice((page - 1) * pageSize, page * pageSize).map((piece) => piece.id);
-    const items = ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null');
-    const body = collectionJson('shows', items, total, {
-      origin,
-      path: pathOf(request.url),
-      query,
-      page,
-      pageSize,
-    });
-    ctx.responses.offer(key, body);
-    reply.type(JSON_TYPE).send(body);
+    const { page, pageSize } = plan;
+    const after =
+      raw['start[gt]'] === undefined ? undefined : parseInstant('start[gt]', raw['start[gt]']);
+    const from =
+      raw['start[gte]'] === undefined ? undefined : parseInstant('start[gte]', raw['start[gte]']);
+    // The lower bounds, the count and the page in one pass.
+    const first = (page - 1) * pageSize;
+    const ids: number[] = [];
+    let total = 0;
+    for (const piece of ordered) {
+      if (after !== undefined && piece.startMs <= after) continue;
+      if (from !== undefined && piece.startMs < from) continue;
+      if (total >= first && ids.length < pageSize) ids.push(piece.id);
+      total += 1;
+    }
+    // Requests "from now" differ in their start but mostly share their pages.
+    const items = ctx.responses.page(`${includesKey(includes)} ${origin} ${ids.join(',')}`, () =>
+      collectionItems(
+        'shows',
+        ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null'),
+      ),
+    );
+    const answer = listAnswer(items, restAfterItems(fillLink(plan, raw), total, page, pageSize));
+    ctx.responses.offer(key, answer);
+    sendListAnswer(request, reply, answer);
   };
 
   api.get('/shows', (request, reply) => listShows(request, reply, SHOWS_PARAMS));

@@ -45,17 +45,8 @@ export class QueryReader {
 
   /** An ISO-8601 instant with its zone ("2026-12-22T08:00:00.000Z"), as epoch milliseconds. */
   instant(key: string): number | undefined {
-    let value = this.raw[key];
-    if (value === undefined) return undefined;
-    // An unescaped "+" of an offset arrives as a space.
-    value = value.replace(/ (\d{2}:?\d{2})$/, '+$1');
-    const ms = INSTANT.test(value) ? Date.parse(value) : NaN;
-    if (Number.isNaN(ms)) {
-      throw badRequest(
-        `"${key}" must be an ISO-8601 instant with a zone, such as 2026-12-22T08:00:00.000Z`,
-      );
-    }
-    return ms;
+    const value = this.raw[key];
+    return value === undefined ? undefined : parseInstant(key, value);
   }
 
   /** A comma-separated list of ids ("12,7,31"). */
@@ -122,13 +113,29 @@ export class QueryReader {
   }
 }
 
+/** The value of parameter `key` as an ISO-8601 instant with its zone, in epoch milliseconds. */
+export function parseInstant(key: string, text: string): number {
+  // An unescaped "+" of an offset arrives as a space.
+  const value = text.replace(/ (\d{2}:?\d{2})$/, '+$1');
+  const ms = INSTANT.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms)) {
+    throw badRequest(
+      `"${key}" must be an ISO-8601 instant with a zone, such as 2026-12-22T08:00:00.000Z`,
+    );
+  }
+  return ms;
+}
+
 /** Percent-encodes like the app's own encoder, so links read the same as the requests. */
 export function strictEncode(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  const encoded = encodeURIComponent(text);
+  return RESERVED.test(encoded)
+    ? encoded.replace(RESERVED_ALL, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    : encoded;
 }
+
+const RESERVED = /[!'()*]/;
+const RESERVED_ALL = /[!'()*]/g;
 
 export function encodeEntries(entries: readonly [string, string][]): string {
   return entries.map(([k, v]) => `${strictEncode(k)}=${strictEncode(v)}`).join('&');

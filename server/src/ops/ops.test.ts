@@ -24,6 +24,10 @@ before(async () => {
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', `app-${HASH}.js`), BUNDLE);
   fs.mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets', 'fonts', `Figtree.${HASH}.ttf`), FONT);
+  fs.writeFileSync(
+    path.join(dist, 'assets', 'logo.svg'),
+    '<svg xmlns="http://www.w3.org/2000/svg"/>',
+  );
   fs.writeFileSync(path.join(os.tmpdir(), 'lantara-outside.txt'), 'secret');
   ({ server, client } = await startTestServer({ distDir: dist }));
   token = await client.clientToken();
@@ -606,6 +610,33 @@ describe('the web build', () => {
     }
     // fetch decodes: the same text arrives.
     assert.equal(await (await fetch(address)).text(), BUNDLE);
+  });
+
+  it('files without a hash are checked again, and a browser holding them is told to keep them', async () => {
+    for (const address of ['/assets/logo.svg', '/index.html']) {
+      const first = await client.get(address);
+      assert.equal(first.headers.get('cache-control'), 'no-cache', address);
+      const etag = first.headers.get('etag')!;
+      const modified = first.headers.get('last-modified')!;
+      const later = new Date(Date.parse(modified) + 60_000).toUTCString();
+      const earlier = new Date(Date.parse(modified) - 60_000).toUTCString();
+      const cases: [Record<string, string>, number][] = [
+        [{ 'If-None-Match': etag }, 304],
+        [{ 'If-None-Match': `"other", W/${etag}` }, 304],
+        [{ 'If-None-Match': '"other"' }, 200],
+        [{ 'If-Modified-Since': modified }, 304],
+        [{ 'If-Modified-Since': later }, 304],
+        [{ 'If-Modified-Since': earlier }, 200],
+        [{ 'If-Modified-Since': 'not a date' }, 200],
+        // The tag decides when both are sent.
+        [{ 'If-None-Match': '"other"', 'If-Modified-Since': later }, 200],
+      ];
+      for (const [headers, status] of cases) {
+        const answer = await rawRequest('GET', address, headers);
+        assert.equal(answer.status, status, `${address} ${JSON.stringify(headers)}`);
+        if (status === 304) assert.equal(answer.text, '');
+      }
+    }
   });
 
   it('compresses API answers for clients that take it', async () => {

@@ -114,7 +114,7 @@ function send(request: FastifyRequest, reply: FastifyReply, file: WebFile, immut
     .type(file.type);
   const compressible = isCompressible(file.type, file.size);
   if (compressible) reply.header('Vary', 'Accept-Encoding');
-  if (request.headers['if-none-match'] === file.etag) {
+  if (unchanged(request, file)) {
     reply.code(304).send();
     return;
   }
@@ -124,6 +124,22 @@ function send(request: FastifyRequest, reply: FastifyReply, file: WebFile, immut
   const body = used ? (file.coded[used] ?? file.body) : file.body;
   if (used && body !== file.body) reply.header('Content-Encoding', used);
   reply.header('Content-Length', body.length).send(body);
+}
+
+/** Whether the browser's copy is still this file: its tag, else its date, as validators go. */
+function unchanged(request: FastifyRequest, file: WebFile): boolean {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === '*' || tag === file.etag);
+  }
+  const since = request.headers['if-modified-since'];
+  if (since === undefined) return false;
+  const sinceMs = Date.parse(since);
+  // Dates in headers have whole seconds.
+  return !Number.isNaN(sinceMs) && Math.floor(file.mtimeMs / 1000) * 1000 <= sinceMs;
 }
 
 /** Whether a request that matches no file wants the app's page. */

@@ -7,3 +7,10 @@ export {
 export { NotLoggedInPanel, type NotLoggedInPanelProps } from './NotLoggedInPanel';
 export { HandWithCard, type HandWithCardProps } from './HandWithCard';
 export { SettingSwitchRow, type SettingSwitchRowProps } from './SettingSwitchRow';
+export {
+  PictureRow,
+  PICTURE_ROW_HEIGHT,
+  PICTURE_WIDTH,
+  PICTURE_HEIGHT,
+  type PictureRowProps,
+} from './PictureRow';

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { City, DbState, Location } from '../../reducers';
+import { rowById, type City, type DbState, type Location } from '../../reducers';
 
 export interface CityWithLocations {
   name: string;
@@ -22,7 +22,7 @@ export const citiesWithLocationsSelector = createSelector(
   (cities, locations): CityWithLocations[] => {
     const byCity = new Map<string, Location[]>();
     for (const id of locations.ids) {
-      const location = locations.byId[id];
+      const location = rowById(locations, id);
       if (!location || location.city == null) continue;
       const key = String(location.city);
       const list = byCity.get(key);
@@ -30,7 +30,7 @@ export const citiesWithLocationsSelector = createSelector(
       else byCity.set(key, [location]);
     }
     return cities.ids
-      .map((id) => cities.byId[id])
+      .map((id) => rowById(cities, id))
       .filter((city): city is City => city != null)
       .sort(byName)
       .map((city) => ({

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { allRows, type DbState, type Film, type VisitHistoryItem } from '../../reducers';
+import { allRows, rowById, type DbState, type Film, type VisitHistoryItem } from '../../reducers';
 
 interface StateWithDb {
   db: DbState;
@@ -37,7 +37,7 @@ export const getVisitHistoryItems = createSelector(
   [itemTable, filmTable],
   (items, films): VisitHistoryEntry[] => {
     const next = allRows(items).map((item) =>
-      entryOf(item, (item.film !== null && films.byId[item.film]) || null),
+      entryOf(item, (item.film !== null && rowById(films, item.film)) || null),
     );
     const same =
       next.length === lastEntries.length && next.every((entry, i) => entry === lastEntries[i]);

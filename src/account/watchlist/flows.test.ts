@@ -5,6 +5,7 @@ import {
   dbReducer,
   initialDbState,
   normalize,
+  rowById,
   schemas,
   type DbState,
 } from '../../reducers';
@@ -116,9 +117,9 @@ describe('watchlist flows against a real store and server', () => {
 
       const { db, watchlist } = t.store.getState();
       expect(ids()).toEqual(['5', '4']); // the answer replaced the local list
-      expect(db.WatchlistItem.byId['5']).toMatchObject({ film_id: '50', film: '50' });
-      expect(db.Lane.byId['1'].watchlist_items).toEqual(['5', '4']);
-      expect(db.Lane.byId['2'].watchlist_items).toEqual([]);
+      expect(rowById(db.WatchlistItem, '5')).toMatchObject({ film_id: '50', film: '50' });
+      expect(rowById(db.Lane, '1')?.watchlist_items).toEqual(['5', '4']);
+      expect(rowById(db.Lane, '2')?.watchlist_items).toEqual([]);
       expect(watchlist.isUpdatingWatchlist).toBe(false);
     });
 

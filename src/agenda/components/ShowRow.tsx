@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 
 import {
   Colors,
+  contextMenuProps,
   Icon,
   Metrics,
   StarRating,
@@ -62,6 +63,7 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
       })}
       onPress={onPress}
       onLongPress={onLongPress}
+      {...contextMenuProps(onLongPress)}
       style={[styles.row, webContained]}
     >
       <View style={styles.timeColumn}>

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { currentCitySelector, type AgendaRootState } from '..';
-import type { City, Location } from '../../reducers';
+import { rowById, type City, type Location } from '../../reducers';
 
 // Reads of the selection sheets that the agenda's own selectors do not cover.
 
@@ -24,8 +24,10 @@ export const currentCityLocationsSelector = createSelector(
     if (!city) return EMPTY_LOCATIONS;
     const cityId = String(city.id);
     return locations.ids
-      .map((id) => locations.byId[id])
-      .filter((location) => location != null && String(location.city) === cityId)
+      .map((id) => rowById(locations, id))
+      .filter(
+        (location): location is Location => location != null && String(location.city) === cityId,
+      )
       .sort(byName);
   },
 );
@@ -41,7 +43,7 @@ export const favoriteLocationsAmountSelector = createSelector(
 
 /** Every stored city, in stored order. */
 export const citiesSelector = createSelector([cityTable], (cities): City[] =>
-  cities.ids.map((id) => cities.byId[id]).filter((city): city is City => city != null),
+  cities.ids.map((id) => rowById(cities, id)).filter((city): city is City => city != null),
 );
 
 /** The total of the current selection, as the shows paging entry counts it. */

@@ -1,6 +1,7 @@
 import { call } from 'redux-saga/effects';
 
 import { authenticatedCall } from '../../auth';
+import { tableRecord } from '../../reducers';
 import { setLocale } from '../../i18n';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore } from '../../testing/testStore';
@@ -156,7 +157,7 @@ describe('damaged stored records', () => {
       expect(state.settings).toMatchObject(sound.root.settings);
       expect(state.i18n.locale).toBe('nl');
       expect(state.auth).toMatchObject(sound.auth);
-      expect(state.db.City).toEqual(sound.persistedDb.City);
+      expect(tableRecord(state.db.City)).toEqual(sound.persistedDb.City);
     } finally {
       t.close();
     }

@@ -1,5 +1,6 @@
 import { combineReducers, createStore, type UnknownAction } from 'redux';
 
+import { emptyTable, rowById, tableOf } from '../../reducers';
 import { REHYDRATE, withRestore } from './records';
 import { startPersistence } from './persistor';
 import { createMemoryStorage, type KeyValueStorage } from './storage';
@@ -10,7 +11,7 @@ const slice =
   (state: S = initial, action: UnknownAction): S =>
     action.type === `set/${name}` ? { ...state, ...(action.payload as Partial<S>) } : state;
 
-const table = { byId: {}, ids: [] as string[] };
+const table = emptyTable();
 const reducer = combineReducers({
   app: (state = { isRehydrated: false }, action: UnknownAction) =>
     action.type === REHYDRATE ? { isRehydrated: true } : state,
@@ -73,7 +74,7 @@ describe('persistence', () => {
       type: 'set/auth',
       payload: { authenticatedAs: 'USER', accessToken: 'tok', loginInProgress: true },
     });
-    const film = { byId: { '1': { id: '1', title: 'A' } }, ids: ['1'] };
+    const film = tableOf({ '1': { id: '1', title: 'A' } }, ['1']);
     first.store.dispatch({ type: 'set/db', payload: { Film: film, Show: film } });
     first.store.dispatch({ type: 'set/watchlist', payload: { isUpdatingWatchlist: true } });
     first.store.dispatch({ type: 'set/i18n', payload: { locale: 'nl' } });
@@ -85,7 +86,10 @@ describe('persistence', () => {
       authenticatedAs: 'USER',
       accessToken: 'tok',
     });
-    expect(JSON.parse(storage.data.get('persistedDb')!)).not.toHaveProperty('Show');
+    const storedDb = JSON.parse(storage.data.get('persistedDb')!) as Record<string, unknown>;
+    expect(storedDb).not.toHaveProperty('Show');
+    // Rows by id and the ids: the form every version of the app has stored.
+    expect(storedDb.Film).toEqual({ byId: { '1': { id: '1', title: 'A' } }, ids: ['1'] });
 
     const second = await start(storage, authStorage);
     const state = second.store.getState();
@@ -99,6 +103,20 @@ describe('persistence', () => {
     expect(state.watchlist.isUpdatingWatchlist).toBe(false);
     expect(state.i18n.locale).toBe('nl');
     second.persistor.stop();
+  });
+
+  it('restores tables stored as rows by id, in the stored order, with rows readable by id', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => ({ id: String(100 - i), name: `T${i}` }));
+    const byId = Object.fromEntries(rows.map((row) => [row.id, row]));
+    const ids = rows.map((row) => row.id);
+    const storage = createMemoryStorage({
+      persistedDb: JSON.stringify({ Location: { byId, ids } }),
+    });
+    const { store, persistor } = await start(storage);
+    const { Location } = store.getState().db;
+    expect(Location.ids).toEqual(ids);
+    expect(ids.map((id) => rowById(Location, id))).toEqual(rows);
+    persistor.stop();
   });
 
   it.each([
@@ -168,5 +186,36 @@ describe('restore order', () => {
     expect(keys[0]).toBe('auth');
     expect(keys).toHaveLength(3);
     persistor.stop();
+  });
+});
+
+describe('leaving the app', () => {
+  it('writes records still waiting for their delay at once, and stops listening when stopped', async () => {
+    const storage = createMemoryStorage();
+    let leave: (() => void) | null = null;
+    const store = createStore(withRestore(reducer));
+    const persistor = startPersistence(store, {
+      storage,
+      writeDelayMs: 60_000,
+      leaveSignal: (listener) => {
+        leave = listener;
+        return () => {
+          leave = null;
+        };
+      },
+    });
+    await new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => resolve());
+    });
+    store.dispatch({ type: 'set/auth', payload: { authenticatedAs: 'member', accessToken: 'a1' } });
+    expect(storage.data.get('auth')).toBeUndefined();
+
+    leave!();
+    // Synchronously: the page may be gone before another task runs.
+    expect(JSON.parse(storage.data.get('auth')!)).toMatchObject({ authenticatedAs: 'member' });
+
+    persistor.stop();
+    expect(leave).toBeNull();
   });
 });

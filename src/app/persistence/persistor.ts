@@ -8,6 +8,7 @@ import {
   type RecordKey,
   type RehydrateAction,
 } from './records';
+import { onLeave } from './leaveSignal';
 import type { KeyValueStorage } from './storage';
 
 export interface PersistorState {
@@ -31,6 +32,8 @@ export interface PersistenceOptions {
   writeDelayMs?: number;
   /** A read that takes longer than this restores nothing, so start-up never hangs on storage. */
   readTimeoutMs?: number;
+  /** When the app is left (page hidden or closed, app sent to the background). */
+  leaveSignal?: (listener: () => void) => () => void;
 }
 
 function parseRecord(text: string | null): Record<string, unknown> | undefined {
@@ -44,7 +47,13 @@ function parseRecord(text: string | null): Record<string, unknown> | undefined {
 
 /** Reads the three records, sends one restore action for each, then keeps them written. */
 export function startPersistence(store: Store, options: PersistenceOptions): Persistor {
-  const { storage, authStorage = storage, writeDelayMs = 250, readTimeoutMs = 5000 } = options;
+  const {
+    storage,
+    authStorage = storage,
+    writeDelayMs = 250,
+    readTimeoutMs = 5000,
+    leaveSignal = onLeave,
+  } = options;
   const storageFor = (key: RecordKey) => (key === 'auth' ? authStorage : storage);
 
   let bootstrapped = false;
@@ -151,6 +160,15 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       );
   }
 
+  const writePending = () => {
+    for (const key of [...timers.keys()]) {
+      clearTimeout(timers.get(key));
+      write(key);
+    }
+  };
+  // Pending writes are not left to a timer that may never fire once the app is left.
+  const stopLeaveSignal = leaveSignal(writePending);
+
   return {
     getState: () => ({ bootstrapped }),
     subscribe(listener) {
@@ -158,15 +176,13 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
       return () => listeners.delete(listener);
     },
     async flush() {
-      for (const key of [...timers.keys()]) {
-        clearTimeout(timers.get(key));
-        write(key);
-      }
+      writePending();
       await Promise.all([...writes]);
     },
     stop() {
       stopped = true;
       unsubscribeStore();
+      stopLeaveSignal();
       timers.forEach((t) => clearTimeout(t));
       timers.clear();
       readTimers.forEach((t) => clearTimeout(t));

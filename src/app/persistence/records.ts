@@ -1,5 +1,6 @@
 import type { Reducer, UnknownAction } from 'redux';
 
+import { tableOf, tableRecord, type Table, type TableRecord } from '../../reducers';
 import { REHYDRATE } from '../../reducers/rehydrate';
 
 import {
@@ -64,8 +65,9 @@ export function recordContent(key: RecordKey, state: AnyState): AnyState {
     case 'auth':
       return without(state.auth as AnyState, TRANSIENT_FIELDS.auth);
     case 'persistedDb': {
-      const db = state.db as AnyState;
-      return Object.fromEntries(PERSISTED_TABLES.map((t) => [t, db[t]]));
+      // Stored as rows by id and the ids, however the tables hold their rows in memory.
+      const db = state.db as Record<string, Table<unknown>>;
+      return Object.fromEntries(PERSISTED_TABLES.map((t) => [t, tableRecord(db[t])]));
     }
   }
 }
@@ -109,7 +111,11 @@ export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
       const db = state.db as AnyState;
       const tables = PERSISTED_TABLES.filter((t) => isTable(stored[t]));
       if (tables.length === 0) return state;
-      return { ...state, db: { ...db, ...Object.fromEntries(tables.map((t) => [t, stored[t]])) } };
+      const restored = tables.map((t) => {
+        const { byId, ids } = stored[t] as TableRecord<unknown>;
+        return [t, tableOf(byId, ids)];
+      });
+      return { ...state, db: { ...db, ...Object.fromEntries(restored) } };
     }
   }
 }

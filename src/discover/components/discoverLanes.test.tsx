@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Provider } from 'react-redux';
 
 import { installTranslations } from '../../i18n';
-import { addEntities, normalize, schemas, type Lane } from '../../reducers';
+import { addEntities, normalize, rowById, schemas, type Lane } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { addContentToLane } from '../actions';
@@ -141,7 +141,7 @@ function store(
       items.map((i) => i.id as number),
     ),
   );
-  return harness.store.getState().db.Lane.byId[String(lane.id)] as Lane;
+  return rowById(harness.store.getState().db.Lane, String(lane.id)) as Lane;
 }
 
 const actions = () => ({ openFilm: jest.fn(), showAll: jest.fn(), openShow: jest.fn() });

@@ -8,7 +8,7 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 
-import { Colors, useNativeDriver } from '../../components';
+import { Colors, useNativeDriver, useReducedMotion } from '../../components';
 import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
 import type { NavRoute, NavState } from '../router';
@@ -67,9 +67,11 @@ export function StackView({
     setRendered({ state, scenes });
   }
 
-  // Screens of the fluid stack carry shared elements from one to the next.
+  // Screens of the fluid stack carry shared elements from one to the next; with less motion
+  // asked for they stay in their screens and fade with them.
+  const reducedMotion = useReducedMotion();
   const container = useRef<View>(null);
-  const shared = useSharedTransition(mode === 'fluid', state, container);
+  const shared = useSharedTransition(mode === 'fluid', state, container, reducedMotion);
   const sharedEnded = shared.ended;
 
   useEffect(() => {
@@ -109,6 +111,7 @@ export function StackView({
             index={index}
             position={position}
             layout={layout}
+            reducedMotion={reducedMotion}
             isTop={isTop}
             // A card with something over it stays mounted but takes no touches.
             interactive={isTop}
@@ -150,6 +153,7 @@ function Card({
   index,
   position,
   layout,
+  reducedMotion,
   isTop,
   interactive,
   renderContent,
@@ -160,6 +164,7 @@ function Card({
   index: number;
   position: Animated.Value;
   layout: Layout;
+  reducedMotion: boolean;
   isTop: boolean;
   interactive: boolean;
   renderContent: (sheetHandlers?: GestureResponderHandlers) => ReactNode;
@@ -185,7 +190,7 @@ function Card({
     onDismiss,
   });
 
-  const t = transitionFor(mode, route.routeName, index, layout);
+  const t = transitionFor(mode, route.routeName, index, layout, reducedMotion);
   const along = (range: typeof t.translateX, axis: 'x' | 'y') => {
     const base = range ? position.interpolate(range) : null;
     const dragged = gesture !== undefined && (axis === 'y') === vertical;

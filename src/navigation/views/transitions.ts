@@ -53,6 +53,17 @@ export function transitionFor(
   routeName: string,
   index: number,
   layout: Layout,
+  reducedMotion = false,
+): CardInterpolation {
+  const motion = motionFor(mode, routeName, index, layout);
+  return reducedMotion ? asFade(motion, index) : motion;
+}
+
+function motionFor(
+  mode: StackMode,
+  routeName: string,
+  index: number,
+  layout: Layout,
 ): CardInterpolation {
   switch (mode) {
     case 'modal':
@@ -65,6 +76,19 @@ export function transitionFor(
     case 'overlay':
       return {};
   }
+}
+
+/**
+ * With less motion asked for, a card that would slide fades instead: in when it arrives, and
+ * out when covered only where the slide would have taken it out of sight (a sheet under
+ * another sheet); a card that stays partly visible under the next one stays as it is.
+ */
+function asFade(motion: CardInterpolation, index: number): CardInterpolation {
+  const slide = motion.translateX ?? motion.translateY;
+  if (!slide) return motion;
+  const [arriving, , covered] = slide.outputRange;
+  const outOfSight = covered !== 0 && Math.abs(covered) >= Math.abs(arriving);
+  return { opacity: around(index, 0, 1, outOfSight ? 0 : 1) };
 }
 
 export const TRANSITION_DURATION: Record<StackMode, number> = {

@@ -1,7 +1,7 @@
 import { addEntities } from './actions';
 import { initialDbState, type DbState, type EntityTables } from './models';
 import { normalize, schemas } from './normalize';
-import { orderRowsBy } from './queries';
+import { orderRowsBy, rowById } from './queries';
 import { dbReducer } from './reducer';
 
 const add = (state: DbState, tables: EntityTables) => dbReducer(state, addEntities(tables));
@@ -27,7 +27,7 @@ describe('a re-sent record', () => {
     ['a list that became a record', { genres: { 0: 'drama', 1: 'comedy' } }],
   ])('with a change in %s replaces the row', (_name, change) => {
     const after = add(before, { films: { '1': { ...film, ...change } } });
-    expect(after.Film.byId['1']).toEqual({ ...film, ...change, id: '1' });
+    expect(rowById(after.Film, '1')).toEqual({ ...film, ...change, id: '1' });
     expect(after.Film).not.toBe(before.Film);
   });
 
@@ -60,7 +60,7 @@ describe('records without a usable shape', () => {
     expect(Object.keys(entities).sort()).toEqual(['locations', 'shows']);
     expect(entities.shows!['4']._embedded).toEqual({ film: null, location: '3' });
     const db = add(initialDbState, entities);
-    expect(db.Show.byId['4']).toMatchObject({ id: '4', film: null, location: '3' });
+    expect(rowById(db.Show, '4')).toMatchObject({ id: '4', film: null, location: '3' });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('records without a usable shape', () => {
   ])('%s', (_name, films, ids, id) => {
     const db = add(initialDbState, { films: films as EntityTables['films'] });
     expect(db.Film.ids).toEqual(ids);
-    expect(db.Film.byId[ids[0]]?.id).toBe(id);
+    expect(rowById(db.Film, ids[0])?.id).toBe(id);
   });
 });
 

@@ -9,6 +9,9 @@ import type {
   ApiWatchlistItem,
   Id,
 } from '../../api/types';
+import { emptyTable, type Table } from './table';
+
+export type { Table } from './table';
 
 // Rows of the entity database. A row keeps every field the service sent (not only the ones
 // declared here), after the conversions of its model, plus its references. Embedded records
@@ -25,12 +28,6 @@ export const MODEL_NAMES = [
   'Notification',
 ] as const;
 export type ModelName = (typeof MODEL_NAMES)[number];
-
-/** Rows by id text, and the ids in insertion order. */
-export interface Table<R> {
-  byId: Record<string, R>;
-  ids: string[];
-}
 
 type Embedded<K extends string> = { [P in K]?: string | null };
 
@@ -132,8 +129,6 @@ export interface EntityTables {
   visitHistoryItems?: Record<string, EntityRecord>;
 }
 export type EntityName = keyof EntityTables;
-
-const emptyTable = <R>(): Table<R> => ({ byId: {}, ids: [] });
 
 export const initialDbState: DbState = {
   Show: emptyTable(),

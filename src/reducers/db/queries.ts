@@ -12,6 +12,7 @@ import type {
   WatchlistItem,
 } from './models';
 import { idText } from './ids';
+import { rowOf, rowsOf } from './table';
 
 // Queries over the entity database. Tables an action does not touch keep their identity, so
 // the memoised results below are keyed on the table objects: a result is recomputed only after
@@ -22,7 +23,7 @@ export const dbSelector = <S extends { db: DbState }>(state: S): DbState => stat
 /** The row with that id (7 and "7" are the same key), or undefined. */
 export function rowById<R>(table: Table<R>, id: Id | null | undefined): R | undefined {
   const key = idText(id);
-  return key === null ? undefined : table.byId[key];
+  return key === null ? undefined : rowOf(table, key);
 }
 
 const allRowsCache = new WeakMap<Table<unknown>, unknown[]>();
@@ -31,7 +32,7 @@ const allRowsCache = new WeakMap<Table<unknown>, unknown[]>();
 export function allRows<R>(table: Table<R>): R[] {
   let rows = allRowsCache.get(table) as R[] | undefined;
   if (!rows) {
-    rows = table.ids.map((id) => table.byId[id]);
+    rows = rowsOf(table, table.ids);
     allRowsCache.set(table, rows);
   }
   return rows;
@@ -186,11 +187,7 @@ export function laneContent<K extends LaneContentType>(
   if (cached && cached.table === table && kind === lane.content_type) {
     return cached.rows as LaneContent[K];
   }
-  const rows: LaneContent[K][number][] = [];
-  for (const id of lane[kind] ?? []) {
-    const row = table.byId[id];
-    if (row) rows.push(row);
-  }
+  const rows = rowsOf(table, lane[kind] ?? EMPTY);
   if (kind === lane.content_type) laneContentCache.set(lane, { table, rows });
   return rows as LaneContent[K];
 }

@@ -79,8 +79,8 @@ describe('ADD_ENTITIES', () => {
     expect(rowById(db.Show, '502')?.end).toBeNull();
     expect(filmOfShow(db, show)?.title).toBe('Stalker');
     expect(cityOfLocation(db, locationOfShow(db, show)!)?.name).toBe('Amsterdam');
-    expect(db.Location.byId['3']).toMatchObject({ id: '3', city: 7 });
-    expect(db.City.byId['7'].id).toBe(7); // city ids stay as received
+    expect(rowById(db.Location, '3')).toMatchObject({ id: '3', city: 7 });
+    expect(rowById(db.City, '7')?.id).toBe(7); // city ids stay as received
     expect(db.Show.ids).toEqual(['501', '502']);
   });
 
@@ -91,7 +91,7 @@ describe('ADD_ENTITIES', () => {
       }),
       add({ films: { '12': { id: 12, title: 'Later' } } }),
     );
-    expect(filmOfShow(db, db.Show.byId['1'])?.title).toBe('Later');
+    expect(filmOfShow(db, rowById(db.Show, '1')!)?.title).toBe('Later');
   });
 
   it('merges a record into its row: fields of both kept, the later value winning', () => {
@@ -99,7 +99,7 @@ describe('ADD_ENTITIES', () => {
       add({ films: { '12': { id: 12, title: 'Old', year: 1979 } } }),
       add({ films: { '12': { id: '12', title: 'New', duration: 161 } } }),
     );
-    expect(db.Film.byId['12']).toEqual({ id: '12', title: 'New', year: 1979, duration: 161 });
+    expect(rowById(db.Film, '12')).toEqual({ id: '12', title: 'New', year: 1979, duration: 161 });
     expect(db.Film.ids).toEqual(['12']);
   });
 
@@ -114,14 +114,14 @@ describe('ADD_ENTITIES', () => {
         locations: { '3': { id: 3, name: 'K' } },
       }),
     );
-    expect(db.Show.byId['1']).toMatchObject({
+    expect(rowById(db.Show, '1')).toMatchObject({
       title: 'Renamed',
       film: '12',
       film_id: '12',
       location: '3',
       start: Date.UTC(2026, 0, 1, 10),
     });
-    expect(db.Location.byId['3']).toMatchObject({ name: 'K', city: 7 });
+    expect(rowById(db.Location, '3')).toMatchObject({ name: 'K', city: 7 });
   });
 
   it('inserts rows in the order the service sent them, not in key order', () => {
@@ -139,7 +139,7 @@ describe('ADD_ENTITIES', () => {
     ['Film of the week', 'ShowsSlider', 'ShowsSlider'],
   ])('a lane titled %s sent as %s gets template %s', (title, template, expected) => {
     const db = apply(add({ lanes: { '1': lane(1, { title, template }) } }));
-    expect(db.Lane.byId['1']).toMatchObject({
+    expect(rowById(db.Lane, '1')).toMatchObject({
       template: expected,
       films: [],
       shows: [],
@@ -157,9 +157,9 @@ describe('ADD_ENTITIES', () => {
       add({ watchlistItems: items(4, 5) }),
     );
     expect(db.WatchlistItem.ids).toEqual(['4', '5']);
-    expect(db.WatchlistItem.byId['4']).toMatchObject({ id: '4', film_id: '40', film: '40' });
+    expect(rowById(db.WatchlistItem, '4')).toMatchObject({ id: '4', film_id: '40', film: '40' });
     // Deleted items leave their lanes too.
-    expect(db.Lane.byId['9'].watchlist_items).toEqual([]);
+    expect(rowById(db.Lane, '9')?.watchlist_items).toEqual([]);
 
     const untouched = dbReducer(db, add({ films: { '1': { id: 1 } } }));
     expect(untouched.WatchlistItem).toBe(db.WatchlistItem);
@@ -174,13 +174,13 @@ describe('ADD_ENTITIES', () => {
         },
       }),
     );
-    expect(db.VisitHistoryItem.byId['1']).toMatchObject({
+    expect(rowById(db.VisitHistoryItem, '1')).toMatchObject({
       id: '1',
       film_id: '12',
       visit_id: '77',
       film: '12',
     });
-    expect(db.VisitHistoryItem.byId['2']).not.toHaveProperty('visit_id');
+    expect(rowById(db.VisitHistoryItem, '2')).not.toHaveProperty('visit_id');
   });
 
   it('never changes the old state and copies only the tables it touches', () => {
@@ -215,7 +215,9 @@ describe('ADD_ENTITIES', () => {
     changed[0]._embedded.film.images = { stills: [{ versions: { original: 'x' } }] } as never;
     const after = dbReducer(before, add(normalize(changed, schemas.shows).entities));
     expect(after.Show).toBe(before.Show);
-    expect(after.Film.byId['12'].images).toEqual({ stills: [{ versions: { original: 'x' } }] });
+    expect(rowById(after.Film, '12')?.images).toEqual({
+      stills: [{ versions: { original: 'x' } }],
+    });
   });
 });
 
@@ -237,7 +239,7 @@ describe('lane links', () => {
       dbReducer,
       withLane(),
     );
-    expect(db.Lane.byId['9'].films).toEqual(expected);
+    expect(rowById(db.Lane, '9')?.films).toEqual(expected);
   });
 
   it('follows links in order and skips rows that are gone', () => {
@@ -245,7 +247,10 @@ describe('lane links', () => {
       add({ films: { '1': { id: 1, title: 'one' }, '2': { id: 2, title: 'two' } } }),
       contentToLane(9, 'films', ['2', '404', '1']),
     ].reduce(dbReducer, withLane());
-    expect(laneContent(db, db.Lane.byId['9'], 'films').map((f) => f.title)).toEqual(['two', 'one']);
+    expect(laneContent(db, rowById(db.Lane, '9')!, 'films').map((f) => f.title)).toEqual([
+      'two',
+      'one',
+    ]);
   });
 
   it('ignores links for a lane that does not exist', () => {
@@ -259,7 +264,8 @@ describe('lane links', () => {
       withLane(),
     );
     const next = dbReducer(db, { type: GET_LANES_REQUESTED });
-    expect(next.Lane).toEqual({ byId: {}, ids: [] });
+    expect(next.Lane.ids).toEqual([]);
+    expect(rowById(next.Lane, '9')).toBeUndefined();
     expect(next.Film).toBe(db.Film);
   });
 });
@@ -274,8 +280,8 @@ describe('REMOVE_WATCHLIST_ITEM_FROM_LOCAL_STORE', () => {
   it('deletes the item, compared as text, with its lane links', () => {
     const next = dbReducer(db, removeWatchlistItemFromLocalStore(1));
     expect(next.WatchlistItem.ids).toEqual(['2']);
-    expect(next.WatchlistItem.byId).not.toHaveProperty('1');
-    expect(next.Lane.byId['9'].watchlist_items).toEqual(['2']);
+    expect(rowById(next.WatchlistItem, '1')).toBeUndefined();
+    expect(rowById(next.Lane, '9')?.watchlist_items).toEqual(['2']);
     expect(db.WatchlistItem.ids).toEqual(['1', '2']);
   });
 

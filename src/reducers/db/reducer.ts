@@ -11,7 +11,6 @@ import {
   type DbState,
   type EntityRecord,
   type EntityTables,
-  type Lane,
   type LaneContentType,
   type Location,
   type ModelName,
@@ -20,51 +19,43 @@ import {
 } from './models';
 import { epochMs, idText } from './ids';
 import { keysInArrivalOrder } from './order';
+import { emptyTable, TableDraft } from './table';
 
-// The entity database. All model reducers of one action share one working copy: a table is
-// copied once, when the action first writes to it (a shallow copy of `byId` and of `ids`), and
-// tables the action does not touch keep their identity, so memoised queries on them hold.
+// The entity database. All model reducers of one action share one working copy: each table
+// the action writes to gets a draft that copies only the rows' buckets it changes, and tables
+// the action does not touch keep their identity, so memoised queries on them hold.
 
 type AnyRow = { id: unknown };
 
-// Walking `ids` is faster than spreading: tables keyed by large decimal ids live in V8's
-// dictionary mode, where enumerating the keys costs more than reading the list we keep anyway.
-function copyRows<R>(table: Table<R>): Record<string, R> {
-  const { byId, ids } = table;
-  const copy: Record<string, R> = {};
-  for (let i = 0; i < ids.length; i += 1) copy[ids[i]] = byId[ids[i]];
-  return copy;
-}
-
 class WorkingCopy {
-  private readonly written = new Map<ModelName, Table<AnyRow>>();
+  private readonly drafts = new Map<ModelName, TableDraft<AnyRow>>();
 
   constructor(private readonly base: DbState) {}
 
-  read<M extends ModelName>(name: M): DbState[M] {
-    return (this.written.get(name) as DbState[M] | undefined) ?? this.base[name];
-  }
-
-  /** The table to write to, copied on first use within this action. */
-  write<M extends ModelName>(name: M): DbState[M] {
-    let table = this.written.get(name);
-    if (!table) {
-      const current = this.base[name] as Table<AnyRow>;
-      table = { byId: copyRows(current), ids: current.ids.slice() };
-      this.written.set(name, table);
+  /** The table to read and write within this action. */
+  table<M extends ModelName>(name: M): TableDraft<RowOf<M>> {
+    let draft = this.drafts.get(name);
+    if (!draft) {
+      draft = new TableDraft(this.base[name] as Table<AnyRow>);
+      this.drafts.set(name, draft);
     }
-    return table as DbState[M];
+    return draft as unknown as TableDraft<RowOf<M>>;
   }
 
-  replace<M extends ModelName>(name: M, table: DbState[M]): void {
-    this.written.set(name, table as Table<AnyRow>);
+  /** Starts the table over, empty. */
+  clear(name: ModelName): void {
+    this.drafts.set(name, new TableDraft<AnyRow>(emptyTable()));
   }
 
   result(): DbState {
-    if (this.written.size === 0) return this.base;
-    const next = { ...this.base };
-    for (const [name, table] of this.written) (next as Record<ModelName, unknown>)[name] = table;
-    return next;
+    let next: DbState | null = null;
+    for (const [name, draft] of this.drafts) {
+      const table = draft.result();
+      if (table === this.base[name]) continue;
+      next ??= { ...this.base };
+      (next as Record<ModelName, unknown>)[name] = table;
+    }
+    return next ?? this.base;
   }
 }
 
@@ -117,25 +108,15 @@ function mergeAll<M extends ModelName>(
   records: Record<string, EntityRecord>,
   convert: (record: EntityRecord, id: string, old: RowOf<M> | undefined) => Partial<RowOf<M>>,
 ): void {
-  let table: Table<RowOf<M>> = draft.read(model) as Table<RowOf<M>>;
-  let writable = false;
+  const table = draft.table(model);
   for (const key of keysInArrivalOrder(records)) {
     const record = records[key];
     if (typeof record !== 'object' || record === null) continue;
     const id = idText(record.id) ?? key;
-    const old = table.byId[id];
+    const old = table.get(id);
     const fields = convert(record, id, old);
     if (old && mergeChangesNothing(old as Record<string, unknown>, record, fields)) continue;
-    if (!writable) {
-      table = draft.write(model) as Table<RowOf<M>>;
-      writable = true;
-    }
-    if (old) {
-      table.byId[id] = { ...old, ...record, ...fields } as RowOf<M>;
-    } else {
-      table.byId[id] = { ...record, ...fields } as RowOf<M>;
-      table.ids.push(id);
-    }
+    table.set(id, (old ? { ...old, ...record, ...fields } : { ...record, ...fields }) as RowOf<M>);
   }
 }
 
@@ -199,7 +180,7 @@ function addEntitiesTo(draft: WorkingCopy, tables: EntityTables): void {
   }
   if (tables.watchlistItems) {
     // The batch is the whole watchlist: drop every item (and its lane links) first.
-    draft.replace('WatchlistItem', { byId: {}, ids: [] });
+    draft.clear('WatchlistItem');
     unlinkFromLanes(draft, 'watchlist_items', null);
     mergeAll(draft, 'WatchlistItem', tables.watchlistItems, (r, id) => {
       const filmId = idText(r.film_id);
@@ -230,16 +211,15 @@ function unlinkFromLanes(
   kind: LaneContentType,
   ids: ReadonlySet<string> | null,
 ): void {
-  const lanes = draft.read('Lane');
-  let table: Table<Lane> | undefined;
-  for (const laneId of lanes.ids) {
-    const lane = lanes.byId[laneId];
+  const lanes = draft.table('Lane');
+  for (const laneId of lanes.order()) {
+    const lane = lanes.get(laneId);
+    if (!lane) continue;
     const links = lane[kind];
     if (links.length === 0) continue;
     const kept = ids ? links.filter((id) => !ids.has(id)) : [];
     if (kept.length === links.length) continue;
-    table ??= draft.write('Lane');
-    table.byId[laneId] = { ...lane, [kind]: kept };
+    lanes.set(laneId, { ...lane, [kind]: kept });
   }
 }
 
@@ -247,7 +227,8 @@ function addContentToLane(draft: WorkingCopy, action: AddContentToLaneAction): v
   const laneId = idText(action.laneId);
   const kind = action.contentType;
   if (laneId === null || !LANE_CONTENT_TYPES.includes(kind)) return;
-  const lane = draft.read('Lane').byId[laneId];
+  const lanes = draft.table('Lane');
+  const lane = lanes.get(laneId);
   if (!lane) return;
   const links = action.shouldRemainExistingItems ? lane[kind].slice() : [];
   const linked = new Set(links);
@@ -257,15 +238,14 @@ function addContentToLane(draft: WorkingCopy, action: AddContentToLaneAction): v
     linked.add(id);
     links.push(id);
   }
-  draft.write('Lane').byId[laneId] = { ...lane, [kind]: links };
+  lanes.set(laneId, { ...lane, [kind]: links });
 }
 
 function removeWatchlistItem(draft: WorkingCopy, watchlistItemId: unknown): void {
   const id = idText(watchlistItemId);
-  if (id === null || !(id in draft.read('WatchlistItem').byId)) return;
-  const items = draft.write('WatchlistItem');
-  delete items.byId[id];
-  items.ids = items.ids.filter((other) => other !== id);
+  const items = draft.table('WatchlistItem');
+  if (id === null || !items.has(id)) return;
+  items.delete(id);
   unlinkFromLanes(draft, 'watchlist_items', new Set([id]));
 }
 
@@ -289,7 +269,7 @@ export function dbReducer(state: DbState = initialDbState, action: DbReducerActi
       return draft.result();
     }
     case GET_LANES_REQUESTED:
-      return state.Lane.ids.length === 0 ? state : { ...state, Lane: { byId: {}, ids: [] } };
+      return state.Lane.ids.length === 0 ? state : { ...state, Lane: emptyTable() };
     case REMOVE_WATCHLIST_ITEM_FROM_LOCAL_STORE: {
       const draft = new WorkingCopy(state);
       const payload = action.payload as { watchlistItemId?: unknown } | undefined;

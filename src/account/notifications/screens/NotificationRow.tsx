@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Colors, Metrics, FADED_TEXT_OPACITY, Typography, VectorIcon } from '../../../components';
+import { FADED_TEXT_OPACITY, Typography } from '../../../components';
 import { formatDate, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
+import { PICTURE_ROW_HEIGHT, PictureRow } from '../../components';
 
-export const ROW_HEIGHT = 96;
-export const ROW_PICTURE_WIDTH = 112;
-export const ROW_PICTURE_HEIGHT = 64;
+export const ROW_HEIGHT = PICTURE_ROW_HEIGHT;
 
 export interface NotificationRowProps {
   notification: Notification;
@@ -21,55 +19,26 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
   const { id, title, image_url: imageUrl, created_at: createdAt, read_at: readAt } = notification;
   const date = createdAt ? formatDate(createdAt, 'dddd D MMMM HH:mm') : null;
   return (
-    <Pressable
+    <PictureRow
       testID={`notification-row-${id}`}
-      accessibilityRole="button"
+      contentTestID={`notification-row-${id}-content`}
       accessibilityLabel={[title, date].filter(Boolean).join(', ')}
       onPress={() => onPress(id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      picture={imageUrl || null}
+      pictureTestID={`notification-row-${id}-picture`}
+      faded={Boolean(readAt)}
     >
-      <View
-        testID={`notification-row-${id}-content`}
-        style={[styles.content, readAt ? styles.read : null]}
-      >
-        {imageUrl ? (
-          <Image
-            accessibilityLabel=""
-            testID={`notification-row-${id}-picture`}
-            source={{ uri: imageUrl }}
-            style={styles.picture}
-            contentFit="contain"
-            accessible={false}
-          />
-        ) : null}
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          {date ? <Text style={styles.date}>{date}</Text> : null}
-        </View>
-        <VectorIcon name="ArrowRight" width={16} height={16} fill={Colors.sky} />
-      </View>
-      <View style={styles.separator} />
-    </Pressable>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      {date ? <Text style={styles.date}>{date}</Text> : null}
+    </PictureRow>
   );
 }
 
 export const NotificationRow = memo(NotificationRowView);
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT + Metrics.separatorHeight, backgroundColor: Colors.white },
-  pressed: { backgroundColor: Colors.goose },
-  content: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Metrics.gutter,
-  },
-  read: { opacity: FADED_TEXT_OPACITY },
-  picture: { width: ROW_PICTURE_WIDTH, height: ROW_PICTURE_HEIGHT, marginRight: 12 },
-  texts: { flex: 1, marginRight: 12 },
   title: { ...Typography.heading5, fontFamily: Typography.primaryFontSemibold },
   date: { ...Typography.bodyPrimarySmall, opacity: FADED_TEXT_OPACITY, marginTop: 4 },
-  separator: Metrics.separator,
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Typography } from '../../../components';
+import { Colors, contextMenuProps, Typography } from '../../../components';
 import { formatDate, strings } from '../../../i18n';
 import { CELL_GAP, CELL_HEIGHT } from './layout';
 
@@ -43,13 +43,15 @@ function ShowtimeButtonView({
   );
   const style = [styles.cell, column === 'left' ? styles.left : styles.right];
   // Without an address a plain press does nothing; the long press still offers the actions.
+  const openActions = onLongPress ? () => onLongPress(showId) : undefined;
   return (
     <Pressable
       testID={testID}
       accessibilityRole={url ? 'link' : 'button'}
       accessibilityLabel={strings('film.showtimesCard.showLabel', { time, theatre })}
       onPress={url ? () => open(url) : undefined}
-      onLongPress={onLongPress ? () => onLongPress(showId) : undefined}
+      onLongPress={openActions}
+      {...contextMenuProps(openActions)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {content}

@@ -15,6 +15,7 @@ import {
   CAROUSEL_ITEM_WIDTH,
   MIN_BLOCK_HEIGHT,
 } from './layout';
+import { rowById, rowOf } from '../../../reducers';
 import { ShowtimesDay } from './ShowtimesDay';
 import { ShowtimesPlaceholder } from './ShowtimesPlaceholder';
 import { ShowtimesZeroState } from './ShowtimesZeroState';
@@ -39,8 +40,8 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   const locationIds = useAppSelector(currentCityLocationIdsSelector);
   const city = useAppSelector(currentCitySelector);
   const loading = useAppSelector((state) => state.film.loadingShows);
-  const theatres = useAppSelector((state) => state.db.Location.byId);
-  const film = useAppSelector((state) => state.db.Film.byId[filmId]);
+  const theatres = useAppSelector((state) => state.db.Location);
+  const film = useAppSelector((state) => rowById(state.db.Film, filmId));
   const openShowActions = useShowActions();
   const [isExpanded, setExpanded] = useState(false);
 
@@ -64,7 +65,7 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
     (showId: string) => {
       const show = groups.flatMap((group) => group.shows).find((s) => s.id === showId);
       if (!show) return;
-      const theatre = show.location ? theatres[show.location] : undefined;
+      const theatre = show.location ? rowOf(theatres, show.location) : undefined;
       openShowActions(calendarShowOf(show, film, theatre, cityName));
     },
     [groups, film, theatres, cityName, openShowActions],

@@ -9,7 +9,7 @@ import {
   VectorIcon,
 } from '../../../components';
 import { formatCalendar, Loc, strings } from '../../../i18n';
-import type { Location, Show } from '../../../reducers';
+import { rowOf, type Location, type Show, type Table } from '../../../reducers';
 import { COLLAPSED_GRID_HEIGHT, DAY_CARD_WIDTH, SHOWS_BEFORE_EXPAND } from './layout';
 import { ShowtimeButton } from './ShowtimeButton';
 
@@ -17,7 +17,7 @@ export interface ShowtimesDayProps {
   cityName: string;
   day: number;
   shows: readonly Show[];
-  theatres: Record<string, Location | undefined>;
+  theatres: Table<Location>;
   isExpanded: boolean;
   onExpand: () => void;
   openCitySelectScreen: () => void;
@@ -65,7 +65,7 @@ function ShowtimesDayView({
         style={[styles.grid, isExpanded ? null : { height: COLLAPSED_GRID_HEIGHT }]}
       >
         {shows.map((show, index) => {
-          const theatre = show.location ? theatres[show.location] : undefined;
+          const theatre = show.location ? rowOf(theatres, show.location) : undefined;
           return (
             <ShowtimeButton
               key={show.id}

@@ -12,12 +12,14 @@ import type { MeasuredPair, SharedTransition } from './SharedTransitionOverlay';
  * The shared elements of a fluid stack: on each change of its top route, pairs the elements of
  * the screen that leaves with those of the screen that arrives by tag, measures both sides and
  * yields the copies to draw until `ended` is called. Elements without a partner, or that cannot
- * be measured, stay in their screens and cross-fade with them.
+ * be measured, stay in their screens and cross-fade with them, as all do while `still` (the
+ * platform asks for less motion).
  */
 export function useSharedTransition(
   enabled: boolean,
   state: NavState,
   container: RefObject<View | null>,
+  still = false,
 ): { registry: SharedElementRegistry | null; transition: SharedTransition | null; ended(): void } {
   const [registry] = useState(() => (enabled ? new SharedElementRegistry() : null));
   const [transition, setTransition] = useState<SharedTransition | null>(null);
@@ -36,6 +38,11 @@ export function useSharedTransition(
     stopListening.current?.();
     registry.showAll();
     setTransition(null);
+    if (still) {
+      // Less motion: no copies travel; a pairing still under way is dropped.
+      running.current += 1;
+      return undefined;
+    }
 
     const run = ++running.current;
     const paired = new Set<string>();
@@ -73,7 +80,7 @@ export function useSharedTransition(
       if (run === running.current) void pairNow();
     });
     return undefined;
-  }, [registry, state, container]);
+  }, [registry, state, container, still]);
 
   useEffect(() => () => stopListening.current?.(), []);
 

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors, FADED_TEXT_OPACITY, Metrics, VectorIcon } from '../../components';
+
+export const PICTURE_ROW_HEIGHT = 96;
+export const PICTURE_WIDTH = 112;
+export const PICTURE_HEIGHT = 64;
+
+export interface PictureRowProps {
+  testID: string;
+  /** The whole row's name for assistive technology; the picture itself is hidden from it. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  picture: string | null;
+  pictureTestID: string;
+  /** Drawn faded (a notification already read). */
+  faded?: boolean;
+  contentTestID?: string;
+  /** The texts between the picture and the arrow. */
+  children: ReactNode;
+}
+
+/** A pressable list row of the account's lists: a picture, texts, an arrow, a separator. */
+export function PictureRow({
+  testID,
+  accessibilityLabel,
+  onPress,
+  picture,
+  pictureTestID,
+  faded = false,
+  contentTestID,
+  children,
+}: PictureRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View testID={contentTestID} style={[styles.content, faded && styles.faded]}>
+        {picture ? (
+          <Image
+            accessibilityLabel=""
+            testID={pictureTestID}
+            source={{ uri: picture }}
+            style={styles.picture}
+            contentFit="contain"
+            accessible={false}
+          />
+        ) : null}
+        <View style={styles.texts}>{children}</View>
+        <VectorIcon name="ArrowRight" width={16} height={16} fill={Colors.sky} />
+      </View>
+      <View style={styles.separator} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: PICTURE_ROW_HEIGHT + Metrics.separatorHeight, backgroundColor: Colors.white },
+  pressed: { backgroundColor: Colors.goose },
+  content: {
+    height: PICTURE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
+  faded: { opacity: FADED_TEXT_OPACITY },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_HEIGHT, marginRight: 12 },
+  texts: { flex: 1, marginRight: 12 },
+  separator: Metrics.separator,
+});

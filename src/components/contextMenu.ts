@@ -1,0 +1,4 @@
+/** Phones open the same actions with a long press alone (see the web twin). */
+export function contextMenuProps(_action: (() => void) | undefined): object {
+  return {};
+}

@@ -52,10 +52,10 @@ export interface AgendaScreenProps {
 }
 
 const INITIAL_ROWS = 20;
-// Rows kept mounted: the visible length and three more above and below. Measured on the web at
-// 4x CPU slowdown, the default (ten each way) mounts ~150 rows whose layout and drawing cost
-// more frames than the smaller window ever leaves blank.
-const WINDOW_SIZE = 7;
+// Rows kept mounted: the visible length and one more above and below. Measured on the web at
+// 4x CPU slowdown, every list change re-renders each mounted cell, so a wider window costs
+// longer tasks; this one keeps up even at 4000 px/s with no row missing from the screen.
+const WINDOW_SIZE = 3;
 // Rows mounted per batch while scrolling: small batches keep each task short (the default of ten
 // took 60-100 ms tasks at 4x CPU slowdown).
 const RENDER_BATCH = 4;

@@ -1,4 +1,4 @@
-import { Children, isValidElement, memo, type ReactNode } from 'react';
+import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
 /** What a virtualised list hands the component that wraps each of its cells. */
@@ -33,9 +33,9 @@ export function sameElement(a: ReactNode, b: ReactNode): boolean {
 
 function sameChildren(a: ReactNode, b: ReactNode): boolean {
   if (Object.is(a, b)) return true;
-  const before = Children.toArray(a);
-  const after = Children.toArray(b);
-  return before.length === after.length && before.every((child, i) => sameElement(child, after[i]));
+  // The list passes the item's element and its separator.
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
+  return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
 }
 
 /**

@@ -2,16 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { createApiClient, type ApiClient } from '../api';
-import { AccountScreen } from '../account/screens/AccountScreen';
 import { AgendaScreen } from '../agenda';
-import {
-  AgendaDaySelectScreen,
-  AgendaLocationPickScreen,
-  AgendaLocationSelectScreen,
-  AgendaTimeSelectScreen,
-  CitySelectScreen,
-} from '../agenda/sheets';
-import { ForcedUpdateScreen, LoginScreen } from '../auth/screens';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
 import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
@@ -24,15 +15,25 @@ import { createAppStore, type AppStore } from './store';
  * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
  */
 export const appScreens: ScreenTable = {
-  LoginModal: LoginScreen,
-  ForcedUpdate: ForcedUpdateScreen,
   Agenda: AgendaScreen,
-  AgendaDaySelectScreen,
-  AgendaTimeSelectScreen,
-  AgendaLocationSelectScreen,
-  AgendaLocationPickScreen,
-  CitySelectScreen,
-  Account: AccountScreen,
+  LoginModal: lazyScreen(() => import('../auth/screens').then((m) => m.LoginScreen)),
+  ForcedUpdate: lazyScreen(() => import('../auth/screens').then((m) => m.ForcedUpdateScreen)),
+  AgendaDaySelectScreen: lazyScreen(() =>
+    import('../agenda/sheets').then((m) => m.AgendaDaySelectScreen),
+  ),
+  AgendaTimeSelectScreen: lazyScreen(() =>
+    import('../agenda/sheets').then((m) => m.AgendaTimeSelectScreen),
+  ),
+  AgendaLocationSelectScreen: lazyScreen(() =>
+    import('../agenda/sheets').then((m) => m.AgendaLocationSelectScreen),
+  ),
+  AgendaLocationPickScreen: lazyScreen(() =>
+    import('../agenda/sheets').then((m) => m.AgendaLocationPickScreen),
+  ),
+  CitySelectScreen: lazyScreen(() => import('../agenda/sheets').then((m) => m.CitySelectScreen)),
+  Account: lazyScreen(() =>
+    import('../account/screens/AccountScreen').then((m) => m.AccountScreen),
+  ),
   Film: lazyScreen(() => import('../film/screens/FilmScreen').then((m) => m.FilmScreen)),
   Settings: lazyScreen(() =>
     import('../account/screens/SettingsScreen').then((m) => m.SettingsScreen),

@@ -1,4 +1,7 @@
-import { configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
+// Redux's own store, not the toolkit's configureStore: with our own middleware list and no dev
+// tools they build the same store, and the toolkit would bring immer into the first screen's
+// bundle for nothing.
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import type { ApiClient } from '../api';
@@ -32,12 +35,11 @@ export function createAppStore(options: AppStoreOptions) {
     routeStyleMiddleware,
     createNavigationDebounce(600),
   ];
-  const store = configureStore({
-    reducer: withRestore(rootReducer),
-    preloadedState: options.preloadedState as RootState | undefined,
-    middleware: () => new Tuple(...middleware),
-    devTools: false,
-  });
+  const store = createStore(
+    withRestore(rootReducer),
+    options.preloadedState as RootState | undefined,
+    applyMiddleware(...middleware),
+  );
   const sagaTask: Task = sagaMiddleware.run(rootSaga);
   const persistor: Persistor = startPersistence(store, {
     storage: options.storage,

@@ -3,12 +3,4 @@ export { authReducer, initialAuthState, isLoggedInAsUser } from './reducer';
 export { authSaga } from './saga';
 export { authenticatedCall, type ApiOperationName } from './authenticatedCall';
 export type { AuthState, AuthenticatedAs, TokenPayload, LoginPayload } from './types';
-export {
-  LoginScreen,
-  ForcedUpdateScreen,
-  LANTARA_PASSWORD_RESET_URL,
-  openPasswordReset,
-  openStorePage,
-  storePageUrl,
-  isPreReleaseBuild,
-} from './screens';
+// The login and forced-update screens are imported from './screens' itself: they load on demand.

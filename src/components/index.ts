@@ -1,4 +1,10 @@
 // The app's look: theme tables, the icon set, shared widgets and screen frames.
+//
+// Widgets only screens off the first screen draw are imported from their own folders instead
+// (HtmlText, PhotoImage, PosterImage, Carousel, film, Barcode, PullToRefresh, ShowInfo): the
+// bundler keeps every module a barrel names once anything below it touches an Expo module, so
+// naming them here would put them, and expo-image, htmlparser2 and jsbarcode, in the first
+// screen's bundle.
 export * from './theme';
 export * from './Icon';
 export { useNativeDriver } from './animation';
@@ -15,23 +21,7 @@ export {
   type DotsIndicatorProps,
   type DotsIndicatorSize,
 } from './DotsIndicator/DotsIndicator';
-export { PhotoImage, type PhotoImageProps } from './PhotoImage/PhotoImage';
 export * from './headers';
-export { Carousel, type CarouselController, type CarouselProps } from './Carousel';
-// The HTML text view is imported from './HtmlText' itself: its parser stays off the start-up
-// bundle and loads with the screens that draw film texts.
-export { FilmRating, StarRow, TipLabel } from './film';
-export type { FilmRatingProps, StarRowProps, TipLabelProps } from './film';
-export { Barcode, QUIET_ZONE_MODULES, type BarcodeProps } from './Barcode/Barcode';
-export { encodeCode128, type BarRun, type Code128Symbol } from './Barcode/code128';
-export {
-  usePullToRefresh,
-  type PullToRefresh,
-  type PullToRefreshOptions,
-  type PullToRefreshScrollProps,
-} from './PullToRefresh';
-export { PosterImage, type PosterImageProps } from './PosterImage/PosterImage';
-export { ShowInfo, showStartText, type ShowInfoProps } from './ShowInfo/ShowInfo';
 export { sizedImageUrl, devicePixels } from './imageUrl';
 export { Pulse, type PulseProps } from './Pulse';
 export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';

@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { currentCityLocationIdsSelector, type AgendaRootState } from '../agenda';
 import { rowById, showsOfFilm, type DbState, type Film } from '../reducers';

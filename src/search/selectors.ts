@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { rowById, type City, type DbState } from '../reducers';
 import type { SearchState } from './reducer';

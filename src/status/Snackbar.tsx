@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// The platform's image, not expo-image: a snackbar can show on the first screen, and expo-image
+// would be a tenth of that screen's script for a thumbnail that needs no cache or blur.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics, Typography, VectorIcon } from '../components';
 import type { SnackbarContent, SnackbarText as SnackbarTextValue } from './appSlice';
@@ -42,7 +43,7 @@ export function Snackbar({
             accessibilityLabel=""
             source={{ uri: imageUrl }}
             style={styles.image}
-            contentFit="cover"
+            resizeMode="cover"
           />
         ) : null}
         <View style={[styles.texts, { marginLeft: imageUrl ? 22 : 10 }]}>

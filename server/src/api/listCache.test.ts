@@ -146,6 +146,20 @@ describe('"from now" requests sharing a page', () => {
     }
   });
 
+  it('a HEAD request gets the headers and no body, cached or not', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const answer = await client.request('HEAD', agenda(), {
+        token,
+        headers: { 'Accept-Encoding': 'gzip' },
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-encoding'), 'gzip');
+      assert.equal(answer.text, '');
+    }
+    // The connection still serves the next request.
+    assert.equal((await client.get(agenda(), token)).status, 200);
+  });
+
   it('a bad start is refused even where an earlier request read the same query', async () => {
     await client.get(agenda({ 'start[gt]': iso(dayStart + 5) }), token);
     for (const start of ['tomorrow', '2026-12-22T08:00:00']) {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Coding } from '../lib/encoding';
 import { isCompressible, preferredCoding } from '../lib/encoding';
 import type { SharedPart } from '../lib/splice';
-import { joined, sharedPart, spliced } from '../lib/splice';
+import { joinedParts, sharedPart, splicedParts } from '../lib/splice';
 
 // Finished list answers, for lists that depend only on the request and the data.
 //
@@ -27,14 +27,17 @@ type Form = Coding | 'identity';
 export interface ListAnswer {
   items: SharedPart;
   rest: Buffer;
-  forms: Partial<Record<Form, { body: Buffer; headers: Record<string, string | number> }>>;
+  forms: Partial<Record<Form, { parts: Buffer[]; head: (string | number)[]; vary: boolean }>>;
 }
 
 export function listAnswer(items: SharedPart, rest: Buffer): ListAnswer {
   return { items, rest, forms: {} };
 }
 
-/** Sends a list answer in the coding the request takes; its bytes and headers are made once. */
+/**
+ * Sends a list answer in the coding the request takes; its bytes and headers are made once.
+ * Written straight to the connection: the pieces go out in one write without being joined first.
+ */
 export function sendListAnswer(request: FastifyRequest, reply: FastifyReply, answer: ListAnswer) {
   const size = answer.items.body.length + answer.rest.length;
   const compressible = isCompressible(JSON_TYPE, size);
@@ -42,24 +45,45 @@ export function sendListAnswer(request: FastifyRequest, reply: FastifyReply, ans
     (compressible && preferredCoding(request.headers['accept-encoding'])) || 'identity';
   let ready = answer.forms[form];
   if (!ready) {
-    const body =
+    const parts =
       form === 'identity'
-        ? joined(answer.items, answer.rest)
-        : spliced(answer.items, answer.rest, form);
-    const headers: Record<string, string | number> = {
-      'content-type': JSON_TYPE,
-      'content-length': body.length,
-    };
-    if (form !== 'identity') headers['content-encoding'] = form;
-    ready = { body, headers };
+        ? joinedParts(answer.items, answer.rest)
+        : splicedParts(answer.items, answer.rest, form);
+    // Header names and values side by side, as writeHead takes them.
+    const head: (string | number)[] = [
+      'content-type',
+      JSON_TYPE,
+      'content-length',
+      parts.reduce((sum, part) => sum + part.length, 0),
+    ];
+    if (form !== 'identity') head.push('content-encoding', form);
+    ready = { parts, head, vary: compressible };
     answer.forms[form] = ready;
   }
-  reply.headers(ready.headers);
-  if (compressible) {
-    const vary = reply.getHeader('vary');
-    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  // What the hooks have set (the request id, cross-origin access) goes along.
+  const head = ready.head.slice();
+  let vary = ready.vary;
+  const set = reply.getHeaders();
+  for (const name in set) {
+    const value = set[name];
+    if (value === undefined) continue;
+    if (name === 'vary' && vary) {
+      head.push(name, `${String(value)}, Accept-Encoding`);
+      vary = false;
+    } else if (Array.isArray(value)) {
+      for (const one of value) head.push(name, one);
+    } else {
+      head.push(name, String(value));
+    }
   }
-  reply.send(ready.body);
+  if (vary) head.push('vary', 'Accept-Encoding');
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, head as string[]);
+  res.cork();
+  const last = ready.parts.length - 1;
+  for (let i = 0; i < last; i += 1) res.write(ready.parts[i]);
+  res.end(ready.parts[last]);
 }
 
 class ByteLru<V> {
@@ -98,10 +122,20 @@ class ByteLru<V> {
   }
 }
 
+/** FNV-1a over the UTF-16 code units. */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
 export class ResponseCache {
   private readonly answers: ByteLru<ListAnswer>;
   private readonly pages: ByteLru<SharedPart>;
-  private readonly seen = new Set<string>();
+  private readonly seen = new Set<number>();
 
   constructor(maxBytes = DEFAULT_MAX_BYTES) {
     this.answers = new ByteLru(maxBytes / 2);
@@ -113,9 +147,12 @@ export class ResponseCache {
   }
 
   offer(key: string, answer: ListAnswer): void {
-    if (!this.seen.has(key)) {
+    // Requests seen once are remembered by a hash: keeping their text would hold on to every
+    // "from now" address. Two that share a hash only get one kept early.
+    const hash = hashOf(key);
+    if (!this.seen.has(hash)) {
       if (this.seen.size >= SEEN_KEYS) this.seen.clear();
-      this.seen.add(key);
+      this.seen.add(hash);
       return;
     }
     // Each coded form may come to sit beside the plain one.

@@ -296,7 +296,6 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     orderedLists.clear();
     plans.clear();
   });
-  const filmExists = ctx.db.prepare('SELECT 1 FROM films WHERE id = ?').pluck();
 
   const listShows = (
     request: FastifyRequest,
@@ -384,7 +383,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get<{ Params: { filmId: string } }>('/films/:filmId/shows', (request, reply) => {
     requireToken(ctx, request);
     const filmId = parseId(request.params.filmId, 'film');
-    if (!filmExists.get(filmId)) throw notFound(`There is no film ${filmId}`);
+    if (!ctx.catalogue.filmSummaries().has(filmId)) throw notFound(`There is no film ${filmId}`);
     listShows(request, reply, COMMON_PARAMS, filmId);
   });
 

@@ -47,20 +47,26 @@ function brotliOf(shared: SharedPart): Buffer {
   return shared.brotli;
 }
 
-/** The whole answer, uncoded. */
-export function joined(shared: SharedPart, own: Buffer): Buffer {
-  return Buffer.concat([shared.body, own]);
+/** The whole answer, uncoded, as the pieces to write one after the other. */
+export function joinedParts(shared: SharedPart, own: Buffer): Buffer[] {
+  return [shared.body, own];
 }
 
 /** The whole answer in `coding`: the shared part's compressed form and the own part stored. */
 export function spliced(shared: SharedPart, own: Buffer, coding: Coding): Buffer {
+  return Buffer.concat(splicedParts(shared, own, coding));
+}
+
+/** The same as the pieces to write one after the other (the shared one is not copied). */
+export function splicedParts(shared: SharedPart, own: Buffer, coding: Coding): Buffer[] {
   if (own.length > MAX_OWN) {
     // Never for paging links; kept correct anyway.
-    const whole = joined(shared, own);
-    return coding === 'br' ? zlib.brotliCompressSync(whole) : zlib.gzipSync(whole);
+    const whole = Buffer.concat([shared.body, own]);
+    return [coding === 'br' ? zlib.brotliCompressSync(whole) : zlib.gzipSync(whole)];
   }
   if (coding === 'gzip') {
-    // A final stored block: BFINAL=1, BTYPE=00, then LEN and its complement.
+    // A final stored block (BFINAL=1, BTYPE=00, then LEN and its complement), the own part, and
+    // the trailer: CRC-32 and length of the whole.
     const stored = Buffer.allocUnsafe(5);
     stored[0] = 0x01;
     stored.writeUInt16LE(own.length, 1);
@@ -68,13 +74,13 @@ export function spliced(shared: SharedPart, own: Buffer, coding: Coding): Buffer
     const trailer = Buffer.allocUnsafe(8);
     trailer.writeUInt32LE(zlib.crc32(own, shared.crc) >>> 0, 0);
     trailer.writeUInt32LE((shared.body.length + own.length) % 2 ** 32, 4);
-    return Buffer.concat([GZIP_HEADER, deflatedOf(shared), stored, own, trailer]);
+    return [GZIP_HEADER, deflatedOf(shared), Buffer.concat([stored, own, trailer])];
   }
   const brotli = brotliOf(shared);
-  if (own.length === 0) return Buffer.concat([brotli, BROTLI_END]);
+  if (own.length === 0) return [brotli, BROTLI_END];
   // An uncompressed meta-block: ISLAST=0, four nibbles of MLEN-1, ISUNCOMPRESSED=1, padded to
-  // the byte (bits are filled from the lowest).
+  // the byte (bits are filled from the lowest); then the empty last meta-block.
   const header = ((own.length - 1) << 3) | (1 << 19);
   const meta = Buffer.from([header & 0xff, (header >> 8) & 0xff, (header >> 16) & 0xff]);
-  return Buffer.concat([brotli, meta, own, BROTLI_END]);
+  return [brotli, Buffer.concat([meta, own, BROTLI_END])];
 }

@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { allRows, rowById, type DbState, type Film, type VisitHistoryItem } from '../../reducers';
 

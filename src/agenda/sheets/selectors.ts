@@ -1,4 +1,4 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { currentCitySelector, type AgendaRootState } from '..';
 import { rowById, type City, type Location } from '../../reducers';

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Carousel, Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { Loc, strings } from '../../i18n';
 import {

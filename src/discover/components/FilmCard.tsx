@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FilmRating, Metrics, sizedImageUrl, TipLabel, Typography } from '../../components';
+import { Colors, Metrics, sizedImageUrl, Typography } from '../../components';
+import { FilmRating, TipLabel } from '../../components/film';
 import type { Film } from '../../reducers';
 import { firstStill, ratingText } from './laneTemplates';
 

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, PosterImage, sizedImageUrl, Typography } from '../../components';
+import { Colors, sizedImageUrl, Typography } from '../../components';
+import { PosterImage } from '../../components/PosterImage/PosterImage';
 import type { Film } from '../../reducers';
 import { posterOf } from './laneTemplates';
 

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FilmRating, PosterImage, Typography } from '../../components';
+import { Colors, Typography } from '../../components';
+import { FilmRating } from '../../components/film';
+import { PosterImage } from '../../components/PosterImage/PosterImage';
 import type { Film } from '../../reducers';
 import { posterOf, ratingText } from './laneTemplates';
 

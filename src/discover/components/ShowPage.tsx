@@ -7,11 +7,11 @@ import {
   Button,
   Colors,
   Metrics,
-  ShowInfo,
   sizedImageUrl,
   useNativeDriver,
   useReducedMotion,
 } from '../../components';
+import { ShowInfo } from '../../components/ShowInfo/ShowInfo';
 import { strings } from '../../i18n';
 import { firstStill } from './laneTemplates';
 import { showTitle, type ShowView } from './ShowSlide';

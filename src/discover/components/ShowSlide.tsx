@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, Metrics, ShowInfo, sizedImageUrl } from '../../components';
+import { Colors, Metrics, sizedImageUrl } from '../../components';
+import { ShowInfo } from '../../components/ShowInfo/ShowInfo';
 import type { City, Film, Location, Show } from '../../reducers';
 import { firstStill } from './laneTemplates';
 

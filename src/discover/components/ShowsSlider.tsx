@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 
-import { Carousel, Metrics, useReducedMotion, type CarouselController } from '../../components';
+import { Metrics, useReducedMotion } from '../../components';
+import { Carousel, type CarouselController } from '../../components/Carousel';
 import { ShowSlide, type ShowView } from './ShowSlide';
 import { useAutoTurn } from './useAutoTurn';
 

@@ -9,8 +9,8 @@ import {
   Icon,
   LoaderCrossfade,
   StateMessage,
-  usePullToRefresh,
 } from '../../components';
+import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';

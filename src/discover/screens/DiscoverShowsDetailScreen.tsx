@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Carousel, Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
+import { Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';

@@ -3,15 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  Colors,
-  FilmRating,
-  HeaderTitle,
-  Icon,
-  Metrics,
-  sizedImageUrl,
-  Typography,
-} from '../../components';
+import { Colors, HeaderTitle, Icon, Metrics, sizedImageUrl, Typography } from '../../components';
+import { FilmRating } from '../../components/film';
 import { strings, useLocale } from '../../i18n';
 import { SharedElement } from '../../navigation';
 import type { Film } from '../../reducers';

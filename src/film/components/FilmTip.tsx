@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, TipLabel, Typography } from '../../components';
+import { Colors, Metrics, Typography } from '../../components';
+import { TipLabel } from '../../components/film';
 import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
 

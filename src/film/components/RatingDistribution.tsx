@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, StarRow, Typography } from '../../components';
+import { Colors, Metrics, Typography } from '../../components';
+import { StarRow } from '../../components/film';
 import { Loc } from '../../i18n';
 
 export interface RatingDistributionProps {

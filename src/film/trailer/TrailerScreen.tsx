@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import {
   Colors,
-  FilmRating,
   Metrics,
   replaceDotWithComma,
   roundUpDecimalTo2,
   Typography,
   VectorIcon,
 } from '../../components';
+import { FilmRating } from '../../components/film';
 import { strings, useLocale } from '../../i18n';
 import { SharedElement, type ScreenComponent, type ScreenProps } from '../../navigation';
 import type { Film } from '../../reducers';

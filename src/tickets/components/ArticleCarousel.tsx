@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Carousel, Metrics } from '../../components';
+import { Metrics } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import type { Article } from '../types';
 import { ArticleCard } from './ArticleCard';
 

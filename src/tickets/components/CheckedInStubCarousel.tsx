@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Carousel, Colors } from '../../components';
+import { Colors } from '../../components';
+import { Carousel } from '../../components/Carousel';
 import type { Visitor } from '../types';
 import { CheckedInStub } from './stubs';
 import { STUB_HEIGHT, TICKET_WIDTH } from './TicketPicture';

@@ -5,12 +5,12 @@ import {
   Colors,
   Icon,
   Metrics,
-  PosterImage,
   Typography,
   VectorIcon,
   onNextFrame,
   sizedImageUrl,
 } from '../../components';
+import { PosterImage } from '../../components/PosterImage/PosterImage';
 import { Image } from 'expo-image';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenNavigation } from '../../navigation';

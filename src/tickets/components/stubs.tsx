@@ -1,16 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Barcode,
-  Colors,
-  Icon,
-  Metrics,
-  PhotoImage,
-  Typography,
-  VectorIcon,
-  sizedImageUrl,
-} from '../../components';
+import { Colors, Icon, Metrics, Typography, VectorIcon, sizedImageUrl } from '../../components';
+import { Barcode } from '../../components/Barcode/Barcode';
+import { PhotoImage } from '../../components/PhotoImage/PhotoImage';
 import { strings, useLocale } from '../../i18n';
 import type { Visitor } from '../types';
 import { AvatarStack } from './AvatarStack';

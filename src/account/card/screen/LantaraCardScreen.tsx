@@ -11,16 +11,9 @@ import {
 
 import type { ApiCard } from '../../../api';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import {
-  Barcode,
-  Colors,
-  Icon,
-  Metrics,
-  PhotoImage,
-  StateMessage,
-  Typography,
-  VectorIcon,
-} from '../../../components';
+import { Colors, Icon, Metrics, StateMessage, Typography, VectorIcon } from '../../../components';
+import { Barcode } from '../../../components/Barcode/Barcode';
+import { PhotoImage } from '../../../components/PhotoImage/PhotoImage';
 import { settings } from '../../../config';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenProps } from '../../../navigation';

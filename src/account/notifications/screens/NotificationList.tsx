@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Icon, Metrics, StateMessage, usePullToRefresh } from '../../../components';
+import { Icon, Metrics, StateMessage } from '../../../components';
+import { usePullToRefresh } from '../../../components/PullToRefresh';
 import { strings, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
 import { NotificationRow, ROW_HEIGHT } from './NotificationRow';

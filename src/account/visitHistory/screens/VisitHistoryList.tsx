@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import { Colors, Metrics, Typography, usePullToRefresh } from '../../../components';
+import { Colors, Metrics, Typography } from '../../../components';
+import { usePullToRefresh } from '../../../components/PullToRefresh';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
 import { groupVisitHistoryByMonth, type VisitHistorySection } from '../grouping';

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import {
+  newPage,
   openApp,
   serviceAnswer,
   settle,
@@ -79,38 +78,36 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'the page preloads the serif faces only for a returning visitor, and the app loads them',
+    name: 'the page preloads the small faces only; slow serif faces do not hold the first screen',
     async run(ctx) {
-      const preloadedFonts = (page: Page) =>
-        page.evaluate(() =>
-          [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
-            .map((link) => new URL(link.href).pathname.split('/').pop()?.split('.')[0])
-            .sort(),
-        );
-      const first = await openApp(ctx);
-      await waitForSplashToHide(first);
-      assert.deepEqual(await preloadedFonts(first), ['Figtree-400', 'Figtree-600', 'Figtree-700']);
-      // Not preloaded, the serif faces come all the same once the app asks for them.
-      await first.waitForFunction(
-        () =>
-          document.fonts.check('16px FreightMacroProMedium') &&
-          document.fonts.check('16px FreightMacroProBold'),
-        null,
-        { timeout: 10_000 },
+      const page = await newPage(ctx);
+      let held = 0;
+      await page.route('**/SourceSerif4-*', async (route) => {
+        held += 1;
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        await route.continue();
+      });
+      const started = Date.now();
+      await page.goto(ctx.service.url);
+      const preloaded = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+          .map((link) => new URL(link.href).pathname.split('/').pop()?.split('.')[0])
+          .sort(),
       );
-      await waitForStoredTheatres(first);
-      const context = first.context();
-      await first.close();
-      const second = await context.newPage();
-      await openApp(ctx, second);
-      assert.deepEqual(await preloadedFonts(second), [
-        'Figtree-400',
-        'Figtree-600',
-        'Figtree-700',
-        'SourceSerif4-500',
-        'SourceSerif4-700',
-      ]);
-      await waitForSplashToHide(second);
+      assert.deepEqual(preloaded, ['Figtree-400', 'Figtree-600', 'Figtree-700']);
+      await waitForSplashToHide(page);
+      const took = Date.now() - started;
+      assert.ok(took < 4000, `the splash waited ${took} ms for the serif faces`);
+      // They come all the same, and are drawn with once in.
+      await page.waitForFunction(
+        () =>
+          ['FreightMacroProMedium', 'FreightMacroProBold'].every((family) =>
+            [...document.fonts].some((f) => f.family.includes(family) && f.status === 'loaded'),
+          ),
+        null,
+        { timeout: 15_000 },
+      );
+      assert.ok(held >= 2, `${held} serif faces asked for`);
     },
   },
   {

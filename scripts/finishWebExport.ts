@@ -18,14 +18,10 @@ function filesUnder(dir: string, ext: string): string[] {
   });
 }
 
-// The faces the first screen draws with. The small sans faces are preloaded beside the scripts.
-// The serif faces are four times their size: on a first visit they would take the link from
-// the scripts, so the app asks for them itself and draws without them for a moment at most; a
-// returning visitor has them in the browser's cache, and the page preloads them at once.
+// The small sans faces the first screen draws with are preloaded beside the scripts. The serif
+// faces are four times their size: on a slow link they would take it from the scripts and the
+// first requests, so the app asks for them once it is ready (under the splash's pause).
 const FIRST_SCREEN_FONTS = ['Figtree-400', 'Figtree-600', 'Figtree-700'];
-const RETURNING_VISIT_FONTS = ['SourceSerif4-500', 'SourceSerif4-700'];
-// A record the app stores on its first start: the page has been visited before.
-const VISITED_RECORD = 'persistedDb';
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -69,12 +65,6 @@ function finish(html: string): string {
         `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('\n    ');
-  // JSON text of hashed file names inside a script element: no "</" can occur in them.
-  const returningPreloads =
-    `<script>try{if(localStorage.getItem(${JSON.stringify(VISITED_RECORD)})!==null)` +
-    `${JSON.stringify(fontFiles(RETURNING_VISIT_FONTS))}.forEach(function(h){` +
-    `var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";` +
-    `l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
   const style =
     `<style id="page-splash-style">` +
     `html,body{background:${Colors.midnight}}` +
@@ -83,10 +73,7 @@ function finish(html: string): string {
     `</style>`;
   // Inside the root: the first render replaces it with the app's own splash, in the same place.
   const splash = `<div id="page-splash">${splashLogo()}</div>`;
-  const withHead = html.replace(
-    '</head>',
-    `    ${preloads}\n    ${returningPreloads}\n    ${style}\n  </head>`,
-  );
+  const withHead = html.replace('</head>', `    ${preloads}\n    ${style}\n  </head>`);
   const withSplash = withHead.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
   if (withHead === html || withSplash === withHead) {
     throw new Error(`${indexFile}: no </head> or empty root element to fill`);

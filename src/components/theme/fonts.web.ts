@@ -43,9 +43,9 @@ const FILE_NAMES: Record<FontFamilyName, string> = {
   FreightMacroProBold: 'SourceSerif4-700',
 };
 
-// Faces the page did not preload (on a first visit, the large serif ones) load once the app is
-// ready, so that on a slow link they do not take it from the first requests; text draws in a
-// fallback face until then. This bound is for pages that never say they are ready (the gallery).
+// Faces the page did not preload (the large serif ones) load once the app is ready, so that on a
+// slow link they do not take it from the first requests; text draws in a fallback face until
+// then, under the splash's pause unless the link is slow. This bound is for pages that never say they are ready (the gallery).
 const DEFERRED_FONTS_LATEST_MS = 5000;
 
 const preloadedByPage = (family: FontFamilyName) =>

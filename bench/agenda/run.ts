@@ -8,7 +8,8 @@
 //
 // Settings (environment): AGENDA_BENCH_DIST (web build, default dist), AGENDA_BENCH_PATH (page
 // that shows the agenda, default "/"), CHROMIUM_PATH, BENCH_CPU_SLOWDOWN (4), BENCH_PAGES (10),
-// BENCH_SCROLL_SPEED (px per second, 1500), BENCH_IDLE_SECONDS (5).
+// BENCH_SCROLL_SPEED (px per second, 1500), BENCH_IDLE_SECONDS (5), AGENDA_BENCH_TRACE (file to
+// write a Chromium performance trace of the scroll to, with JS samples; none by default).
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +26,23 @@ const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const PAGES = Number(process.env.BENCH_PAGES ?? 10);
 const SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 1500);
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
+const TRACE_PATH = process.env.AGENDA_BENCH_TRACE;
+// What the browser's own performance panel records, with JS call stacks sampled.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  // JS samples (AGENDA_BENCH_TRACE_JS=0 leaves them out); "stacks" adds the JS stack of each
+  // forced layout and timer, which makes those calls look far dearer than they are.
+  ...(process.env.AGENDA_BENCH_TRACE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  ...(process.env.AGENDA_BENCH_TRACE_JS === 'stacks'
+    ? ['disabled-by-default-devtools.timeline.stack']
+    : []),
+  'v8.execute',
+  'blink.user_timing',
+  'cc',
+  'gpu',
+];
 const PAGE_SIZE = 40;
 const SHOWS = PAGES * PAGE_SIZE;
 // The app's default city.
@@ -352,11 +370,15 @@ async function main() {
     const firstRowsMs = Date.now() - loadStart;
     // Let the list's fade-in end before measuring.
     await page.waitForTimeout(1500);
+    if (TRACE_PATH) {
+      await browser.startTracing(page, { path: TRACE_PATH, categories: TRACE_CATEGORIES });
+    }
     const result = await page.evaluate(scrollInPage, {
       speed: SPEED,
       rows: SHOWS,
       timeoutMs: 240e3,
     });
+    if (TRACE_PATH) await browser.stopTracing();
     const longTasks = await page.evaluate(
       ({ from, to }) =>
         (
@@ -389,6 +411,11 @@ async function main() {
     console.log(
       `  frames: ${gaps.length}; frame time p50 ${ms(percentile(gaps, 50))}, ` +
         `p95 ${ms(percentile(gaps, 95))}, max ${ms(gaps[gaps.length - 1] ?? NaN)}`,
+    );
+    // Finer than the p95: the share of frames that missed at least one of the idle page's beats.
+    const late = gaps.filter((gap) => gap > 1.5 * percentile(idle, 50)).length;
+    console.log(
+      `  frames later than 1.5x the idle page's median: ${late} (${((100 * late) / gaps.length).toFixed(1)}%)`,
     );
     console.log(`  long tasks over 50 ms: ${longTasks.length}, total ${ms(longTotal)}`);
     console.log(

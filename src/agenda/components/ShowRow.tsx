@@ -7,8 +7,11 @@ import {
   Icon,
   Metrics,
   StarRating,
+  TILDE,
   Typography,
   roundUpDecimalTo2,
+  svgDataUri,
+  tildeMarkup,
 } from '../../components';
 import type { AgendaShow } from '../selectors';
 import { showRowLabel } from './showRowLabel';
@@ -68,11 +71,18 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
           {show.startText}
         </Text>
         {/* Kept in place without an end, so every row's columns line up. */}
-        <Icon
-          testID="show-tilde"
-          name="Tilde"
-          style={[styles.tilde, !hasEnd && styles.invisible]}
-        />
+        {Platform.OS === 'web' ? (
+          <View
+            testID="show-tilde"
+            style={[styles.tilde, webStyles.tilde, !hasEnd && styles.invisible]}
+          />
+        ) : (
+          <Icon
+            testID="show-tilde"
+            name="Tilde"
+            style={[styles.tilde, !hasEnd && styles.invisible]}
+          />
+        )}
         <Text testID="show-end" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.end}>
           {show.endText}
         </Text>
@@ -116,6 +126,15 @@ export const ShowRow = memo(
 // row leaves the rest of the list as it was.
 const webContained =
   Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
+
+// In the browser the tilde is the background of one box rather than a drawing of its own.
+const webStyles = StyleSheet.create({
+  tilde: {
+    height: TILDE.height,
+    backgroundImage: `url("${svgDataUri(tildeMarkup())}")`,
+    backgroundRepeat: 'no-repeat',
+  } as ViewStyle,
+});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, backgroundColor: Colors.white, flexDirection: 'row' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import {
   Colors,
   DotsIndicator,
   Icon,
+  ListCell,
   LoaderCrossfade,
   Metrics,
   StateMessage,
@@ -19,6 +20,7 @@ import type { ScreenOptions } from '../../navigation';
 import { fetchShows, resetFilters } from '../actions';
 import {
   AgendaHeader,
+  HEADER_COLLAPSE_DISTANCE,
   HEADER_MAX_HEIGHT,
   PlaceholderList,
   ROW_HEIGHT,
@@ -50,10 +52,10 @@ export interface AgendaScreenProps {
 }
 
 const INITIAL_ROWS = 20;
-// Rows kept mounted: the visible length and three more above and below. Measured on the web at
-// 4x CPU slowdown, the default (ten each way) mounts ~150 rows whose layout and drawing cost
-// more frames than the smaller window ever leaves blank.
-const WINDOW_SIZE = 7;
+// Rows kept mounted: the visible length and one more above and below. Measured on the web at
+// 4x CPU slowdown, every list change re-renders each mounted cell, so a wider window costs
+// longer tasks; this one keeps up even at 4000 px/s with no row missing from the screen.
+const WINDOW_SIZE = 3;
 // Rows mounted per batch while scrolling: small batches keep each task short (the default of ten
 // took 60-100 ms tasks at 4x CPU slowdown).
 const RENDER_BATCH = 4;
@@ -65,9 +67,10 @@ const keyOfShow = (show: AgendaShow) => show.id;
 const getItemLayout = (_data: ArrayLike<AgendaShow> | null | undefined, index: number) =>
   showRowLayout(index, HEADER_MAX_HEIGHT);
 
-function Separator() {
+// The list hands the separator a new (equal) set of props on each of its redraws.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
-}
+});
 
 function Placeholder() {
   return (
@@ -118,8 +121,9 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
     return undefined;
   }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);
 
-  // No screen logic runs per scroll event.
-  const onScroll = useScrollOffset(scrollY);
+  // No screen logic runs per scroll event. The header and the placeholder stand still once the
+  // header has collapsed.
+  const onScroll = useScrollOffset(scrollY, HEADER_COLLAPSE_DISTANCE);
   const placeholderShift = useMemo(
     () => scrollY.interpolate(agendaCollapseRanges().belowHeader),
     [scrollY],
@@ -222,6 +226,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={Separator}
+          CellRendererComponent={ListCell}
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}
           maxToRenderPerBatch={RENDER_BATCH}

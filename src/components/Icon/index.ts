@@ -2,3 +2,5 @@ export { Icon, type IconProps } from './Icon';
 export { VectorIcon, type VectorIconProps } from './VectorIcon';
 export { iconNames, pictureIcons, type IconName } from './pictureIcons';
 export { vectorIconNames, vectorIcons, type VectorIconName } from './vectorIcons';
+export { TILDE } from './pictureIcons';
+export { svgDataUri, tildeMarkup } from './svgMarkup';

@@ -33,6 +33,16 @@ const Line = ({ d, color, width = 2, opacity }: LineProps) => (
   />
 );
 
+// ---- the tilde between a show's start and end -----------------------------------------------
+
+/** Drawn as a line of `strokeWidth` in midnight, round at its ends and joins. */
+export const TILDE = {
+  width: 12,
+  height: 6,
+  d: 'M1 4c1.4-2.2 3-2.6 4.6-1.2S8.8 4.2 11 2',
+  strokeWidth: 1.5,
+} as const;
+
 // ---- stars -----------------------------------------------------------------------------------
 
 const smallStar = starPath(6, 6.35, 6.2, 2.75, 0.8);
@@ -126,11 +136,9 @@ export const pictureIcons = {
   Search: { width: 20, height: 20, Picture: () => <Magnifier color={sky} /> },
   SearchWhite: { width: 16, height: 16, box: [20, 20], Picture: () => <Magnifier color={white} /> },
   Tilde: {
-    width: 12,
-    height: 6,
-    Picture: () => (
-      <Line d="M1 4c1.4-2.2 3-2.6 4.6-1.2S8.8 4.2 11 2" color={midnight} width={1.5} />
-    ),
+    width: TILDE.width,
+    height: TILDE.height,
+    Picture: () => <Line d={TILDE.d} color={midnight} width={TILDE.strokeWidth} />,
   },
   Play: {
     width: 56,

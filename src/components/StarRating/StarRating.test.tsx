@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { Icon, type IconName } from '../Icon';
-import { StarRating, starsForCount } from './StarRating';
+import { StarRating, starRowMarkup, starsForCount } from './StarRating';
 
 const F = 'StarMint';
 const H = 'StarMintHalf';
@@ -98,4 +98,37 @@ describe('StarRating', () => {
       .filter(([x]) => x < axis - 0.01);
     leftOfFull.forEach((point) => expect(fillPoints.some((p) => near(p, point))).toBe(true));
   });
+
+  it.each([['0'], ['2.5'], ['3.5'], ['5']])(
+    "the browser's markup for %p draws the same shapes as the drawing",
+    (count) => {
+      render(<StarRating count={count} />);
+      const drawn = pathProps().map(({ d, fill, stroke, strokeWidth, strokeLinejoin }) => ({
+        d,
+        fill,
+        stroke,
+        strokeWidth,
+        strokeLinejoin,
+      }));
+      const halves = Math.round(parseFloat(count) * 2);
+      const marked = Array.from(
+        starRowMarkup(halves).matchAll(/<path ([^>]*)\/>/g),
+        ([, attrs]) => {
+          const attr = (name: string) => attrs.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+          const width = attr('stroke-width');
+          return {
+            d: attr('d'),
+            fill: attr('fill'),
+            stroke: attr('stroke'),
+            strokeWidth: width === undefined ? undefined : Number(width),
+            strokeLinejoin: attr('stroke-linejoin'),
+          };
+        },
+      );
+      expect(marked).toEqual(drawn);
+      expect(starRowMarkup(halves)).toMatch(
+        /^<svg [^>]*width="68" height="12" viewBox="0 0 68 12"/,
+      );
+    },
+  );
 });

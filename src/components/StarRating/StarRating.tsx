@@ -1,7 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { svgDataUri } from '../Icon';
 import { Colors } from '../theme';
 import {
   OUTLINE_STROKE_WIDTH,
@@ -38,41 +39,84 @@ export function starsForCount(count: string): StarIconName[] {
   return starsForHalves(halfStarsFor(count));
 }
 
-/** All five stars in one drawing; each star's own shape carries the star's icon name. */
-function drawRow(halves: number): ReactElement {
-  const shapes: ReactElement[] = [];
+interface StarShape {
+  key: string;
+  d: string;
+  /** the shape of a star (not of a half star's fill) carries the star's icon name */
+  testID?: string;
+  outline: boolean;
+}
+
+function shapesFor(halves: number): StarShape[] {
+  const shapes: StarShape[] = [];
   starsForHalves(halves).forEach((name, index) => {
     const testID = `star-${name}`;
     if (name === 'StarMint') {
-      shapes.push(<Path key={index} testID={testID} d={fullStarPath(index)} fill={Colors.mint} />);
+      shapes.push({ key: String(index), testID, d: fullStarPath(index), outline: false });
       return;
     }
     if (name === 'StarMintHalf') {
-      shapes.push(<Path key={`${index}-half`} d={leftHalfStarPath(index)} fill={Colors.mint} />);
+      shapes.push({ key: `${index}-half`, d: leftHalfStarPath(index), outline: false });
     }
-    shapes.push(
-      <Path
-        key={index}
-        testID={testID}
-        d={outlineStarPath(index)}
-        fill="none"
-        stroke={Colors.mint}
-        strokeWidth={OUTLINE_STROKE_WIDTH}
-        strokeLinejoin="round"
-      />,
-    );
+    shapes.push({ key: String(index), testID, d: outlineStarPath(index), outline: true });
   });
+  return shapes;
+}
+
+/** All five stars in one drawing. */
+function drawRow(halves: number): ReactElement {
   return (
     <Svg width={ROW_WIDTH} height={STAR_SIZE} viewBox={`0 0 ${ROW_WIDTH} ${STAR_SIZE}`}>
-      {shapes}
+      {shapesFor(halves).map(({ key, d, testID, outline }) =>
+        outline ? (
+          <Path
+            key={key}
+            testID={testID}
+            d={d}
+            fill="none"
+            stroke={Colors.mint}
+            strokeWidth={OUTLINE_STROKE_WIDTH}
+            strokeLinejoin="round"
+          />
+        ) : (
+          <Path key={key} testID={testID} d={d} fill={Colors.mint} />
+        ),
+      )}
     </Svg>
   );
 }
+
+/** The same drawing as SVG markup. */
+export function starRowMarkup(halves: number): string {
+  const paths = shapesFor(halves).map(({ d, outline }) =>
+    outline
+      ? `<path d="${d}" fill="none" stroke="${Colors.mint}" stroke-width="${OUTLINE_STROKE_WIDTH}" stroke-linejoin="round"/>`
+      : `<path d="${d}" fill="${Colors.mint}"/>`,
+  );
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${ROW_WIDTH}" height="${STAR_SIZE}" ` +
+    `viewBox="0 0 ${ROW_WIDTH} ${STAR_SIZE}">${paths.join('')}</svg>`
+  );
+}
+
+// In the browser the drawing is the background of one box: a list row mounts one element for
+// its stars instead of a drawing with six shapes, each a component of its own.
+const webRowStyle = (halves: number) =>
+  StyleSheet.create({
+    row: {
+      width: ROW_WIDTH,
+      height: STAR_SIZE,
+      backgroundImage: `url("${svgDataUri(starRowMarkup(halves))}")`,
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle,
+  }).row;
 
 // There are only eleven rows (none to five stars in halves): each is built once, on first use,
 // and every rating that rounds to it shares the same elements.
 const rows: (ReactElement | undefined)[] = [];
 const rowFor = (halves: number) => (rows[halves] ??= drawRow(halves));
+const webRows: ViewStyle[] = [];
+const webRowFor = (halves: number) => (webRows[halves] ??= webRowStyle(halves));
 
 export interface StarRatingProps {
   count?: string;
@@ -80,11 +124,16 @@ export interface StarRatingProps {
 }
 
 function StarRatingView({ count = '0', style }: StarRatingProps) {
-  return (
-    <View style={style == null ? styles.row : [styles.row, style]}>
-      {rowFor(halfStarsFor(count))}
-    </View>
-  );
+  const halves = halfStarsFor(count);
+  if (Platform.OS === 'web') {
+    return (
+      <View
+        testID={`star-row-${halves}`}
+        style={style == null ? webRowFor(halves) : [webRowFor(halves), style]}
+      />
+    );
+  }
+  return <View style={style == null ? styles.row : [styles.row, style]}>{rowFor(halves)}</View>;
 }
 
 /** A row of five stars, 2 apart, for an average given as text. */

@@ -1,3 +1,5 @@
+// First: on the web it sends the first requests at once, while the rest is evaluated.
+import './src/app/earlyRequests';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

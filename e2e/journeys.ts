@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   openApp,
   serviceAnswer,
@@ -74,6 +76,41 @@ export const journeys: Journey[] = [
       } finally {
         await clearFaults(ctx.service);
       }
+    },
+  },
+  {
+    name: 'the page preloads the serif faces only for a returning visitor, and the app loads them',
+    async run(ctx) {
+      const preloadedFonts = (page: Page) =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+            .map((link) => new URL(link.href).pathname.split('/').pop()?.split('.')[0])
+            .sort(),
+        );
+      const first = await openApp(ctx);
+      await waitForSplashToHide(first);
+      assert.deepEqual(await preloadedFonts(first), ['Figtree-400', 'Figtree-600', 'Figtree-700']);
+      // Not preloaded, the serif faces come all the same once the app asks for them.
+      await first.waitForFunction(
+        () =>
+          document.fonts.check('16px FreightMacroProMedium') &&
+          document.fonts.check('16px FreightMacroProBold'),
+        null,
+        { timeout: 10_000 },
+      );
+      await waitForStoredTheatres(first);
+      const context = first.context();
+      await first.close();
+      const second = await context.newPage();
+      await openApp(ctx, second);
+      assert.deepEqual(await preloadedFonts(second), [
+        'Figtree-400',
+        'Figtree-600',
+        'Figtree-700',
+        'SourceSerif4-500',
+        'SourceSerif4-700',
+      ]);
+      await waitForSplashToHide(second);
     },
   },
   {

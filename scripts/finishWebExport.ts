@@ -18,15 +18,14 @@ function filesUnder(dir: string, ext: string): string[] {
   });
 }
 
-// The faces the first screen draws with: preloaded beside the scripts. The others download
-// when first used, so that on a slow link they do not hold back the scripts.
-const FIRST_SCREEN_FONTS = [
-  'Figtree-400',
-  'Figtree-600',
-  'Figtree-700',
-  'SourceSerif4-500',
-  'SourceSerif4-700',
-];
+// The faces the first screen draws with. The small sans faces are preloaded beside the scripts.
+// The serif faces are four times their size: on a first visit they would take the link from
+// the scripts, so the app asks for them itself and draws without them for a moment at most; a
+// returning visitor has them in the browser's cache, and the page preloads them at once.
+const FIRST_SCREEN_FONTS = ['Figtree-400', 'Figtree-600', 'Figtree-700'];
+const RETURNING_VISIT_FONTS = ['SourceSerif4-500', 'SourceSerif4-700'];
+// A record the app stores on its first start: the page has been visited before.
+const VISITED_RECORD = 'persistedDb';
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -55,18 +54,27 @@ function deferSharedChunk(html: string): string {
   return html.replace(script[0], '').replace('</head>', `    ${meta}\n  </head>`);
 }
 
+function fontFiles(names: string[]): string[] {
+  return filesUnder(dist, '.woff2')
+    .filter((file) => names.some((name) => path.basename(file).startsWith(`${name}.`)))
+    .map((file) => '/' + path.relative(dist, file).split(path.sep).join('/'));
+}
+
 function finish(html: string): string {
   if (html.includes('id="page-splash"')) return html; // already done
   html = deferSharedChunk(html);
-  const fonts = filesUnder(dist, '.woff2')
-    .filter((file) => FIRST_SCREEN_FONTS.some((name) => path.basename(file).startsWith(`${name}.`)))
-    .map((file) => '/' + path.relative(dist, file).split(path.sep).join('/'));
-  const preloads = fonts
+  const preloads = fontFiles(FIRST_SCREEN_FONTS)
     .map(
       (href) =>
         `<link rel="preload" href="${escapeAttr(href)}" as="font" type="font/woff2" crossorigin>`,
     )
     .join('\n    ');
+  // JSON text of hashed file names inside a script element: no "</" can occur in them.
+  const returningPreloads =
+    `<script>try{if(localStorage.getItem(${JSON.stringify(VISITED_RECORD)})!==null)` +
+    `${JSON.stringify(fontFiles(RETURNING_VISIT_FONTS))}.forEach(function(h){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";` +
+    `l.crossOrigin="anonymous";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
   const style =
     `<style id="page-splash-style">` +
     `html,body{background:${Colors.midnight}}` +
@@ -75,7 +83,10 @@ function finish(html: string): string {
     `</style>`;
   // Inside the root: the first render replaces it with the app's own splash, in the same place.
   const splash = `<div id="page-splash">${splashLogo()}</div>`;
-  const withHead = html.replace('</head>', `    ${preloads}\n    ${style}\n  </head>`);
+  const withHead = html.replace(
+    '</head>',
+    `    ${preloads}\n    ${returningPreloads}\n    ${style}\n  </head>`,
+  );
   const withSplash = withHead.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
   if (withHead === html || withSplash === withHead) {
     throw new Error(`${indexFile}: no </head> or empty root element to fill`);

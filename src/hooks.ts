@@ -1,6 +1,8 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from './app/store';
+import type { AppDispatch, AppStore, RootState } from './app/store';
 
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** For reading the state at the moment of an event rather than of the last render. */
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -40,6 +40,7 @@ describe('agenda reducer', () => {
       watchlistFilterEnabled: false,
       visitHistoryFilterEnabled: false,
       isLoadingShows: true,
+      isPopulating: false,
       initialDay: local(3, 4),
     });
     expect(state.selectedTimeFrame).toBe(FROM_NOW);

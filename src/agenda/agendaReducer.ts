@@ -4,6 +4,8 @@ import {
   fetchLocations,
   fetchScreeningDays,
   fetchShows,
+  populateAgenda,
+  populateAgendaSuccess,
   resetFilters,
   setSelectedCity,
   setSelectedDay,
@@ -31,6 +33,7 @@ export function createInitialAgendaState(now: number = Date.now()): AgendaState 
     watchlistFilterEnabled: false,
     visitHistoryFilterEnabled: false,
     isLoadingShows: true,
+    isPopulating: false,
     initialDay: today,
   };
 }
@@ -127,8 +130,15 @@ export function agendaReducer(
   if (toggleAlreadySeenFilter.match(action)) {
     return { ...state, visitHistoryFilterEnabled: !state.visitHistoryFilterEnabled };
   }
+  if (populateAgenda.match(action)) {
+    return state.isPopulating ? state : { ...state, isPopulating: true };
+  }
+  if (populateAgendaSuccess.match(action)) {
+    return state.isPopulating ? { ...state, isPopulating: false } : state;
+  }
   if (fetchLocations.failure.match(action)) {
-    return { ...state, locationFetchError: action.payload };
+    // The populate then waits for theatres that only a new populate (the retry) asks for again.
+    return { ...state, locationFetchError: action.payload, isPopulating: false };
   }
   if (fetchLocations.success.match(action) && state.locationFetchError !== undefined) {
     return { ...state, locationFetchError: undefined };

@@ -42,6 +42,7 @@ export {
 export {
   LastShowsFetchSelector,
   LocationsExistSelector,
+  agendaPopulatedOrUnderWaySelector,
   appIsReadyForDisplaySelector,
   agendaIsLoadingFirstPageSelector,
   currentCitySelector,

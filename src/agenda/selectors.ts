@@ -57,6 +57,10 @@ const pickedLocationIds = (state: AgendaRootState) => state.agenda.selectedLocat
 
 export const LastShowsFetchSelector = (state: AgendaRootState) => state.agenda.lastShowsFetch;
 
+/** A populate is under way or a page of shows has come in: showing the agenda need not ask. */
+export const agendaPopulatedOrUnderWaySelector = (state: AgendaRootState) =>
+  state.agenda.isPopulating || state.agenda.lastShowsFetch != null;
+
 export const LocationsExistSelector = createSelector(
   [locationTable],
   (locations) => locations.ids.length > 0,

@@ -41,6 +41,8 @@ export interface AgendaState {
   watchlistFilterEnabled: boolean;
   visitHistoryFilterEnabled: boolean;
   isLoadingShows: boolean;
+  /** a populate (theatres, then days and a first page) is under way */
+  isPopulating: boolean;
   /** failure of a first page: nothing is listed */
   getShowsError?: ErrorRecord;
   /** failure of a further page: the listed shows stay */

@@ -1,6 +1,7 @@
 // The one HTTP client of the app. It imports nothing from React Native, so benchmarks and the
 // service's tests can run it under plain Node.
 
+import { takeEarlyAnswer } from './earlyAnswers';
 import { encodeQuery, pathSegment, toIsoInstant } from './query';
 import type {
   ApiCard,
@@ -132,6 +133,16 @@ function mergeHeaders(
     merged[name] = value;
   }
   return merged;
+}
+
+/** The answer, or a rejection as soon as the signal aborts (as fetch itself would). */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function base64(text: string): string {
@@ -363,7 +374,10 @@ export class ApiClient {
   ): Promise<ApiResponse<T>> {
     let answer: Response;
     try {
-      answer = await doFetch(request.url, { ...init, signal: abort.signal });
+      const early = takeEarlyAnswer(request.url, init);
+      answer = await (early
+        ? untilAborted(early, abort.signal)
+        : doFetch(request.url, { ...init, signal: abort.signal }));
     } catch (error) {
       throw this.fail(new ApiFailure(`${what} got no answer`, request, undefined, error));
     }

@@ -14,6 +14,7 @@ export {
   type ShowsQuery,
 } from './ApiClient';
 export { appVersionName, createApiClient } from './createApiClient';
+export { sharingFetch } from './earlyAnswers';
 export { encodeQuery, pathSegment, strictEncode, toIsoInstant } from './query';
 export type { QueryParams, QueryValue } from './query';
 export type * from './types';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { RELOAD_WAIT_BOUND_MS } from '../agenda/screens/useAgendaLifecycle';
 import { installTranslations } from '../i18n';
 import { addEntities, normalize, schemas } from '../reducers';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';
@@ -81,19 +82,30 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 
+  it('loads the agenda once the records are in, and not again when it is first drawn', async () => {
+    server.on('GET', '/locations', { json: { _embedded: { locations: [theatre] } } });
+    server.on('GET', '/screening-days', { json: { _embedded: { screening_days: [] } } });
+    server.on('GET', '/shows', { json: { _embedded: { shows: [] }, total: 0 } });
+    const app = await start(await storageWithTheatres());
+    jest.useRealTimers();
+    await act(() => app.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS'));
+    // Past the bound after which the agenda's own first load would have gone out.
+    await act(() => new Promise((r) => setTimeout(r, RELOAD_WAIT_BOUND_MS + 100)));
+    expect(screen.getByTestId('screen-Agenda')).toBeTruthy();
+    const populates = app.types().filter((type) => type === 'lantara/agenda/POPULATE_AGENDA');
+    expect(populates).toHaveLength(1);
+    expect(server.requests.filter((r) => r.path === '/locations')).toHaveLength(1);
+  });
+
   it('with nothing stored, keeps the splash until the theatre fetch has failed', async () => {
     server.on('GET', '/locations', { status: 500, json: {} });
     const app = await start(createMemoryStorage());
     await advance(0);
     expect(screen.getByTestId('screen-Agenda')).toBeTruthy();
-    await advance(2000);
-    // Real I/O (the failing fetch) needs the real clock to make progress.
-    jest.useRealTimers();
+    // The fetch goes out once the records are in; its real I/O ends while the clock stands.
     await act(() => app.waitForAction('lantara/agenda/FETCH_LOCATIONS_FAILURE'));
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
-    await act(
-      () => new Promise((r) => setTimeout(r, SPLASH_HIDE_DELAY + SPLASH_SLIDE_DURATION + 200)),
-    );
+    await advance(SPLASH_HIDE_DELAY + SPLASH_SLIDE_DURATION + 50);
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
   });
 });
@@ -113,6 +125,19 @@ describe('SplashOverlay', () => {
     await advance(10 + SPLASH_SLIDE_DURATION + 50);
     expect(onHidden).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
+  });
+
+  it('after its pause, slides only once the content below it has been drawn', async () => {
+    jest.useFakeTimers();
+    const onHidden = jest.fn();
+    const props = { onHidden, appIsReady: false, contentShown: false };
+    const { rerender } = render(<SplashOverlay {...props} />);
+    rerender(<SplashOverlay {...props} appIsReady />);
+    await advance(SPLASH_HIDE_DELAY + SPLASH_SLIDE_DURATION + 500);
+    expect(onHidden).not.toHaveBeenCalled();
+    rerender(<SplashOverlay {...props} appIsReady contentShown />);
+    await advance(SPLASH_SLIDE_DURATION + 50);
+    expect(onHidden).toHaveBeenCalledTimes(1);
   });
 
   it('ready from its first appearance is no change, so it stays', async () => {

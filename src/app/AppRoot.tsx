@@ -1,11 +1,14 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appIsReadyForDisplaySelector, populateAgenda } from '../agenda';
-import type { NavRoute } from '../navigation';
-import { Colors, useAppFonts } from '../components';
+import {
+  agendaPopulatedOrUnderWaySelector,
+  appIsReadyForDisplaySelector,
+  populateAgenda,
+} from '../agenda';
+import { Colors, loadDeferredFonts, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
 import { AlertHost } from '../alerts';
@@ -20,16 +23,20 @@ const safeAreaMetrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-function Loader({ bootstrapped, onHidden }: { bootstrapped: boolean; onHidden: () => void }) {
-  const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
-  return <SplashOverlay appIsReady={bootstrapped && readyForDisplay} onHidden={onHidden} />;
+interface LoaderProps {
+  bootstrapped: boolean;
+  contentShown: boolean;
+  onHidden: () => void;
 }
 
-/** Is the agenda's tab the one the tab bar shows (also under a film, the search or a sheet)? */
-function agendaTabShown(nav: NavRoute): boolean {
-  const fluid = nav.routes?.[0];
-  const tabs = fluid?.routes?.[0];
-  return (tabs?.index ?? 0) === 0;
+function Loader({ bootstrapped, contentShown, onHidden }: LoaderProps) {
+  const readyForDisplay = useAppSelector(appIsReadyForDisplaySelector);
+  const appIsReady = bootstrapped && readyForDisplay;
+  // The faces the first screen could do without come now that its requests are answered.
+  useEffect(() => {
+    if (appIsReady) loadDeferredFonts();
+  }, [appIsReady]);
+  return <SplashOverlay appIsReady={appIsReady} contentShown={contentShown} onHidden={onHidden} />;
 }
 
 /** The registered root component: the store, the navigator once restored, the splash on top. */
@@ -56,10 +63,11 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     return () => unsubscribe?.();
   }, [app]);
 
-  // The agenda's first load brings the theatres the splash waits for. An address that opens
-  // another tab first (/discover, /account) leaves the agenda undrawn: load it all the same.
+  // The agenda's first load brings the theatres the splash waits for. It goes out once the
+  // records are in (the start-up sends it then), not when the agenda is first drawn, and also
+  // when an address opens another tab first (/discover, /account).
   useEffect(() => {
-    if (bootstrapped && !agendaTabShown(app.store.getState().nav)) {
+    if (bootstrapped && !agendaPopulatedOrUnderWaySelector(app.store.getState())) {
       app.store.dispatch(populateAgenda());
     }
   }, [app, bootstrapped]);
@@ -67,18 +75,25 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   // Screens need their fonts; a font that fails to load falls back rather than blocking.
   const fontsReady = fontsLoaded || fontError !== null;
   const contentReady = bootstrapped && fontsReady;
+  // The screens are drawn in a render of their own after the one that tells the splash it is
+  // ready, so that drawing them overlaps the splash's pause instead of coming before it.
+  const contentShown = useDeferredValue(contentReady);
 
   return (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View testID="app-root" style={styles.root}>
-          {contentReady ? (
+          {contentShown ? (
             <View style={styles.content}>
               <AppNavigator screens={app.screens} />
             </View>
           ) : null}
           {splashScreenDidHide ? null : (
-            <Loader bootstrapped={contentReady} onHidden={() => setSplashScreenDidHide(true)} />
+            <Loader
+              bootstrapped={contentReady}
+              contentShown={contentShown}
+              onHidden={() => setSplashScreenDidHide(true)}
+            />
           )}
           <AlertHost />
           <FeedbackHost />

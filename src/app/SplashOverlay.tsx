@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors, Pulse, useNativeDriver, VectorIcon } from '../components';
@@ -18,51 +18,69 @@ function mark(name: string) {
 
 export interface SplashOverlayProps {
   appIsReady: boolean;
+  /** Whether what the splash uncovers has been drawn; the slide waits for it. */
+  contentShown?: boolean;
   onHidden: () => void;
 }
 
 /**
  * The in-app splash: a pulsing logo on the dark background until the app is ready, then,
- * 650 ms later, a slide up to where the agenda header (of the same colour) begins.
+ * 650 ms later, a slide up to where the agenda header (of the same colour) begins. The screens
+ * below may still be drawing when it becomes ready; the slide never starts before they are.
  */
-export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
+export function SplashOverlay({ appIsReady, contentShown = true, onHidden }: SplashOverlayProps) {
   const { height } = useWindowDimensions();
   const [hidePosition] = useState(() => new Animated.Value(1));
   const [hidden, setHidden] = useState(false);
-  const [pulsing, setPulsing] = useState(true);
   const onHiddenRef = useRef(onHidden);
   useEffect(() => {
     onHiddenRef.current = onHidden;
   }, [onHidden]);
 
-  // The hide sequence follows an observed change from not ready to ready.
+  // The hide sequence follows an observed change from not ready to ready: the pause, then the
+  // slide, as soon as the content is also drawn.
   const wasReady = useRef(appIsReady);
+  const [pauseOver, setPauseOver] = useState(false);
+  const [sliding, setSliding] = useState(false);
+  const contentShownRef = useRef(contentShown);
+  const slideRef = useRef<Animated.CompositeAnimation | null>(null);
+
+  const startSlide = useCallback(() => {
+    if (slideRef.current) return;
+    mark('splash-hide-start');
+    setSliding(true);
+    const slide = Animated.timing(hidePosition, {
+      toValue: 0,
+      duration: SPLASH_SLIDE_DURATION,
+      useNativeDriver,
+    });
+    slideRef.current = slide;
+    slide.start(({ finished }) => {
+      if (!finished) return;
+      mark('splash-hidden');
+      setHidden(true);
+      onHiddenRef.current();
+    });
+  }, [hidePosition]);
+
   useEffect(() => {
     const becameReady = appIsReady && !wasReady.current;
     wasReady.current = appIsReady;
     if (!becameReady) return undefined;
     mark('app-ready');
-    let slide: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      setPulsing(false);
-      mark('splash-hide-start');
-      slide = Animated.timing(hidePosition, {
-        toValue: 0,
-        duration: SPLASH_SLIDE_DURATION,
-        useNativeDriver,
-      });
-      slide.start(({ finished }) => {
-        if (!finished) return;
-        mark('splash-hidden');
-        setHidden(true);
-        onHiddenRef.current();
-      });
+      setPauseOver(true);
+      if (contentShownRef.current) startSlide();
     }, SPLASH_HIDE_DELAY);
-    return () => {
-      clearTimeout(timer);
-      slide?.stop();
-    };
-  }, [appIsReady, hidePosition]);
+    return () => clearTimeout(timer);
+  }, [appIsReady, startSlide]);
+
+  useEffect(() => {
+    contentShownRef.current = contentShown;
+    if (contentShown && pauseOver) startSlide();
+  }, [contentShown, pauseOver, startSlide]);
+
+  useEffect(() => () => slideRef.current?.stop(), []);
 
   if (hidden) return null;
 
@@ -80,7 +98,7 @@ export function SplashOverlay({ appIsReady, onHidden }: SplashOverlayProps) {
         to={1.2}
         halfMs={PULSE_HALF}
         pauseMs={PULSE_DELAY}
-        running={pulsing}
+        running={!sliding}
       >
         <VectorIcon name="LantaraSplash" width={81} height={88} fill={Colors.flamingo} />
       </Pulse>

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
 import { createApiClient, type ApiClient } from '../api';
-import { AgendaScreen } from '../agenda';
+import { AgendaScreen, populateAgenda } from '../agenda';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
 import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
@@ -131,8 +131,24 @@ export function startApp(): AppInstance {
   // 5. Addresses: the browser's address bar follows the screens, and a link opens its screen.
   connectAddressBar(store);
 
+  // 6. The agenda's first load (theatres, days, a first page) goes out as soon as the records
+  //    are restored, while the first screen is still being drawn.
+  populateWhenRestored(store, persistor);
+
   instance = { store, persistor, api, screens: appScreens };
   return instance;
+}
+
+function populateWhenRestored(store: AppStore, persistor: Persistor): void {
+  let unsubscribe: (() => void) | null = null;
+  const check = () => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe?.();
+    unsubscribe = null;
+    store.dispatch(populateAgenda());
+  };
+  unsubscribe = persistor.subscribe(check);
+  check();
 }
 
 export function currentApp(): AppInstance {

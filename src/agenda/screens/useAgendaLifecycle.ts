@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
 
-import { useAppDispatch } from '../../hooks';
+import { useAppDispatch, useAppStore } from '../../hooks';
 import { populateAgenda, refreshAgenda } from '../actions';
+import { agendaPopulatedOrUnderWaySelector } from '../selectors';
 
 // How long a reload waits for running interactions at most. On the web the wait ends only on an
 // idle callback, which a busy start (or an endless animation) can hold back for seconds.
@@ -12,37 +13,44 @@ export const RELOAD_WAIT_BOUND_MS = 150;
  * The agenda's loading over the screen's life: a reload after running interactions and
  * animations have finished (so a transition is never disturbed) or after a short bound, requested
  * on first show and by the retry button, and a refresh whenever the app comes back to the
- * foreground. Returns the reload request.
+ * foreground. Returns the reload request. The first show's reload is left out when the
+ * start-up's populate is under way or done: asking again would restart it or ask twice.
  */
 export function useAgendaLifecycle(): () => void {
   const dispatch = useAppDispatch();
   const pending = useRef<Set<{ cancel: () => void }>>(new Set());
+  const store = useAppStore();
 
-  const reload = useCallback(() => {
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      interactions.cancel();
-      pending.current.delete(task);
-      dispatch(populateAgenda());
-    };
-    const interactions = InteractionManager.runAfterInteractions(run);
-    const timer = setTimeout(run, RELOAD_WAIT_BOUND_MS);
-    const task = {
-      cancel: () => {
+  const schedule = useCallback(
+    (unlessUnderWay: boolean) => {
+      let done = false;
+      const run = () => {
+        if (done) return;
         done = true;
         clearTimeout(timer);
         interactions.cancel();
-      },
-    };
-    pending.current.add(task);
-  }, [dispatch]);
+        pending.current.delete(task);
+        if (unlessUnderWay && agendaPopulatedOrUnderWaySelector(store.getState())) return;
+        dispatch(populateAgenda());
+      };
+      const interactions = InteractionManager.runAfterInteractions(run);
+      const timer = setTimeout(run, RELOAD_WAIT_BOUND_MS);
+      const task = {
+        cancel: () => {
+          done = true;
+          clearTimeout(timer);
+          interactions.cancel();
+        },
+      };
+      pending.current.add(task);
+    },
+    [dispatch, store],
+  );
+  const reload = useCallback(() => schedule(false), [schedule]);
 
   useEffect(() => {
     const tasks = pending.current;
-    reload();
+    schedule(true);
     let lastAppState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((lastAppState === 'inactive' || lastAppState === 'background') && next === 'active') {
@@ -55,7 +63,7 @@ export function useAgendaLifecycle(): () => void {
       tasks.forEach((task) => task.cancel());
       tasks.clear();
     };
-  }, [dispatch, reload]);
+  }, [dispatch, schedule]);
 
   return reload;
 }

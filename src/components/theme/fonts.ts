@@ -23,3 +23,6 @@ export const fontMap: Record<FontFamilyName, number> = {
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap);
 }
+
+/** The web loads some faces only once the app is ready; phones have them all from the start. */
+export function loadDeferredFonts(): void {}

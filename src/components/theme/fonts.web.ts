@@ -10,7 +10,7 @@ import sourceSerif700 from '../../assets/fonts/SourceSerif4-700.woff2';
 import type { FontFamilyName } from './Typography';
 
 // The browser gets the open fonts as WOFF2 (a quarter of the TrueType bytes), which the page
-// also preloads. Text is drawn in a fallback face until they arrive, then swaps.
+// preloads in part. Text is drawn in a fallback face until they arrive, then swaps.
 export const fontMap: Record<FontFamilyName, number> = {
   'Averta-Regular': figtree400,
   'Averta-Semibold': figtree600,
@@ -23,18 +23,63 @@ export const fontMap: Record<FontFamilyName, number> = {
 // The first screen waits this long for its fonts at most, counted from the start of loading.
 export const FONT_WAIT_BOUND_MS = 500;
 
+// The faces the first screen draws with: the ones of these the page preloads hold it, up to
+// the bound.
+const FIRST_SCREEN_FAMILIES: ReadonlySet<FontFamilyName> = new Set<FontFamilyName>([
+  'Averta-Regular',
+  'Averta-Semibold',
+  'Averta-Bold',
+  'FreightMacroProMedium',
+  'FreightMacroProBold',
+]);
+
+// The built files' names begin with these (scripts/finishWebExport.ts preloads by them).
+const FILE_NAMES: Record<FontFamilyName, string> = {
+  'Averta-Regular': 'Figtree-400',
+  'Averta-Semibold': 'Figtree-600',
+  'Averta-Bold': 'Figtree-700',
+  'FreightMacroProBook-Regular': 'SourceSerif4-400',
+  FreightMacroProMedium: 'SourceSerif4-500',
+  FreightMacroProBold: 'SourceSerif4-700',
+};
+
+// Faces the page did not preload (on a first visit, the large serif ones) load once the app is
+// ready, so that on a slow link they do not take it from the first requests; text draws in a
+// fallback face until then. This bound is for pages that never say they are ready (the gallery).
+const DEFERRED_FONTS_LATEST_MS = 5000;
+
+const preloadedByPage = (family: FontFamilyName) =>
+  document.querySelector(`link[rel="preload"][as="font"][href*="/${FILE_NAMES[family]}."]`) !==
+  null;
+
+const load = (family: FontFamilyName) =>
+  loadAsync(family, { uri: fontMap[family], display: FontDisplay.SWAP });
+
 let settled: { error: Error | null } | null = null;
 let loading: Promise<void> | null = null;
+let deferred: FontFamilyName[] | null = null;
+
+/** Loads the faces left for later; once, when the app is ready. */
+export function loadDeferredFonts(): void {
+  if (deferred === null) startLoading();
+  const families = deferred ?? [];
+  deferred = [];
+  // A face that cannot load falls back quietly.
+  for (const family of families) load(family).catch(() => undefined);
+}
 
 function startLoading(): Promise<void> {
   if (!loading) {
-    const faces = Object.fromEntries(
-      Object.entries(fontMap).map(([family, asset]) => [
-        family,
-        { uri: asset, display: FontDisplay.SWAP },
-      ]),
-    );
-    const fonts = loadAsync(faces).then(
+    const firstScreen: Promise<void>[] = [];
+    const later: FontFamilyName[] = [];
+    for (const family of Object.keys(fontMap) as FontFamilyName[]) {
+      if (!preloadedByPage(family)) later.push(family);
+      else if (FIRST_SCREEN_FAMILIES.has(family)) firstScreen.push(load(family));
+      else load(family).catch(() => undefined);
+    }
+    if (deferred === null) deferred = later;
+    setTimeout(loadDeferredFonts, DEFERRED_FONTS_LATEST_MS);
+    const fonts = Promise.all(firstScreen).then(
       () => {
         settled = { error: null };
       },

@@ -2,5 +2,5 @@ export { Colors, type ColorName } from './Colors';
 export { Typography, type TextStyleName, type FontFamilyName } from './Typography';
 export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
-export { fontMap, useAppFonts } from './fonts';
+export { fontMap, loadDeferredFonts, useAppFonts } from './fonts';
 export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';

@@ -94,7 +94,7 @@ export const startupJourneys: Journey[] = [
     },
   },
   {
-    name: 'the first screen loads no screen chunk; the settings load theirs when opened',
+    name: 'the first screen loads no screen chunk; the feedback form and the settings load theirs when opened',
     async run(ctx) {
       const page = await newPage(ctx);
       const scripts = scriptRequests(page);
@@ -110,6 +110,14 @@ export const startupJourneys: Journey[] = [
 
       await byTestId(page, 'tab-Account').click();
       await byTestId(page, 'account-menu-Settings').waitFor();
+      await settle(page);
+      // The feedback form's code comes when it first opens.
+      assert.ok(!scripts.includes('FeedbackForm'), `the account tab loaded ${scripts.join(', ')}`);
+      await openFromAccount(page, 'account-about-feedback', 'feedback-message');
+      assert.ok(scripts.includes('FeedbackForm'), `opened feedback with ${scripts.join(', ')}`);
+      await screenshot(page, 'feedback-form');
+      await byTestId(page, 'feedback-close').click();
+      await byTestId(page, 'feedback-form').waitFor({ state: 'detached' });
       await settle(page);
       await openFromAccount(page, 'account-menu-Settings', 'settings-screen');
       assert.ok(scripts.includes('SettingsScreen'), `opened settings with ${scripts.join(', ')}`);

@@ -80,6 +80,14 @@ async function everyScreen(ctx: JourneyContext, page: Page, contrast: boolean) {
   await page.keyboard.press('Escape');
   await byTestId(page, 'overlay-sheet').waitFor({ state: 'detached' });
 
+  // The feedback form over the account screen.
+  await open(ctx, page, '/account', 'account-about-feedback');
+  await byTestId(page, 'account-about-feedback').click();
+  await byTestId(page, 'feedback-message').waitFor();
+  await expectNoSeriousProblems(page, 'feedback form', contrast);
+  await byTestId(page, 'feedback-close').click();
+  await byTestId(page, 'feedback-form').waitFor({ state: 'detached' });
+
   await settle(page);
   await logInFromAccountTab(page, ctx.service);
   for (const [name, path, shown] of SCREENS_OF_A_MEMBER) {

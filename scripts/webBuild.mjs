@@ -8,7 +8,11 @@ export const WEB_BUILD_SOURCES = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package.json',
+  // The export's finishing: the page's splash, fonts and script tags.
+  'scripts/finishWebExport.ts',
+  'scripts/webFonts',
 ];
 
 /** The newest modification time under a file or folder (0 when it does not exist). */

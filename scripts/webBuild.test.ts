@@ -47,6 +47,9 @@ describe('web build staleness', () => {
     ['the Expo config changed', 'app.config.ts', 'stale'],
     ['the Babel config changed', 'babel.config.js', 'stale'],
     ['the dependencies changed', 'package.json', 'stale'],
+    ['the bundler config changed', 'metro.config.js', 'stale'],
+    ["the export's finishing changed", 'scripts/finishWebExport.ts', 'stale'],
+    ['the font maker changed', 'scripts/webFonts/make.ts', 'stale'],
     ['only installed packages changed', 'src/node_modules/x/index.js', 'fresh'],
     ['only a test artifact changed', 'e2e/artifacts/shot.png', 'fresh'],
   ])('when %s (%s) it is %s', (_case, changed, expected) => {

@@ -52,7 +52,9 @@ export function FeedbackForm() {
   return (
     <View testID="feedback-form" style={styles.backdrop}>
       <View style={styles.card}>
-        <Text style={styles.title}>{t.title}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t.title}
+        </Text>
         {phase === 'sent' ? (
           <Text testID="feedback-sent" style={styles.body}>
             {t.thanks}
@@ -61,6 +63,7 @@ export function FeedbackForm() {
           <>
             <TextInput
               testID="feedback-message"
+              accessibilityLabel={t.message}
               style={[styles.input, styles.message]}
               multiline
               placeholder={t.message}
@@ -70,6 +73,7 @@ export function FeedbackForm() {
             />
             <TextInput
               testID="feedback-email"
+              accessibilityLabel={t.email}
               style={styles.input}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -92,6 +96,7 @@ export function FeedbackForm() {
         <Pressable
           testID="feedback-close"
           accessibilityRole="button"
+          accessibilityLabel={phase === 'sent' ? t.close : t.cancel}
           onPress={() => Feedback.hide()}
           style={styles.close}
         >

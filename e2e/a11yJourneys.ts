@@ -32,6 +32,24 @@ const SAMPLE_CARD_TRAVEL = `new Promise((resolve) => {
   requestAnimationFrame(sample);
 })`;
 
+/** A phone-sized page whose browser asks for these preferences; the service's clock unless told. */
+async function pageWith(
+  ctx: JourneyContext,
+  preferences: { contrast?: 'more'; reducedMotion?: 'reduce' | 'no-preference' },
+  serviceClock = true,
+): Promise<Page> {
+  const context = await ctx.browser.newContext({
+    viewport: PHONE,
+    timezoneId: TIME_ZONE,
+    locale: 'en-GB',
+    ...preferences,
+  });
+  if (serviceClock) await context.clock.install({ time: ctx.service.now });
+  const page = await context.newPage();
+  ctx.pages.push(page);
+  return page;
+}
+
 async function open(ctx: JourneyContext, page: Page, path: string, shown: string) {
   await page.goto(`${ctx.service.url}${path}`);
   await waitForSplashToHide(page);
@@ -116,16 +134,7 @@ export const a11yJourneys: Journey[] = [
   {
     name: 'accessibility: with more contrast asked for, every text and control meets the contrast rules',
     async run(ctx) {
-      const context = await ctx.browser.newContext({
-        viewport: PHONE,
-        timezoneId: TIME_ZONE,
-        locale: 'en-GB',
-        contrast: 'more',
-      });
-      await context.clock.install({ time: ctx.service.now });
-      const page = await context.newPage();
-      ctx.pages.push(page);
-      await everyScreen(ctx, page, true);
+      await everyScreen(ctx, await pageWith(ctx, { contrast: 'more' }), true);
     },
   },
   {
@@ -186,15 +195,7 @@ export const a11yJourneys: Journey[] = [
   {
     name: 'accessibility: with less motion asked for, the show slider stays and the placeholders rest',
     async run(ctx) {
-      const context = await ctx.browser.newContext({
-        viewport: PHONE,
-        timezoneId: TIME_ZONE,
-        locale: 'en-GB',
-        reducedMotion: 'reduce',
-      });
-      await context.clock.install({ time: ctx.service.now });
-      const page = await context.newPage();
-      ctx.pages.push(page);
+      const page = await pageWith(ctx, { reducedMotion: 'reduce' });
       await open(ctx, page, '/discover', 'discover-lanes');
       const slider = page.locator('[data-testid^="lane-slider-"]').first();
       await slider.scrollIntoViewIfNeeded();
@@ -215,14 +216,7 @@ export const a11yJourneys: Journey[] = [
     async run(ctx) {
       // The largest distance any card was moved while the sheet opened.
       const travelWhileOpening = async (reducedMotion: 'reduce' | 'no-preference') => {
-        const context = await ctx.browser.newContext({
-          viewport: PHONE,
-          timezoneId: TIME_ZONE,
-          locale: 'en-GB',
-          reducedMotion,
-        });
-        const page = await context.newPage();
-        ctx.pages.push(page);
+        const page = await pageWith(ctx, { reducedMotion }, false);
         await open(ctx, page, '/', 'filter-button-day');
         await showRows(page).first().waitFor();
         // Written as text: the journey's compiler would name the inner function otherwise.

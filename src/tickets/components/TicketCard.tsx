@@ -4,20 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { TicketStatus, Visitor } from '../types';
 import { CheckedInStubCarousel } from './CheckedInStubCarousel';
 import { CheckInStub, CheckReservationStub } from './stubs';
-import { TicketHead } from './TicketHead';
+import { TicketHead, type TicketHeadProps } from './TicketHead';
 
-export interface TicketCardProps {
+export interface TicketCardProps extends TicketHeadProps {
   reservationId: number;
-  title: string;
-  theater: string;
-  ticketAmount: number;
-  rowNumber: number;
-  seatNumber: number;
-  startTime: string;
-  endTime: string;
-  filmImageUrl: string;
   visitors: Visitor[];
-  status: TicketStatus;
 }
 
 function Stub({ status, visitors }: { status: TicketStatus; visitors: Visitor[] }) {

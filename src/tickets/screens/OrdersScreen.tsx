@@ -1,18 +1,15 @@
 import { useCallback } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, Typography } from '../../components';
-import { formatCalendar, formatDate, strings, useLocale } from '../../i18n';
+import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { OrderCard } from '../components/orderParts';
+import { SectionHeading } from '../components/SectionHeading';
 import { sampleOrderSections } from '../sampleOrders';
 import type { Order, OrderSection } from '../types';
 
-/** A section's heading: none for today, otherwise its calendar name with a capital. */
-export function orderSectionHeading(date: string, now: number = Date.now()): string | null {
-  if (formatDate(date, 'YYYY-MM-DD') === formatDate(now, 'YYYY-MM-DD')) return null;
-  return Metrics.capitalizeFirstLetter(formatCalendar(date, now));
-}
+export { sectionHeading as orderSectionHeading } from '../components/SectionHeading';
 
 const keyOf = (order: Order) => String(order.id);
 const renderOrder = ({ item }: { item: Order }) => <OrderCard order={item} />;
@@ -21,14 +18,9 @@ const renderOrder = ({ item }: { item: Order }) => <OrderCard order={item} />;
 export function OrdersScreen({ navigation }: ScreenProps) {
   const locale = useLocale();
   const renderHeader = useCallback(
-    ({ section }: { section: SectionListData<Order, OrderSection> }) => {
-      const heading = orderSectionHeading(section.orderDate);
-      return heading ? (
-        <Text style={styles.sectionHeader} accessibilityRole="header">
-          {heading}
-        </Text>
-      ) : null;
-    },
+    ({ section }: { section: SectionListData<Order, OrderSection> }) => (
+      <SectionHeading date={section.orderDate} style={styles.sectionHeader} />
+    ),
     [],
   );
   return (

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { Animated, SectionList, StyleSheet, Text, type SectionListData } from 'react-native';
+import { Animated, SectionList, StyleSheet, type SectionListData } from 'react-native';
 
 import { Metrics, Typography } from '../../components';
-import { formatCalendar, formatDate, useLocale } from '../../i18n';
+import { formatDate, useLocale } from '../../i18n';
 import { isLoggedInAsUser } from '../../auth';
 import { useAppSelector } from '../../hooks';
+import { SectionHeading } from '../components/SectionHeading';
 import { TicketCard } from '../components/TicketCard';
 import { sampleTicketSections } from '../sampleTickets';
 import type { Ticket, TicketSection } from '../types';
@@ -13,11 +14,7 @@ import type { TicketsTabProps } from './TopTabTicketsNavigator';
 
 const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<Ticket, TicketSection>);
 
-/** A section's heading: none for today, otherwise its calendar name with a capital. */
-export function sectionHeading(date: string, now: number = Date.now()): string | null {
-  if (formatDate(date, 'YYYY-MM-DD') === formatDate(now, 'YYYY-MM-DD')) return null;
-  return Metrics.capitalizeFirstLetter(formatCalendar(date, now));
-}
+export { sectionHeading } from '../components/SectionHeading';
 
 const keyOf = (ticket: Ticket) => String(ticket.id);
 
@@ -51,14 +48,9 @@ export function UpcomingTicketsTab({
   // Read but not acted on: the sample tickets are the same with or without a member.
   useAppSelector(isLoggedInAsUser);
   const renderHeader = useCallback(
-    ({ section }: { section: SectionListData<Ticket, TicketSection> }) => {
-      const heading = sectionHeading(section.date);
-      return heading ? (
-        <Text style={styles.sectionHeader} accessibilityRole="header">
-          {heading}
-        </Text>
-      ) : null;
-    },
+    ({ section }: { section: SectionListData<Ticket, TicketSection> }) => (
+      <SectionHeading date={section.date} style={styles.sectionHeader} />
+    ),
     [],
   );
   return (

@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -109,6 +110,32 @@ export async function newPhoneContext(browser: Browser, now?: number): Promise<B
   });
   context.setDefaultTimeout(10_000);
   if (now !== undefined) await context.clock.install({ time: now });
+  return context;
+}
+
+/**
+ * A returning user's browser at phone size: a profile on disk, which keeps the browser's code
+ * cache between visits (contexts made with `newPhoneContext` are off the record and never keep
+ * compiled script). Closing it removes the profile.
+ */
+export async function launchReturningPhoneContext(): Promise<BrowserContext> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-returning-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    timezoneId: TIME_ZONE,
+    locale: 'en-GB',
+  });
+  context.setDefaultTimeout(10_000);
+  // The browser may still be writing the profile when the close event fires.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  };
   return context;
 }
 

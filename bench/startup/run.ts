@@ -20,6 +20,7 @@ import {
   DIST,
   ensureWebBuild,
   launchBrowser,
+  launchReturningPhoneContext,
   newPhoneContext,
   ROOT,
   startService,
@@ -216,7 +217,8 @@ async function blankStart(context: BrowserContext, url: string, slowNetwork = fa
   return firstPaint;
 }
 
-/** Runs in fresh profiles, or in one returning profile after two visits (code cache made). */
+/** Runs in fresh profiles, or in one returning profile on disk after two visits (the browser
+ * keeps compiled script from the second visit on; an off-the-record context never does). */
 async function series<T>(
   browser: Browser,
   runs: number,
@@ -225,7 +227,7 @@ async function series<T>(
 ): Promise<T[]> {
   const results: T[] = [];
   if (returning) {
-    const context = await newPhoneContext(browser);
+    const context = await launchReturningPhoneContext();
     await start(context);
     await start(context);
     for (let i = 0; i < runs; i += 1) results.push(await start(context));

@@ -7,7 +7,13 @@ import fs from 'node:fs';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { ensureWebBuild, launchBrowser, newPhoneContext, startService } from '../../e2e/harness';
+import {
+  ensureWebBuild,
+  launchBrowser,
+  launchReturningPhoneContext,
+  newPhoneContext,
+  startService,
+} from '../../e2e/harness';
 
 const CPU_SLOWDOWN = 4;
 const SLOW_NETWORK = {
@@ -281,7 +287,7 @@ async function main() {
   const browser = await launchBrowser();
   try {
     if (which === 'both' || which === 'returning') {
-      const context = await newPhoneContext(browser);
+      const context = await launchReturningPhoneContext();
       await visit(context, service.url, false);
       await visit(context, service.url, false);
       const events = await tracedVisit(context, service.url, false);

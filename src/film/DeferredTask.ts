@@ -1,13 +1,13 @@
-import { InteractionManager } from 'react-native';
+import { afterTransitions } from '../navigation';
 
-/** Work that waits until running animations and touches are over, and can be called off. */
+/** Work that waits until running transitions are over, and can be called off. */
 export class DeferredTask {
   private cancelled = false;
   private handle: { cancel?: () => void } | null = null;
 
   static run(callback: () => void): DeferredTask {
     const task = new DeferredTask();
-    task.handle = InteractionManager.runAfterInteractions(() => {
+    task.handle = afterTransitions(() => {
       if (!task.cancelled) callback();
     });
     return task;

@@ -41,6 +41,7 @@ export {
 export { OVERLAY_SCREENS, isOverlayScreen } from './overlayScreens';
 // Presses that navigate wait a frame; the helper lives with the widgets so they can use it too.
 export { onNextFrame } from '../components';
+export { afterTransitions, transitionStarted, type Cancellable } from './afterTransitions';
 export {
   AGENDA_HEADER_MAX_HEIGHT,
   AGENDA_HEADER_MIN_HEIGHT,

@@ -137,6 +137,33 @@ describe('"from now" requests sharing a page', () => {
     }
   });
 
+  it('later pages and the last link as a first reading of their query does', async () => {
+    const pageOf = (at: number, page: number) =>
+      client.get<Page<Show>>(agenda({ 'start[gt]': iso(at), page: String(page) }), token);
+    const total = (await pageOf(dayStart + 10, 1)).body.total;
+    const last = Math.ceil(total / 10);
+    assert.ok(last >= 3, 'the day has pages to go through');
+    for (const page of [2, last]) {
+      // One of them reads the query; the others (same shows, other starts) reuse that reading.
+      const [read, ...reused] = await Promise.all(
+        [dayStart + 10, dayStart + 20, dayStart + 30].map((at) => pageOf(at, page)),
+      );
+      reused.forEach((answer, index) => {
+        const moved = (link: string | undefined) =>
+          link?.replace(
+            encodeURIComponent(iso(dayStart + 10)),
+            encodeURIComponent(iso(dayStart + 20 + 10 * index)),
+          );
+        assert.deepEqual(answer.body._embedded, read.body._embedded);
+        assert.equal(answer.body.total, read.body.total);
+        assert.equal(answer.body._links.self.href, moved(read.body._links.self.href));
+        assert.equal(answer.body._links.next_page?.href, moved(read.body._links.next_page?.href));
+      });
+      assert.equal(new URL(read.body._links.self.href).searchParams.get('page'), String(page));
+      assert.equal(read.body._links.next_page === undefined, page === last);
+    }
+  });
+
   it('a client that decodes as a browser does reads the same page', async () => {
     const address = agenda({ 'start[gt]': iso(dayStart + 1234) });
     const plain = await client.get<Page<Show>>(address, token, { 'Accept-Encoding': 'identity' });

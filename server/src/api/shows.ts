@@ -11,6 +11,7 @@ import { collectionItems, pathOf, restAfterItems } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
+import type { ListAnswer } from './responseCache';
 import { listAnswer, sendListAnswer } from './responseCache';
 
 // Shows, filtered and sorted as the app asks: a start window, theatres, and the member filters
@@ -173,7 +174,16 @@ function cacheKey(
   return `${scope} ${includesKey(includes)} ${origin} ${request.url}`;
 }
 
-const includesKey = (includes: ReadonlySet<string>) => [...includes].sort().join(',');
+// The sets come from one per Prefer header (see prefer.ts), so each is spelled out once.
+const includesKeys = new WeakMap<ReadonlySet<string>, string>();
+function includesKey(includes: ReadonlySet<string>): string {
+  let key = includesKeys.get(includes);
+  if (key === undefined) {
+    key = [...includes].sort().join(',');
+    includesKeys.set(includes, key);
+  }
+  return key;
+}
 
 /**
  * What the ordered list of matching shows depends on: everything but the page and the lower
@@ -228,7 +238,14 @@ interface ListPlan {
   /** The links' address around the bounds' values: text, value of `bounds[0]`, text, ... */
   texts: string[];
   bounds: string[];
+  /** The same texts escaped for a JSON string, made on first use. */
+  jsonTexts?: string[];
+  /** The latest answer made from the plan and the bounds' values it was made for. */
+  last?: { values: string[]; answer: ListAnswer };
 }
+
+const sameValues = (plan: ListPlan, values: readonly string[], raw: Record<string, string>) =>
+  plan.bounds.every((bound, i) => raw[bound] === values[i]);
 
 const PLANS = 512;
 
@@ -271,6 +288,23 @@ function fillLink(plan: ListPlan, raw: Record<string, string>): string {
   return link;
 }
 
+/**
+ * The rest of a page after its items for a request with lower bounds, as `restAfterItems`
+ * writes it, from the plan's link texts escaped for JSON once. The bounds' values need no
+ * escaping: percent-encoded, they hold only letters, digits and "-_.~%".
+ */
+function movingRest(plan: ListPlan, raw: Record<string, string>, total: number): Buffer {
+  const texts = (plan.jsonTexts ??= plan.texts.map((text) => JSON.stringify(text).slice(1, -1)));
+  let base = texts[0];
+  for (let i = 0; i < plan.bounds.length; i += 1) {
+    base += strictEncode(raw[plan.bounds[i]]) + texts[i + 1];
+  }
+  const { page, pageSize } = plan;
+  let links = `"_links":{"self":{"href":"${base}${page > 1 ? `&page=${page}` : ''}"}`;
+  if (page * pageSize < total) links += `,"next_page":{"href":"${base}&page=${page + 1}"}`;
+  return Buffer.from(`${links}},"total":${total},"page":${page},"page_size":${pageSize}}`);
+}
+
 /** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
 class StatementCache {
   private readonly statements = new Map<string, Statement>();
@@ -307,17 +341,27 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const origin = originOf(ctx, request);
     const includes = preferredIncludes(request.headers.prefer);
     const scope = memberScope(ctx, request, principal);
-    const key = cacheKey(scope, request, origin, includes);
-    const cached = ctx.responses.get(key);
-    if (cached) {
-      sendListAnswer(request, reply, cached);
-      return;
-    }
     const raw = request.query as Record<string, string>;
     const path = pathOf(request.url);
     const planAt = planKey(`${scope} ${includesKey(includes)} ${origin} ${path}`, raw);
     let plan = planAt === null ? undefined : plans.get(planAt);
     let ordered = plan && orderedLists.get(plan.listKey);
+    // A request with a moving start is seldom asked again word for word: it skips the cache of
+    // whole answers and is made from its plan, which costs little more than a lookup. The plan
+    // keeps its latest answer for a request that does repeat one.
+    const moving = plan && ordered && plan.bounds.length > 0 ? plan : undefined;
+    if (moving?.last && sameValues(moving, moving.last.values, raw)) {
+      sendListAnswer(request, reply, moving.last.answer);
+      return;
+    }
+    const key = moving ? undefined : cacheKey(scope, request, origin, includes);
+    if (key !== undefined) {
+      const cached = ctx.responses.get(key);
+      if (cached) {
+        sendListAnswer(request, reply, cached);
+        return;
+      }
+    }
     if (!plan || !ordered) {
       const query = new QueryReader(request.query, allowed);
       const pageSize = query.pageSize(20);
@@ -373,8 +417,13 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
         ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null'),
       ),
     );
-    const answer = listAnswer(items, restAfterItems(fillLink(plan, raw), total, page, pageSize));
-    ctx.responses.offer(key, answer);
+    const rest =
+      plan.bounds.length > 0
+        ? movingRest(plan, raw, total)
+        : restAfterItems(fillLink(plan, raw), total, page, pageSize);
+    const answer = listAnswer(items, rest);
+    if (key !== undefined) ctx.responses.offer(key, answer);
+    if (plan.bounds.length > 0) plan.last = { values: plan.bounds.map((b) => raw[b]), answer };
     sendListAnswer(request, reply, answer);
   };
 

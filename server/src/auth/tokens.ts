@@ -34,8 +34,8 @@ interface Remembered {
 }
 
 const newToken = (): string => crypto.randomBytes(32).toString('base64url');
-const digestOf = (token: string): string =>
-  crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+// The one-shot form: every request digests its token, and a hash object per call costs more.
+const digestOf = (token: string): string => crypto.hash('sha256', token, 'hex');
 
 export class TokenStore {
   private lastPrune = 0;

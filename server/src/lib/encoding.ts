@@ -4,10 +4,23 @@ import zlib from 'node:zlib';
 
 export type Coding = 'br' | 'gzip';
 
+// Clients send a handful of distinct headers, each with every request: each is read once.
+const KNOWN_HEADERS = 64;
+const codingByHeader = new Map<string, Coding | null>();
+
 /** The best coding a request's Accept-Encoding allows ("br;q=0" refuses brotli). */
 export function preferredCoding(acceptEncoding: string | string[] | undefined): Coding | null {
   const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding;
   if (!header) return null;
+  const known = codingByHeader.get(header);
+  if (known !== undefined) return known;
+  const coding = codingOf(header);
+  if (codingByHeader.size >= KNOWN_HEADERS) codingByHeader.clear();
+  codingByHeader.set(header, coding);
+  return coding;
+}
+
+function codingOf(header: string): Coding | null {
   const weights = new Map<string, number>();
   for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');

@@ -116,7 +116,7 @@ export class QueryReader {
 /** The value of parameter `key` as an ISO-8601 instant with its zone, in epoch milliseconds. */
 export function parseInstant(key: string, text: string): number {
   // An unescaped "+" of an offset arrives as a space.
-  const value = text.replace(/ (\d{2}:?\d{2})$/, '+$1');
+  const value = text.includes(' ') ? text.replace(/ (\d{2}:?\d{2})$/, '+$1') : text;
   const ms = INSTANT.test(value) ? Date.parse(value) : NaN;
   if (Number.isNaN(ms)) {
     throw badRequest(

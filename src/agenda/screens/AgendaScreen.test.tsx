@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { InteractionManager } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiFilm, ApiShow } from '../../api/types';
 import type { RootState } from '../../app/rootReducer';
 import { installTranslations } from '../../i18n';
+import { transitionStarted } from '../../navigation';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import {
   startFakeServer,
@@ -260,20 +260,15 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('filter-button-location')).toBeTruthy();
   });
 
-  it('loads the first page even while an endless interaction is running', async () => {
+  it('loads the first page even while an endless transition is running', async () => {
     serve();
-    // Interactions that never end (on the web: an idle callback that never comes).
-    const never = jest
-      .spyOn(InteractionManager, 'runAfterInteractions')
-      .mockReturnValue({ cancel: () => undefined } as ReturnType<
-        typeof InteractionManager.runAfterInteractions
-      >);
+    const ended = transitionStarted();
     try {
       renderAgenda();
       await populated();
       expect(await screen.findByTestId('show-row-1')).toBeTruthy();
     } finally {
-      never.mockRestore();
+      ended();
     }
   });
 

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAppDispatch, useAppStore } from '../../hooks';
+import { afterTransitions } from '../../navigation';
 import { populateAgenda, refreshAgenda } from '../actions';
 import { agendaPopulatedOrUnderWaySelector } from '../selectors';
 
-// How long a reload waits for running interactions at most. On the web the wait ends only on an
-// idle callback, which a busy start (or an endless animation) can hold back for seconds.
+// How long a reload waits for running transitions at most. The wait ends only on an idle
+// callback, which a busy start (or an endless animation) can hold back for seconds.
 export const RELOAD_WAIT_BOUND_MS = 150;
 
 /**
- * The agenda's loading over the screen's life: a reload after running interactions and
- * animations have finished (so a transition is never disturbed) or after a short bound, requested
+ * The agenda's loading over the screen's life: a reload after running transitions have
+ * finished (so a transition is never disturbed) or after a short bound, requested
  * on first show and by the retry button, and a refresh whenever the app comes back to the
  * foreground. Returns the reload request. The first show's reload is left out when the
  * start-up's populate is under way or done: asking again would restart it or ask twice.
@@ -33,7 +34,7 @@ export function useAgendaLifecycle(): () => void {
         if (unlessUnderWay && agendaPopulatedOrUnderWaySelector(store.getState())) return;
         dispatch(populateAgenda());
       };
-      const interactions = InteractionManager.runAfterInteractions(run);
+      const interactions = afterTransitions(run);
       const timer = setTimeout(run, RELOAD_WAIT_BOUND_MS);
       const task = {
         cancel: () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, InteractionManager, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { LocationsExistSelector } from '../../agenda';
 import {
@@ -13,7 +13,7 @@ import {
 import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { strings, useLocale } from '../../i18n';
-import { onNextFrame, type ScreenProps } from '../../navigation';
+import { afterTransitions, onNextFrame, type ScreenProps } from '../../navigation';
 import type { Lane } from '../../reducers';
 import { getLanes } from '../actions';
 import { DiscoverLane } from '../components/DiscoverLane';
@@ -39,7 +39,7 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
 
   // The first load waits until the tab's transition is over.
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = afterTransitions(() => {
       // The slice starts out "loading" before anything asked: only stored lanes skip the load.
       if (!lanesExist) dispatch(getLanes());
     });

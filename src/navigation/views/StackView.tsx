@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors, useNativeDriver, useReducedMotion } from '../../components';
+import { transitionStarted } from '../afterTransitions';
 import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
 import type { NavRoute, NavState } from '../router';
@@ -81,7 +82,9 @@ export function StackView({
       easing: Easing.out(Easing.poly(4)),
       useNativeDriver: native,
     });
+    const ended = transitionStarted();
     animation.start(({ finished }) => {
+      ended();
       if (finished) {
         sharedEnded();
         setRendered((r) =>
@@ -89,7 +92,10 @@ export function StackView({
         );
       }
     });
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      ended();
+    };
   }, [position, state, mode, native, sharedEnded]);
 
   const layout = useWindowDimensions();

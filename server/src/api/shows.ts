@@ -11,6 +11,7 @@ import { collectionItems, pathOf, restAfterItems } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
+import type { ListAnswer } from './responseCache';
 import { listAnswer, sendListAnswer } from './responseCache';
 
 // Shows, filtered and sorted as the app asks: a start window, theatres, and the member filters
@@ -239,7 +240,12 @@ interface ListPlan {
   bounds: string[];
   /** The same texts escaped for a JSON string, made on first use. */
   jsonTexts?: string[];
+  /** The latest answer made from the plan and the bounds' values it was made for. */
+  last?: { values: string[]; answer: ListAnswer };
 }
+
+const sameValues = (plan: ListPlan, values: readonly string[], raw: Record<string, string>) =>
+  plan.bounds.every((bound, i) => raw[bound] === values[i]);
 
 const PLANS = 512;
 
@@ -340,9 +346,14 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const planAt = planKey(`${scope} ${includesKey(includes)} ${origin} ${path}`, raw);
     let plan = planAt === null ? undefined : plans.get(planAt);
     let ordered = plan && orderedLists.get(plan.listKey);
-    // A request with a moving start is all but never asked again word for word: it skips the
-    // cache of whole answers and is made from its plan, which costs little more than a lookup.
-    const moving = plan !== undefined && ordered !== undefined && plan.bounds.length > 0;
+    // A request with a moving start is seldom asked again word for word: it skips the cache of
+    // whole answers and is made from its plan, which costs little more than a lookup. The plan
+    // keeps its latest answer for a request that does repeat one.
+    const moving = plan && ordered && plan.bounds.length > 0 ? plan : undefined;
+    if (moving?.last && sameValues(moving, moving.last.values, raw)) {
+      sendListAnswer(request, reply, moving.last.answer);
+      return;
+    }
     const key = moving ? undefined : cacheKey(scope, request, origin, includes);
     if (key !== undefined) {
       const cached = ctx.responses.get(key);
@@ -412,6 +423,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
         : restAfterItems(fillLink(plan, raw), total, page, pageSize);
     const answer = listAnswer(items, rest);
     if (key !== undefined) ctx.responses.offer(key, answer);
+    if (plan.bounds.length > 0) plan.last = { values: plan.bounds.map((b) => raw[b]), answer };
     sendListAnswer(request, reply, answer);
   };
 

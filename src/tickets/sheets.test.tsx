@@ -23,6 +23,15 @@ const slideOf = (n: number) => {
   return (style.transform as { translateX: number }[])[0].translateX;
 };
 
+// A press starts an animation; fake timers let each test run it to its end inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = async (ms: number) => {
+  // Async, so the promises that chain the animations settle between the timers.
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+};
+
 describe('the film rating sheet', () => {
   it('opens with no star filled and "Niet nu", which closes at once', () => {
     const { navigation, asScreen } = navigationMock();
@@ -38,27 +47,24 @@ describe('the film rating sheet', () => {
     [[3], 3],
     [[4, 2], 2],
     [[1, 5], 5],
-  ])('after pressing stars %j, %i are filled in mint and the rest shuttle', (presses, count) => {
-    renderOverStore(<FilmRatingSheetScreen navigation={navigationMock().asScreen} />);
-    for (const n of presses) fireEvent.press(star(n));
-    expect(filledCount()).toBe(count);
-    for (let n = 1; n <= 5; n += 1) {
-      expect(fillOf(n)).toBe(n <= count ? Colors.mint : Colors.shuttle);
-    }
-    expect(screen.queryByText('Niet nu')).toBeNull();
-    expect(screen.getByLabelText('Verstuur beoordeling')).toBeTruthy();
-  });
+  ])(
+    'after pressing stars %j, %i are filled in mint and the rest shuttle',
+    async (presses, count) => {
+      renderOverStore(<FilmRatingSheetScreen navigation={navigationMock().asScreen} />);
+      for (const n of presses) fireEvent.press(star(n));
+      expect(filledCount()).toBe(count);
+      await advance(1000); // the press animation is over, and the fill stays
+      expect(filledCount()).toBe(count);
+      for (let n = 1; n <= 5; n += 1) {
+        expect(fillOf(n)).toBe(n <= count ? Colors.mint : Colors.shuttle);
+      }
+      expect(screen.queryByText('Niet nu')).toBeNull();
+      expect(screen.getByLabelText('Verstuur beoordeling')).toBeTruthy();
+    },
+  );
 });
 
 describe('submitting a rating', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const advance = async (ms: number) => {
-    // Async, so the promises that chain the animations settle between the timers.
-    await act(() => jest.advanceTimersByTimeAsync(ms));
-  };
-
   it('slides the stars out from right to left, then closes 250 ms after they have left', async () => {
     const { navigation, asScreen } = navigationMock();
     renderOverStore(<FilmRatingSheetScreen navigation={asScreen} />);

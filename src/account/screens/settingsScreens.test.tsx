@@ -157,6 +157,8 @@ describe('language screen', () => {
   });
 });
 
+// Each update of the list schedules a batch of cell layout 50 ms on, outside any act; a test
+// that updates it unmounts the screen when done, which drops the batch still pending.
 describe('favourite theatres screen', () => {
   const named = (id: number, name: string, city: ReturnType<typeof apiCity>) => ({
     ...apiLocation(id, city),
@@ -197,6 +199,8 @@ describe('favourite theatres screen', () => {
       'DE MEERN',
       'Kino',
     ]);
+
+    screen.unmount();
   });
 
   it('a press marks or unmarks a favourite; the star and the agenda count follow at once', () => {
@@ -218,5 +222,7 @@ describe('favourite theatres screen', () => {
     expect(store.getState().settings.favoriteLocations).toEqual(['2']);
     expect([star(2), star(3)]).toEqual(['filled', 'outline']);
     expect(favoriteLocationsAmountSelector(store.getState())).toBe(1);
+
+    screen.unmount();
   });
 });

@@ -17,6 +17,8 @@ import { ForcedUpdateScreen, LANTARA_PASSWORD_RESET_URL, LoginScreen, storePageU
 
 // A modal slides in for 350 ms.
 const MODAL_SLIDE_MS = 400;
+// A button's loading overlay fades for 500 ms.
+const BUTTON_FADE_MS = 550;
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -56,6 +58,15 @@ afterEach(() => {
 });
 
 const loginRequests = () => app().actions.filter((a) => a.type === 'lantara/auth/LOGIN_REQUEST');
+/** The login's outcome, then the button's overlay fading out, all inside act. */
+const loginSettled = async () => {
+  await act(async () => {
+    await app().waitForAction(
+      (a) => a.type === 'lantara/auth/LOGIN_SUCCESS' || a.type === 'lantara/auth/LOGIN_FAILURE',
+    );
+  });
+  await settle(BUTTON_FADE_MS);
+};
 const isDisabled = () =>
   screen.getByTestId('login-button').props.accessibilityState?.disabled === true;
 
@@ -80,6 +91,7 @@ describe('LoginScreen', () => {
     // The flow trims the user name on its way to the service.
     await waitFor(() => expect(server.requests).toHaveLength(1));
     expect(new URLSearchParams(server.requests[0].body).get('username')).toBe('member@example.nl');
+    await loginSettled();
   });
 
   it('shows its loading overlay while the login is under way', async () => {
@@ -89,9 +101,8 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
     fireEvent.press(screen.getByTestId('login-button'));
     expect(screen.getByTestId('login-button').props.accessibilityState?.busy).toBe(true);
-    await waitFor(() =>
-      expect(screen.getByTestId('login-button').props.accessibilityState?.busy).toBe(false),
-    );
+    await loginSettled();
+    expect(screen.getByTestId('login-button').props.accessibilityState?.busy).toBe(false);
   });
 
   it('follows a language change at once', async () => {

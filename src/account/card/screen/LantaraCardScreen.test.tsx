@@ -166,9 +166,11 @@ describe('the clock', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 1, 21, 58, 58) }));
   afterEach(() => jest.useRealTimers());
 
-  it('shows the time in 24-hour form and changes at the minute', () => {
+  it('shows the time in 24-hour form and changes at the minute', async () => {
     server.on('GET', '/users/me/card', { json: card });
     renderCard({ card: { card, isLoading: false } });
+    // The card's answer first: a minute of fake time would otherwise time the request out.
+    await loaded();
     const clock = () => screen.getByTestId('lantara-card-clock').props.children;
     expect(clock()).toBe('21:58');
     act(() => jest.advanceTimersByTime(1000));

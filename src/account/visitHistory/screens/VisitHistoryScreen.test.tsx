@@ -58,6 +58,8 @@ afterEach(() => {
   server.reset();
 });
 
+// Each update of the list schedules a batch of cell layout 50 ms on, outside any act; a test
+// unmounts the screen when it is done, which drops the batch still pending.
 function renderHistory() {
   harness = createTestStore({ baseUrl: server.baseUrl, preloadedState: { auth: memberAuth() } });
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
@@ -105,8 +107,7 @@ describe('the visit history screen', () => {
       { uri: 'https://img.invalid/11.jpg?w=112&h=64&crop=faces&fit=crop' },
     ]);
     expect(screen.queryByTestId('visit-history-row-3-still')).toBeNull();
-    // The list lays out its cells in a batch of its own after the data arrived.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    screen.unmount();
   });
 
   it('opens the film of a row on the next frame', async () => {
@@ -116,6 +117,8 @@ describe('the visit history screen', () => {
     fireEvent.press(screen.getByTestId('visit-history-row-3'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Film', { id: '13' }));
+
+    screen.unmount();
   });
 
   it('shows the refresh indicator only for loads after the first pull', async () => {
@@ -131,6 +134,8 @@ describe('the visit history screen', () => {
     expect(refreshing()).toBe(true);
     await answered(mark);
     expect(refreshing()).toBe(false);
+
+    screen.unmount();
   });
 
   it('names the months in Dutch', async () => {
@@ -144,5 +149,7 @@ describe('the visit history screen', () => {
     expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
       'Gezien op 18 maart 2026 19:30',
     );
+
+    screen.unmount();
   });
 });

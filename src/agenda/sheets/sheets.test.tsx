@@ -126,6 +126,8 @@ const isMarked = (testID: string) => {
 const rowLabels = (prefix: RegExp) =>
   screen.getAllByTestId(prefix).map((node) => within(node).getAllByText(/./)[0].props.children);
 const buttonText = (sheet: string) => within(screen.getByTestId(`${sheet}-button`)).getByText(/./);
+// When shows have loaded, the bottom button's overlay fades out and ends outside any act; a test
+// that loads shows unmounts the sheet when done, which stops the fade.
 const showsLoaded = () =>
   act(() => harness!.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS').then(() => undefined));
 const optionTypes = () =>
@@ -180,6 +182,8 @@ describe('day sheet', () => {
     });
     fireEvent.press(screen.getByTestId('day-row-0-radio'));
     expect(store.getState().agenda.selectedTimeFrame).toBe(FROM_NOW);
+
+    screen.unmount();
   });
 
   it.each<[string, Partial<AgendaState>, { dots: boolean; retry: boolean }]>([
@@ -262,6 +266,7 @@ describe('time sheet', () => {
     expect(isMarked('time-row-FROM_NOW-radio')).toBe(false);
     await waitFor(() => expect(buttonText('time-sheet')).toHaveTextContent('4 shows'));
     expect(navigation.goBack).not.toHaveBeenCalled();
+    screen.unmount();
   });
 });
 
@@ -449,6 +454,7 @@ describe('city sheet', () => {
     fireEvent.press(screen.getByTestId('city-sheet-button'));
     await nextFrame();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
   });
 
   it('with no stored current city no row is marked until one is chosen', async () => {
@@ -459,6 +465,7 @@ describe('city sheet', () => {
     expect(store.getState().settings.currentCity).toBe(3);
     expect(isMarked('city-row-3-radio')).toBe(true);
     await showsLoaded();
+    screen.unmount();
   });
 
   it('the bottom button shows its overlay while shows load', () => {

@@ -126,8 +126,8 @@ const isMarked = (testID: string) => {
 const rowLabels = (prefix: RegExp) =>
   screen.getAllByTestId(prefix).map((node) => within(node).getAllByText(/./)[0].props.children);
 const buttonText = (sheet: string) => within(screen.getByTestId(`${sheet}-button`)).getByText(/./);
-// When shows have loaded, the bottom button's overlay fades out and ends outside any act; a test
-// that loads shows unmounts the sheet when done, which stops the fade.
+// Shows load on after a choice, and when they have, the bottom button's overlay fades out: both
+// would land outside any act. A test that loads shows unmounts the sheet when done.
 const showsLoaded = () =>
   act(() => harness!.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS').then(() => undefined));
 const optionTypes = () =>
@@ -384,6 +384,7 @@ describe('location pick sheet', () => {
     // Picking the same theatre twice unpicks it.
     pressRow('location-pick-row-1');
     expect(store.getState().agenda.selectedLocations).toEqual([]);
+    screen.unmount();
   });
 
   it.each<[string, string, string[], 'goBack' | 'closeAll', boolean]>([
@@ -416,6 +417,7 @@ describe('location pick sheet', () => {
       fallsBack ? [0] : [],
     );
     expect(store.getState().agenda.selectedLocationOption).toBe(fallsBack ? 0 : 2);
+    screen.unmount(); // the sheet has left; the shows load for the agenda
   });
 
   it('the fallback is sent also when the option already is "all theaters"', async () => {
@@ -424,6 +426,7 @@ describe('location pick sheet', () => {
     fireEvent.press(screen.getByTestId('location-pick-sheet-close'));
     await nextFrame();
     expect(optionTypes()).toHaveLength(1);
+    screen.unmount(); // the sheet has left; the shows load for the agenda
   });
 
   it('without a stored current city it lists no theatres', () => {

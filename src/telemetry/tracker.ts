@@ -23,17 +23,21 @@ export function createHttpTransport(
   return (payload) => {
     const url = collectorUrl();
     if (!url) return;
-    try {
-      doFetch()(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(payload),
-      })
-        .then((answer) => answer.text())
-        .catch(() => undefined);
-    } catch {
-      // no fetch here: analytics is not worth a crash
-    }
+    // A screen view is recorded while the navigation to that screen runs: the request goes out
+    // in a task of its own, so it never holds up the new screen's first frame.
+    setTimeout(() => {
+      try {
+        doFetch()(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(payload),
+        })
+          .then((answer) => answer.text())
+          .catch(() => undefined);
+      } catch {
+        // no fetch here: analytics is not worth a crash
+      }
+    }, 0);
   };
 }
 

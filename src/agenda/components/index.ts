@@ -16,4 +16,4 @@ export {
   computeAgendaHeaderMetrics,
   type AgendaHeaderMetrics,
 } from './headerMetrics';
-export { navigateOnNextFrame, type AgendaNavigation } from './navigation';
+export { navigateOnNextFrame, useStableNavigation, type AgendaNavigation } from './navigation';

@@ -215,6 +215,28 @@ describe('pressing a show', () => {
   });
 });
 
+describe('a new navigation object (the agenda losing focus to a film page)', () => {
+  it('redraws no row, and later presses navigate with the newest one', async () => {
+    serve({ shows: { json: showsPage([showRecord(1), showRecord(2, { start: at(21) })]) } });
+    const { store } = renderAgenda();
+    await screen.findByTestId('show-row-2');
+    mockDrawnRows.mockClear();
+    const next = { navigate: jest.fn() };
+    screen.rerender(
+      <Provider store={store}>
+        <AgendaScreen navigation={next} />
+      </Provider>,
+    );
+    expect(mockDrawnRows).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('show-row-1'));
+    await nextFrame();
+    expect(next.navigate).toHaveBeenCalledWith('Film', { id: '101' });
+    fireEvent.press(screen.getByTestId('agenda-search-bar'));
+    await nextFrame();
+    expect(next.navigate).toHaveBeenLastCalledWith('Search');
+  });
+});
+
 describe('what the screen shows', () => {
   it('first start with the theatre fetch failing: offline; its button starts the whole reload', async () => {
     serve({ locations: { status: 500, json: {} } });

@@ -28,6 +28,7 @@ import {
   ShowRowPlaceholder,
   agendaCollapseRanges,
   showRowLayout,
+  useStableNavigation,
   type AgendaNavigation,
 } from '../components';
 import {
@@ -80,6 +81,12 @@ function Placeholder() {
 
 /** The shows of the current selection by start time, under the collapsing agenda header. */
 export function AgendaScreen({ navigation }: AgendaScreenProps) {
+  // The list and header redraw for what they show, not for the agenda losing or regaining
+  // focus when a film page opens over it or closes.
+  return <AgendaContent navigation={useStableNavigation(navigation)} />;
+}
+
+const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const locale = useLocale();
@@ -248,7 +255,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
       <AgendaHeader navigation={navigation} scrollY={scrollY} />
     </View>
   );
-}
+});
 
 // The header takes the place of a navigation bar. The title is looked up when read, so it
 // follows the language.

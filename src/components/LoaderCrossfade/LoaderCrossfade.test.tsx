@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { LoaderCrossfade } from './LoaderCrossfade';
 
@@ -52,6 +52,23 @@ describe('LoaderCrossfade', () => {
     // The cut-short fade must not hide the loader later on.
     advance(1000);
     expect(screen.queryByText('loader')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it.each([
+    [false, 1, 1],
+    [true, 0, 1],
+  ])('mounted loading with loaderFadesIn %s: loader opacity %d, then %d', (fadesIn, first, end) => {
+    render(
+      <LoaderCrossfade isLoading loaderFadesIn={fadesIn} renderLoader={() => <Text>loader</Text>}>
+        <Text>content</Text>
+      </LoaderCrossfade>,
+    );
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('crossfade-loader').props.style).opacity;
+    expect(opacity()).toBe(first);
+    advance(300);
+    expect(opacity()).toBe(end);
     expect(screen.queryByText('content')).toBeNull();
   });
 

@@ -8,6 +8,11 @@ export interface LoaderCrossfadeProps {
   renderLoader: () => ReactNode;
   children: ReactNode;
   animationDuration?: number;
+  /**
+   * A loader shown from the first frame fades in, as it does when it replaces content (for a
+   * view that knows it will load before its request has gone out).
+   */
+  loaderFadesIn?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -21,9 +26,12 @@ export function LoaderCrossfade({
   renderLoader,
   children,
   animationDuration = 250,
+  loaderFadesIn = false,
   style,
 }: LoaderCrossfadeProps) {
-  const [progress] = useState(() => new Animated.Value(isLoading ? 0 : 1));
+  // Only the first value counts: a loader that fades in does so once, at mount.
+  const fadesInAtMount = useRef(isLoading && loaderFadesIn);
+  const [progress] = useState(() => new Animated.Value(isLoading && !loaderFadesIn ? 0 : 1));
   const [loaderHidden, setLoaderHidden] = useState(!isLoading);
   const loadingNow = useRef(isLoading);
   const firstRender = useRef(true);
@@ -35,7 +43,7 @@ export function LoaderCrossfade({
     loadingNow.current = isLoading;
     if (firstRender.current) {
       firstRender.current = false;
-      return undefined;
+      if (!fadesInAtMount.current) return undefined;
     }
     const run = Animated.timing(progress, {
       toValue: isLoading ? 0 : 1,

@@ -11,6 +11,7 @@ import { installTranslations } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore } from '../../testing/testStore';
+import { FETCH_SHOWS_FOR_FILM_REQUEST } from '../actions';
 import { FilmScreen } from './FilmScreen';
 
 jest.mock('../../components/animation', () => ({ useNativeDriver: false }));
@@ -247,6 +248,23 @@ describe('showtimes card', () => {
     expect(query.get('location_id[in]')).toBe('1,2');
   });
 
+  it('shows its loader over stored days from the first frame and asks after that frame', async () => {
+    server.on('GET', '/films/12/shows', { json: showsPage(shows(2)), delayMs: 100 });
+    const preloaded = stored([film]);
+    preloaded.db = dbReducer(
+      preloaded.db,
+      addEntities(normalize(shows(2), schemas.shows).entities),
+    );
+    renderFilm({ id: '12' }, preloaded);
+    // The first frame: neither the stored days nor a zero state, and nothing asked yet.
+    expect(screen.getByTestId('showtimes-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('showtimes-day-0')).toBeNull();
+    expect(screen.queryByTestId('showtimes-zero-state')).toBeNull();
+    expect(harness!.types()).not.toContain(FETCH_SHOWS_FOR_FILM_REQUEST);
+    await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(1));
+    expect(await screen.findByTestId('showtimes-day-0')).toBeTruthy();
+  });
+
   it('asks again for the new city when the city changes', async () => {
     server.on('GET', '/films/12/shows', { json: showsPage(shows(2)) });
     const { store } = renderFilm({ id: '12' }, stored([film]));
@@ -254,6 +272,8 @@ describe('showtimes card', () => {
     act(() => {
       store.dispatch(setSelectedCity(4));
     });
+    // The old city's days leave with the change, before the new request has gone out.
+    expect(screen.queryByTestId('showtimes-day-0')).toBeNull();
     await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(2));
     const query = new URLSearchParams(requestsTo('/films/12/shows')[1].query);
     expect(query.get('location_id[in]')).toBe('7');

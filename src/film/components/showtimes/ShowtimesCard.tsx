@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
@@ -47,14 +47,29 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
   const [isExpanded, setExpanded] = useState(false);
 
   // Asked for when the card first shows and again whenever the city (and so its theatres)
-  // changes. Before the first paint, so the card never flashes its zero state.
+  // changes. The card shows its loader from that moment on, so it never flashes its zero state
+  // or another city's days; the request itself goes out after the frame that draws the card, so
+  // the page answers the press sooner.
   const cityId = city?.id ?? null;
   const locationsKey = locationIds.join(',');
-  useLayoutEffect(() => {
-    dispatch(filmActions.fetchShowsForFilmRequest({ filmId, locations: locationIds }));
-    // The key stands for the list: a new list with the same ids asks nothing new.
+  const requestKey = `${filmId} ${String(cityId)} ${locationsKey}`;
+  const [askedKey, setAskedKey] = useState<string | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        dispatch(filmActions.fetchShowsForFilmRequest({ filmId, locations: locationIds }));
+        setAskedKey(requestKey);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // The key stands for the film and the list: a new list with the same ids asks nothing new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, filmId, cityId, locationsKey]);
+  }, [dispatch, requestKey]);
+  const isLoading = loading || askedKey !== requestKey;
 
   const expand = useCallback(() => {
     LayoutAnimation.configureNext(LayoutAnimation.create(250, 'linear', 'opacity'));
@@ -88,12 +103,17 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
     [cityName, theatres, isExpanded, expand, openCitySelectScreen, onShowLongPress],
   );
 
-  if (!loading && groups.length === 0) {
+  if (!isLoading && groups.length === 0) {
     return <ShowtimesZeroState openCitySelectScreen={openCitySelectScreen} />;
   }
   return (
     <View style={styles.block} testID="showtimes-card">
-      <LoaderCrossfade isLoading={loading} renderLoader={() => <ShowtimesPlaceholder />}>
+      <LoaderCrossfade
+        isLoading={isLoading}
+        // Over days already stored the loader fades in, as it does when it replaces them.
+        loaderFadesIn={groups.length > 0}
+        renderLoader={() => <ShowtimesPlaceholder />}
+      >
         <Carousel
           // A new city opens a new row of days, at its own first day.
           key={String(cityId)}

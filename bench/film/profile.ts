@@ -1,0 +1,375 @@
+// Where the time from a press on an agenda row to the film screen's first frame goes: exports
+// the web build with source maps into a temporary folder (or takes `--dir`), serves it with the
+// demo service, warms the film page's code with one press, then for each later press records a
+// CPU profile and a performance trace from the pointer going down until the frame that first
+// shows the film screen, at 4x CPU slowdown, 375x812. Prints, per press, the main thread's work
+// by kind in order (input, script, style, layout, paint), then script self time per source
+// function over all presses, read through the source maps.
+//   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N]
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext } from '../../e2e/harness';
+import { startServer } from '../../server/src/server';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const PRESSES = Number(option('--presses') ?? 5);
+const TOP = Number(option('--top') ?? 40);
+
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  startTime: number;
+}
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+function exportWithMaps(): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-film-profile-'));
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
+    cwd: ROOT,
+    stdio: 'pipe',
+    env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  });
+  execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', out], { cwd: ROOT, stdio: 'pipe' });
+  return out;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char) ?? 0;
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Per generated line, the mapped stretches as [column, source, source line] in order. */
+function segmentsByLine(map: SourceMap): [number, string, number][][] {
+  let source = 0;
+  let sourceLine = 0;
+  return map.mappings.split(';').map((group) => {
+    let column = 0;
+    const out: [number, string, number][] = [];
+    for (const segment of group ? group.split(',') : []) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      if (fields.length < 4) continue;
+      source += fields[1];
+      sourceLine += fields[2];
+      const name = map.sources[source]
+        .replace(/^.*node_modules\//, '')
+        .replace(ROOT, '')
+        .replace(/^\/+/, '');
+      out.push([column, name, sourceLine + 1]);
+    }
+    return out;
+  });
+}
+
+function at(lines: [number, string, number][][], line: number, column: number): string {
+  let found = '(unmapped)';
+  for (const [start, source, sourceLine] of lines[line] ?? []) {
+    if (start > column) break;
+    found = `${source}:${sourceLine}`;
+  }
+  return found;
+}
+
+// Runs in the page: marks the pointer going down on a row and the first frame that has the film
+// screen (its placeholder or the page) in the document.
+const RECORDER = `(() => {
+  window.__press = null;
+  document.addEventListener('pointerdown', (event) => {
+    const row = event.target.closest && event.target.closest('[data-testid^="show-row-"]');
+    if (!row) return;
+    performance.mark('press');
+    const t0 = performance.now();
+    const press = { firstFrame: null };
+    window.__press = press;
+    const tick = (now) => {
+      if (document.querySelector('[data-testid="film-page"],[data-testid="film-placeholder"]')) {
+        press.firstFrame = now - t0;
+        performance.mark('film-frame');
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, true);
+})()`;
+
+const KINDS: [RegExp, string][] = [
+  [/^EventDispatch$/, 'input event'],
+  [/^(FunctionCall|EvaluateScript|v8\.compile|TimerFire|FireAnimationFrame)$/, 'script'],
+  [/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/, 'style'],
+  [/^(Layout|UpdateLayerTree|IntersectionObserverController::computeIntersections)$/, 'layout'],
+  [/^(Paint|PaintImage|PrePaint|Layerize|Commit|CompositeLayers|UpdateLayer)$/, 'paint'],
+  [/^(MinorGC|MajorGC|V8\.GC.*)$/, 'gc'],
+];
+
+async function tracePress(cdp: CDPSession, press: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const onData = ({ value }: { value: unknown[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'blink.user_timing',
+      'v8.execute',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await press();
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', onData);
+  return events;
+}
+
+function steps(main: TraceEvent[], parent: TraceEvent, depth: number): string[] {
+  const end = parent.ts + parent.dur!;
+  const inside = main
+    .filter((o) => o !== parent && o.ts >= parent.ts && o.ts + o.dur! <= end)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const direct = inside.filter(
+    (o) =>
+      !inside.some(
+        (p) => p !== o && p.ts <= o.ts && p.ts + p.dur! >= o.ts + o.dur! && p.dur! > o.dur!,
+      ),
+  );
+  const out: string[] = [];
+  for (const o of direct) {
+    if (o.dur! < 1500) continue;
+    const fn = o.args?.data?.functionName ? ` ${String(o.args.data.functionName)}` : '';
+    out.push(
+      `  ${'    '.repeat(depth)}${(o.dur! / 1000).toFixed(1).padStart(6)} ms  ${o.name}${fn}`,
+    );
+    if (depth < 3) out.push(...steps(main, o, depth + 1));
+  }
+  return out;
+}
+
+/** The main thread's top-level work between the press mark and the film frame mark. */
+function phases(events: TraceEvent[]): string[] {
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user'));
+  const start = mark('press');
+  const end = mark('film-frame');
+  if (!start || !end) return ['(marks missing from the trace)'];
+  const main = events.filter(
+    (e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur !== undefined,
+  );
+  const top = main
+    .filter((e) => e.ts >= start.ts && e.ts <= end.ts)
+    .sort((a, b) => a.ts - b.ts)
+    .filter((e, i, all) => !all.slice(0, i).some((o) => o.ts + (o.dur ?? 0) >= e.ts + e.dur!));
+  const kindOf = (e: TraceEvent) => KINDS.find(([re]) => re.test(e.name))?.[1];
+  const lines: string[] = [];
+  for (const e of top) {
+    const kind = kindOf(e);
+    if (!kind && e.dur! < 1000) continue;
+    const detail =
+      e.name === 'EventDispatch'
+        ? ` ${String(e.args?.data?.type ?? '')}`
+        : e.name === 'FunctionCall'
+          ? ` ${String(e.args?.data?.functionName ?? '')}`
+          : '';
+    const inner = main
+      .filter((o) => o !== e && o.ts >= e.ts && o.ts + o.dur! <= e.ts + e.dur!)
+      .reduce<Record<string, number>>((sum, o) => {
+        const k = kindOf(o);
+        if (k && k !== kind && k !== 'input event' && k !== 'script')
+          sum[k] = (sum[k] ?? 0) + o.dur! / 1000;
+        return sum;
+      }, {});
+    const innerText = Object.entries(inner)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+    lines.push(
+      `  +${((e.ts - start.ts) / 1000).toFixed(1).padStart(6)} ms  ${(e.dur! / 1000).toFixed(1).padStart(6)} ms  ${kind ?? e.name}${detail}${innerText ? ` (inside: ${innerText})` : ''}`,
+    );
+    // A long task: its steps two levels down.
+    if (e.dur! > 30_000) lines.push(...steps(main, e, 1));
+  }
+  lines.push(`  +${((end.ts - start.ts) / 1000).toFixed(1).padStart(6)} ms  film frame`);
+  return lines;
+}
+
+async function main() {
+  const dir = option('--dir') ?? exportWithMaps();
+  const maps = new Map<string, [number, string, number][][]>();
+  const webDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const file of fs.readdirSync(webDir).filter((f) => f.endsWith('.js'))) {
+    const map = JSON.parse(fs.readFileSync(path.join(webDir, `${file}.map`), 'utf8')) as SourceMap;
+    maps.set(file, segmentsByLine(map));
+  }
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    distDir: dir,
+    log: false,
+  });
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.goto(server.url);
+    await page.locator('[data-testid="splash-overlay"]').waitFor({ state: 'detached' });
+    const rows = page.locator('[data-testid^="show-row-"]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+
+    const self = new Map<string, number>();
+    // Each sample also goes to the innermost function of the app's own sources on its stack.
+    const own = new Map<string, number>();
+    // And to every function on its stack, once (inclusive time).
+    const inclusive = new Map<string, number>();
+    const open = async (i: number) => {
+      await page.waitForTimeout(1200);
+      await rows.nth(i % 5).click();
+      await page.waitForFunction('window.__press && window.__press.firstFrame !== null');
+    };
+    const back = async () => {
+      await page.waitForTimeout(900);
+      await page.locator('[data-testid="film-back"]').first().click();
+      await rows.first().waitFor();
+    };
+    await open(0);
+    await back();
+    for (let i = 1; i <= PRESSES; i += 1) {
+      await cdp.send('Profiler.start');
+      let profile: Profile | undefined;
+      const events = await tracePress(cdp, async () => {
+        await open(i);
+        profile = ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }).profile;
+      });
+      const firstFrame = (await page.evaluate('window.__press.firstFrame')) as number;
+      console.log(`press ${i + 1}: first frame ${firstFrame.toFixed(0)} ms`);
+      phases(events).forEach((line) => console.log(line));
+
+      // Self time per function between the press and the frame (the page's clock and the
+      // profile's are both monotonic microseconds here).
+      const pressMark = events.find((e) => e.name === 'press' && e.cat.includes('user'));
+      const frameMark = events.find((e) => e.name === 'film-frame' && e.cat.includes('user'));
+      if (!profile || !pressMark || !frameMark) continue;
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parent = new Map<number, number>();
+      for (const node of profile.nodes)
+        for (const child of node.children ?? []) parent.set(child, node.id);
+      const placeOf = (node: ProfileNode) => {
+        const file = node.callFrame.url.split('/').pop()?.split('?')[0] ?? '';
+        const lines = maps.get(file);
+        return lines
+          ? at(lines, node.callFrame.lineNumber, node.callFrame.columnNumber)
+          : `${node.callFrame.functionName || '(anonymous)'} ${file}`;
+      };
+      let time = profile.startTime;
+      profile.samples.forEach((sample, k) => {
+        time += profile!.timeDeltas[k];
+        if (time < pressMark.ts || time > frameMark.ts) return;
+        const delta = (profile!.timeDeltas[k + 1] ?? 0) / 1000;
+        const node = byId.get(sample);
+        if (!node || node.callFrame.functionName === '(idle)') return;
+        const where = placeOf(node);
+        self.set(where, (self.get(where) ?? 0) + delta);
+        const seen = new Set<string>();
+        for (let n: ProfileNode | undefined = node; n;) {
+          const place = placeOf(n);
+          if (!seen.has(place)) inclusive.set(place, (inclusive.get(place) ?? 0) + delta);
+          seen.add(place);
+          const id = parent.get(n.id);
+          n = id === undefined ? undefined : byId.get(id);
+        }
+        let up: ProfileNode | undefined = node;
+        while (up) {
+          const place = placeOf(up);
+          if (place.startsWith('src/')) {
+            own.set(place, (own.get(place) ?? 0) + delta);
+            break;
+          }
+          const id = parent.get(up.id);
+          up = id === undefined ? undefined : byId.get(id);
+        }
+      });
+      await back();
+    }
+    const sum = [...self.values()].reduce((a, b) => a + b, 0);
+    console.log(
+      `script self time between press and frame, ${PRESSES} presses: ${sum.toFixed(0)} ms`,
+    );
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP)
+      .forEach(([key, value]) => console.log(`  ${value.toFixed(1).padStart(7)} ms  ${key}`));
+    if (args.includes('--inclusive')) {
+      console.log('the same samples by every function on their stack (inclusive)');
+      [...inclusive]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, TOP * 2)
+        .forEach(([key, value]) => console.log(`  ${value.toFixed(1).padStart(7)} ms  ${key}`));
+    }
+    console.log('the same samples by the innermost function of the app on their stack');
+    [...own]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP)
+      .forEach(([key, value]) => console.log(`  ${value.toFixed(1).padStart(7)} ms  ${key}`));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -126,6 +126,8 @@ const isMarked = (testID: string) => {
 const rowLabels = (prefix: RegExp) =>
   screen.getAllByTestId(prefix).map((node) => within(node).getAllByText(/./)[0].props.children);
 const buttonText = (sheet: string) => within(screen.getByTestId(`${sheet}-button`)).getByText(/./);
+// Shows load on after a choice, and when they have, the bottom button's overlay fades out: both
+// would land outside any act. A test that loads shows unmounts the sheet when done.
 const showsLoaded = () =>
   act(() => harness!.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS').then(() => undefined));
 const optionTypes = () =>
@@ -180,6 +182,8 @@ describe('day sheet', () => {
     });
     fireEvent.press(screen.getByTestId('day-row-0-radio'));
     expect(store.getState().agenda.selectedTimeFrame).toBe(FROM_NOW);
+
+    screen.unmount();
   });
 
   it.each<[string, Partial<AgendaState>, { dots: boolean; retry: boolean }]>([
@@ -262,6 +266,7 @@ describe('time sheet', () => {
     expect(isMarked('time-row-FROM_NOW-radio')).toBe(false);
     await waitFor(() => expect(buttonText('time-sheet')).toHaveTextContent('4 shows'));
     expect(navigation.goBack).not.toHaveBeenCalled();
+    screen.unmount();
   });
 });
 
@@ -379,6 +384,7 @@ describe('location pick sheet', () => {
     // Picking the same theatre twice unpicks it.
     pressRow('location-pick-row-1');
     expect(store.getState().agenda.selectedLocations).toEqual([]);
+    screen.unmount();
   });
 
   it.each<[string, string, string[], 'goBack' | 'closeAll', boolean]>([
@@ -411,6 +417,7 @@ describe('location pick sheet', () => {
       fallsBack ? [0] : [],
     );
     expect(store.getState().agenda.selectedLocationOption).toBe(fallsBack ? 0 : 2);
+    screen.unmount(); // the sheet has left; the shows load for the agenda
   });
 
   it('the fallback is sent also when the option already is "all theaters"', async () => {
@@ -419,6 +426,7 @@ describe('location pick sheet', () => {
     fireEvent.press(screen.getByTestId('location-pick-sheet-close'));
     await nextFrame();
     expect(optionTypes()).toHaveLength(1);
+    screen.unmount(); // the sheet has left; the shows load for the agenda
   });
 
   it('without a stored current city it lists no theatres', () => {
@@ -449,6 +457,7 @@ describe('city sheet', () => {
     fireEvent.press(screen.getByTestId('city-sheet-button'));
     await nextFrame();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
   });
 
   it('with no stored current city no row is marked until one is chosen', async () => {
@@ -459,6 +468,7 @@ describe('city sheet', () => {
     expect(store.getState().settings.currentCity).toBe(3);
     expect(isMarked('city-row-3-radio')).toBe(true);
     await showsLoaded();
+    screen.unmount();
   });
 
   it('the bottom button shows its overlay while shows load', () => {

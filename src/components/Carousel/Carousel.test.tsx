@@ -36,6 +36,8 @@ describe('Carousel', () => {
     expect(onIndexChange.mock.calls).toEqual([[1], [3]]);
     const dots = screen.getAllByTestId(/carousel-dot/).map((dot) => dot.props.testID);
     expect(dots.indexOf('carousel-dot-active')).toBe(3);
+    // The list's cell batch after the scrolls is still pending: unmounting drops it.
+    screen.unmount();
   });
 
   it('opens at the given page, clamped to the pages there are', () => {

@@ -92,6 +92,8 @@ describe('the search screen', () => {
     fireEvent.changeText(screen.getByTestId('search-city-input'), 'ut');
     expect(screen.queryByTestId('search-city-3')).toBeNull();
     expect(screen.getByText('Utrecht')).toBeTruthy();
+    // The list's cell batch for the typed text is still pending: unmounting drops it.
+    screen.unmount();
   });
 
   it('shows only the recently searched header while neither field has the focus', () => {
@@ -163,5 +165,6 @@ describe('the search screen', () => {
       filmInputValue: 'Alien',
       cityInputValue: '',
     });
+    screen.unmount(); // the search has left; the film suggestions answer after it
   });
 });

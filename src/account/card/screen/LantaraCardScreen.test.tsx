@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -138,12 +138,11 @@ describe('brightness', () => {
     server.on('GET', '/users/me/card', { json: card });
     const { view } = renderCard({ card: { card, isLoading: false } });
     await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(1);
+    // Steps of a tenth every 10 ms: waited for, not timed, so a busy machine cannot cut them short.
+    await waitFor(() => expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(1));
     getBrightness.mockResolvedValueOnce(1);
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(0.5);
+    await waitFor(() => expect(setBrightness.mock.calls.at(-1)?.[0]).toBe(0.5));
   });
 
   it.each(['android', 'web'] as const)('on %s is left alone', async (os) => {

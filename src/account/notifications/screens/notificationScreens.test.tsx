@@ -127,6 +127,9 @@ describe('the notifications list', () => {
     expect(refreshing()).toBe(false);
     // A failure keeps what the list showed; nothing is ever taken away.
     expect(rowIds()).toEqual(_label === 'success' ? ['7', '1'] : ['1']);
+
+    // The list's cell batch for the answer is still pending: unmounting drops it.
+    screen.unmount();
   });
 });
 

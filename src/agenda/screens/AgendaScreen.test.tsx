@@ -18,7 +18,7 @@ import { initialSettingsState } from '../settingsReducer';
 import { apiCity, apiFilm, apiLocation, showsPage } from '../testing/fixtures';
 import { startOfDay } from '../timeFrames';
 import { AgendaScreen } from './AgendaScreen';
-import { nextFrame } from '../../testing/frames';
+import { nextFrame, settle } from '../../testing/frames';
 
 // Every draw of a show row is recorded with its show's start, so the rows drawn can be counted.
 const mockDrawnRows = jest.fn<void, [number]>();
@@ -69,18 +69,6 @@ function showRecord(
   return record;
 }
 
-// Store updates here come from real HTTP answers and animation frames, at moments no act() can
-// wrap; the assertions wait for what they need (findBy, waitFor). Those reports are dropped.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const [message] = args;
-    if (typeof message === 'string' && message.includes('not wrapped in act(')) return;
-    consoleError(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
-
 let server: FakeServer;
 beforeAll(async () => {
   server = await startFakeServer();
@@ -121,7 +109,11 @@ function renderAgenda(preloadedState: Partial<RootState> = { db: storedTheatres(
   return { harness, navigation, store: harness.store };
 }
 
-const populated = () => harness!.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS');
+// The screen redraws as the answers land: wait for them inside act. A page that lands fades in
+// over the placeholder; a test that ends before the fade has run unmounts the screen, stopping it.
+const untilAction = (type: string, options?: { after: number }) =>
+  act(() => harness!.waitForAction(type, options));
+const populated = () => untilAction('lantara/agenda/POPULATE_AGENDA_SUCCESS');
 const showRequests = () => server.requests.filter((r) => r.path === '/shows');
 
 describe('show rows', () => {
@@ -191,6 +183,7 @@ describe('show rows', () => {
     );
     if (expected.tildeHidden) expect(row.getByTestId('show-tilde')).toHaveStyle({ opacity: 0 });
     else expect(row.getByTestId('show-tilde')).not.toHaveStyle({ opacity: 0 });
+    screen.unmount();
   });
 });
 
@@ -212,6 +205,7 @@ describe('pressing a show', () => {
     await nextFrame();
     await nextFrame();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    screen.unmount();
   });
 });
 
@@ -234,6 +228,7 @@ describe('a new navigation object (the agenda losing focus to a film page)', () 
     fireEvent.press(screen.getByTestId('agenda-search-bar'));
     await nextFrame();
     expect(next.navigate).toHaveBeenLastCalledWith('Search');
+    screen.unmount();
   });
 });
 
@@ -247,7 +242,7 @@ describe('what the screen shows', () => {
     serve();
     const from = harness!.actions.length;
     fireEvent.press(screen.getByTestId('agenda-offline-retry'));
-    await harness!.waitForAction('lantara/agenda/POPULATE_AGENDA_SUCCESS', { after: from });
+    await untilAction('lantara/agenda/POPULATE_AGENDA_SUCCESS', { after: from });
     expect(harness!.types().slice(from)).toEqual(
       expect.arrayContaining([
         'lantara/agenda/POPULATE_AGENDA',
@@ -258,6 +253,7 @@ describe('what the screen shows', () => {
     );
     expect(await screen.findByTestId('show-row-1')).toBeTruthy();
     expect(screen.getByTestId('filter-button-location')).toBeTruthy();
+    screen.unmount();
   });
 
   it('loads the first page even while an endless transition is running', async () => {
@@ -270,6 +266,7 @@ describe('what the screen shows', () => {
     } finally {
       ended();
     }
+    screen.unmount();
   });
 
   it('a failed first page shows the offline message until a retry succeeds', async () => {
@@ -281,15 +278,17 @@ describe('what the screen shows', () => {
     fireEvent.press(screen.getByTestId('agenda-offline-retry'));
     expect(await screen.findByTestId('show-row-1')).toBeTruthy();
     expect(screen.queryByTestId('agenda-offline-message')).toBeNull();
+    screen.unmount();
   });
 
   it('a failed theatre refresh keeps the listed shows', async () => {
     serve({ locations: { status: 500, json: {} } });
     renderAgenda();
-    await harness!.waitForAction('lantara/agenda/FETCH_LOCATIONS_FAILURE');
+    await untilAction('lantara/agenda/FETCH_LOCATIONS_FAILURE');
     await populated();
     expect(await screen.findByTestId('show-row-1')).toBeTruthy();
     expect(screen.queryByTestId('agenda-offline-message')).toBeNull();
+    screen.unmount();
   });
 
   it('placeholders while the first page loads, then the list', async () => {
@@ -308,6 +307,7 @@ describe('what the screen shows', () => {
     await waitFor(() => expect(showRequests()).toHaveLength(1));
     answer();
     expect(await screen.findByTestId('show-row-1')).toBeTruthy();
+    screen.unmount();
   });
 
   it('an empty result shows the no-shows message, whose button resets the filters', async () => {
@@ -317,7 +317,7 @@ describe('what the screen shows', () => {
     act(() => {
       store.dispatch(setSelectedDay(today + 2 * 24 * HOUR));
     });
-    await harness!.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS', {
+    await untilAction('lantara/agenda/FETCH_SHOWS_SUCCESS', {
       after: harness!.actions.length - 1,
     });
     await screen.findByTestId('agenda-no-shows-message');
@@ -325,6 +325,7 @@ describe('what the screen shows', () => {
     fireEvent.press(screen.getByTestId('agenda-reset-filters'));
     expect(harness!.types()).toContain('lantara/agenda/RESET_FILTERS');
     expect(store.getState().agenda.selectedDay).toBe(today);
+    screen.unmount();
   });
 });
 
@@ -367,18 +368,19 @@ describe('loading more', () => {
     );
 
     answer();
-    await harness!.waitForAction('lantara/agenda/FETCH_SHOWS_SUCCESS', {
+    await untilAction('lantara/agenda/FETCH_SHOWS_SUCCESS', {
       after: harness!.types().indexOf('lantara/agenda/FETCH_SHOWS_REQUEST'),
     });
     await waitFor(() => expect(screen.queryByTestId('agenda-footer-loading')).toBeNull());
     expect(store.getState().pagination.shows.ids).toHaveLength(50);
 
     endReached();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle(50);
     expect(showRequests()).toHaveLength(2);
     expect(harness!.types().filter((t) => t === 'lantara/agenda/FETCH_SHOWS_REQUEST')).toHaveLength(
       1,
     );
+    screen.unmount();
   });
 
   it('asks after the scroll event that reported the end, and not once the screen has left', async () => {
@@ -404,7 +406,7 @@ describe('loading more', () => {
     await screen.findByTestId('show-row-1');
 
     endReached();
-    await harness!.waitForAction('lantara/agenda/FETCH_SHOWS_FAILURE');
+    await untilAction('lantara/agenda/FETCH_SHOWS_FAILURE');
     const button = await screen.findByTestId('agenda-load-more');
     expect(button).toHaveTextContent('Load more');
     expect(screen.getByTestId('show-row-1')).toBeTruthy();
@@ -414,6 +416,7 @@ describe('loading more', () => {
     fireEvent.press(button);
     await waitFor(() => expect(store.getState().pagination.shows.ids).toHaveLength(50));
     await waitFor(() => expect(screen.queryByTestId('agenda-load-more')).toBeNull());
+    screen.unmount();
   });
 });
 
@@ -447,6 +450,7 @@ describe('redrawing rows', () => {
       store.dispatch(turnShowRatingsInAgendaOff());
     });
     await waitFor(() => expect(drawnStarts().size).toBe(5));
+    screen.unmount();
   });
 });
 
@@ -484,5 +488,6 @@ describe('header', () => {
       store.dispatch(setSelectedDay(today + 24 * HOUR));
     });
     await waitFor(() => expect(headerShift()).toBe(0), { timeout: 400, interval: 20 });
+    screen.unmount(); // the new day's shows are still loading
   });
 });

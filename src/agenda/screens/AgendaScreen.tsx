@@ -112,6 +112,9 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
   // A new selection brings the header back to its expanded form; the list keeps its position.
   // So does a first page starting to load: the list then leaves and comes back at its top.
   const previous = useRef({ locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage });
+  // Stopped only when the screen leaves: a later change must not cut an expansion short.
+  const expanding = useRef<Animated.CompositeAnimation | null>(null);
+  useEffect(() => () => expanding.current?.stop(), []);
   useEffect(() => {
     const before = previous.current;
     previous.current = { locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage };
@@ -126,6 +129,7 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
       duration: EXPAND_DURATION,
       useNativeDriver,
     });
+    expanding.current = expand;
     expand.start();
     return undefined;
   }, [locationIds, selectedDay, selectedTimeFrame, isLoadingFirstPage, scrollY]);

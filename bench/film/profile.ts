@@ -302,6 +302,7 @@ async function main() {
       const pressMark = events.find((e) => e.name === 'press' && e.cat.includes('user'));
       const frameMark = events.find((e) => e.name === 'film-frame' && e.cat.includes('user'));
       if (!profile || !pressMark || !frameMark) continue;
+      const pressOwn = new Map<string, number>();
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
       const parent = new Map<number, number>();
       for (const node of profile.nodes)
@@ -335,12 +336,20 @@ async function main() {
           const place = placeOf(up);
           if (place.startsWith('src/')) {
             own.set(place, (own.get(place) ?? 0) + delta);
+            pressOwn.set(place, (pressOwn.get(place) ?? 0) + delta);
             break;
           }
           const id = parent.get(up.id);
           up = id === undefined ? undefined : byId.get(id);
         }
       });
+      if (args.includes('--per-press')) {
+        console.log('  by the innermost function of the app:');
+        [...pressOwn]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 8)
+          .forEach(([key, value]) => console.log(`    ${value.toFixed(1).padStart(6)} ms  ${key}`));
+      }
       await back();
     }
     const sum = [...self.values()].reduce((a, b) => a + b, 0);

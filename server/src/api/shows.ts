@@ -244,8 +244,17 @@ interface ListPlan {
   last?: { values: string[]; answer: ListAnswer };
 }
 
-const sameValues = (plan: ListPlan, values: readonly string[], raw: Record<string, string>) =>
-  plan.bounds.every((bound, i) => raw[bound] === values[i]);
+function sameValues(plan: ListPlan, values: readonly string[], raw: Record<string, string>) {
+  for (let i = 0; i < plan.bounds.length; i += 1)
+    if (raw[plan.bounds[i]] !== values[i]) return false;
+  return true;
+}
+
+function valuesOf(plan: ListPlan, raw: Record<string, string>): string[] {
+  const values: string[] = [];
+  for (const bound of plan.bounds) values.push(raw[bound]);
+  return values;
+}
 
 const PLANS = 512;
 
@@ -423,7 +432,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
         : restAfterItems(fillLink(plan, raw), total, page, pageSize);
     const answer = listAnswer(items, rest);
     if (key !== undefined) ctx.responses.offer(key, answer);
-    if (plan.bounds.length > 0) plan.last = { values: plan.bounds.map((b) => raw[b]), answer };
+    if (plan.bounds.length > 0) plan.last = { values: valuesOf(plan, raw), answer };
     sendListAnswer(request, reply, answer);
   };
 

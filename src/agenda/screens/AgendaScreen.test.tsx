@@ -383,6 +383,19 @@ describe('loading more', () => {
     screen.unmount();
   });
 
+  it('asks after the scroll event that reported the end, and not once the screen has left', async () => {
+    servePages(50, () => ({ json: showsPage(page(41, 10), { total: 50 }) }));
+    renderAgenda();
+    await populated();
+    await screen.findByTestId('show-row-1');
+    endReached();
+    expect(harness!.types()).not.toContain('lantara/agenda/FETCH_SHOWS_REQUEST');
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(harness!.types()).not.toContain('lantara/agenda/FETCH_SHOWS_REQUEST');
+    expect(showRequests()).toHaveLength(1);
+  });
+
   it('a failed later page keeps the list with a button that loads it again', async () => {
     let fail = true;
     servePages(50, () =>

@@ -61,6 +61,8 @@ const WINDOW_SIZE = 3;
 // took 60-100 ms tasks at 4x CPU slowdown).
 const RENDER_BATCH = 4;
 const EXPAND_DURATION = 200;
+// One object for every redraw, so the list's props stay equal when nothing it draws changed.
+const SCROLL_INDICATOR_INSETS = { top: HEADER_MAX_HEIGHT };
 
 const keyOfShow = (show: AgendaShow) => show.id;
 // Every row has the same length, so the list places any row without measuring. Rows start
@@ -144,6 +146,22 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
   const loadMore = useCallback(() => {
     if (agendaCanLoadMoreSelector(store.getState())) dispatch(fetchShows.request());
   }, [dispatch, store]);
+  // The end is reported from within a scroll event: the request (its reducer, the footer's
+  // redraw of the list, the fetch) runs in a task of its own, off that scroll's frame.
+  const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onEndReached = useCallback(() => {
+    if (endTimer.current !== null) return;
+    endTimer.current = setTimeout(() => {
+      endTimer.current = null;
+      loadMore();
+    }, 0);
+  }, [loadMore]);
+  useEffect(
+    () => () => {
+      if (endTimer.current !== null) clearTimeout(endTimer.current);
+    },
+    [],
+  );
   const onResetFilters = useCallback(() => dispatch(resetFilters()), [dispatch]);
 
   const renderItem: ListRenderItem<AgendaShow> = useCallback(
@@ -243,11 +261,11 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
           maxToRenderPerBatch={RENDER_BATCH}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReached={loadMore}
+          onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={footer}
           contentContainerStyle={styles.listContent}
-          scrollIndicatorInsets={{ top: HEADER_MAX_HEIGHT }}
+          scrollIndicatorInsets={SCROLL_INDICATOR_INSETS}
         />
       </LoaderCrossfade>
     );

@@ -24,13 +24,7 @@ const theatres = [apiLocation(1, amsterdam), apiLocation(2, amsterdam), apiLocat
 const TOKEN = { access_token: 'client-token', refresh_token: 'r', expires_in: 3600 };
 const HOUR = 3600e3;
 
-const consoleError = console.error;
-beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
-    consoleError(...args);
-  });
-});
+// The address test spies on Linking; the next test gets the real one back.
 afterEach(() => jest.restoreAllMocks());
 
 let server: FakeServer;
@@ -79,6 +73,9 @@ function renderFilm(
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path);
 const afterInteractions = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+// The placeholders shimmer and the loaders pulse for as long as they are shown, and answers may
+// still land: a test unmounts the page when done, which stops them.
+
 describe('loading the film', () => {
   it('draws a stored film at once and never asks for it, even with few details', async () => {
     renderFilm({ id: '12' }, { db: storedDb([{ id: 12, title: 'Aftersun' }]) });
@@ -86,6 +83,7 @@ describe('loading the film', () => {
     await afterInteractions();
     await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(1));
     expect(requestsTo('/films/12')).toEqual([]);
+    screen.unmount();
   });
 
   it('asks for a film it lacks after the interactions, showing the placeholder until it is there', async () => {
@@ -95,6 +93,7 @@ describe('loading the film', () => {
     expect(requestsTo('/films/12')).toEqual([]);
     expect(await screen.findByTestId('film-title')).toHaveTextContent('Aftersun');
     expect(requestsTo('/films/12')).toHaveLength(1);
+    screen.unmount();
   });
 
   it('asks for nothing when closed before the deferred work has run', async () => {
@@ -107,9 +106,10 @@ describe('loading the film', () => {
   it('keeps the placeholder when the film cannot be had', async () => {
     server.on('GET', '/films/12', { status: 404, json: {} });
     renderFilm({ id: '12' });
-    await harness!.waitForAction('lantara/film/FETCH_FILM_FAILURE');
+    await act(() => harness!.waitForAction('lantara/film/FETCH_FILM_FAILURE'));
     expect(screen.getByTestId('film-placeholder')).toBeTruthy();
     fireEvent.press(screen.getByTestId('film-back'));
+    screen.unmount();
   });
 });
 
@@ -168,6 +168,7 @@ describe('what the page shows of a film', () => {
     renderFilm({ id: '12' }, { db: storedDb([apiFilm(12, overrides)]) });
     await afterInteractions();
     check(screen);
+    screen.unmount();
   });
 
   it('opens the trailer with the film id', async () => {
@@ -178,6 +179,7 @@ describe('what the page shows of a film', () => {
     fireEvent.press(screen.getByTestId('film-play'));
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(navigation.navigate).toHaveBeenCalledWith('Trailer', { id: '12' });
+    screen.unmount();
   });
 });
 
@@ -196,6 +198,7 @@ describe('watchlist button', () => {
   ])('%s', async (_, items, testID) => {
     renderFilm({ id: '12' }, member([apiFilm(12)], items));
     expect(screen.getByTestId(testID)).toBeTruthy();
+    screen.unmount();
   });
 
   it('is busy while any change is under way, then shows the new state', async () => {
@@ -221,6 +224,7 @@ describe('watchlist button', () => {
     fireEvent.press(await screen.findByTestId('watchlist-remove'));
     await waitFor(() => expect(requestsTo('/users/me/watchlist/56')).toHaveLength(1));
     expect(requestsTo('/users/me/watchlist/56')[0].method).toBe('DELETE');
+    screen.unmount();
   });
 });
 
@@ -246,6 +250,7 @@ describe('showtimes card', () => {
     expect(await screen.findByTestId('showtimes-zero-state')).toBeTruthy();
     const query = new URLSearchParams(requestsTo('/films/12/shows')[0].query);
     expect(query.get('location_id[in]')).toBe('1,2');
+    screen.unmount();
   });
 
   it('shows its loader over stored days from the first frame and asks after that frame', async () => {
@@ -263,6 +268,7 @@ describe('showtimes card', () => {
     expect(harness!.types()).not.toContain(FETCH_SHOWS_FOR_FILM_REQUEST);
     await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(1));
     expect(await screen.findByTestId('showtimes-day-0')).toBeTruthy();
+    screen.unmount();
   });
 
   it('asks again for the new city when the city changes', async () => {
@@ -278,6 +284,7 @@ describe('showtimes card', () => {
     const query = new URLSearchParams(requestsTo('/films/12/shows')[1].query);
     expect(query.get('location_id[in]')).toBe('7');
     expect(await screen.findByTestId('showtimes-zero-state')).toBeTruthy();
+    screen.unmount();
   });
 
   it.each([
@@ -292,6 +299,7 @@ describe('showtimes card', () => {
       fireEvent.press(screen.getByTestId('showtimes-expand'));
       expect(screen.queryByTestId('showtimes-expand')).toBeNull();
     }
+    screen.unmount();
   });
 
   it('opens the reservation address, else the ticketing one, and nothing without either', async () => {
@@ -309,5 +317,6 @@ describe('showtimes card', () => {
     fireEvent.press(screen.getByTestId('showtime-101'));
     fireEvent.press(screen.getByTestId('showtime-102'));
     expect(open.mock.calls).toEqual([['https://r.example/a'], ['https://t.example/b']]);
+    screen.unmount();
   });
 });

@@ -88,7 +88,7 @@ async function main() {
     }
 
     console.log(`film page after a press on an agenda row, CPU slowdown ${SLOWDOWN}x`);
-    console.log('press          scene         first frame   stored title   first showtimes');
+    console.log('press          first frame   stored title   first showtimes');
     presses.forEach((p, i) => {
       const label = i === 0 ? '1 (code cold)' : `${i + 1}`;
       console.log(

@@ -96,18 +96,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true });
 }
 
+// A phone in Amsterdam whose language is British English.
+const PHONE_OPTIONS = {
+  viewport: PHONE,
+  deviceScaleFactor: 1,
+  hasTouch: false,
+  timezoneId: TIME_ZONE,
+  locale: 'en-GB',
+};
+
 /**
  * A fresh browser profile (its own storage) at phone size, in Amsterdam, with British English
  * as the phone's language and its clock started at `now` (time then runs on as usual).
  */
 export async function newPhoneContext(browser: Browser, now?: number): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    hasTouch: false,
-    timezoneId: TIME_ZONE,
-    locale: 'en-GB',
-  });
+  const context = await browser.newContext(PHONE_OPTIONS);
   context.setDefaultTimeout(10_000);
   if (now !== undefined) await context.clock.install({ time: now });
   return context;
@@ -123,11 +126,7 @@ export async function launchReturningPhoneContext(): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    hasTouch: false,
-    timezoneId: TIME_ZONE,
-    locale: 'en-GB',
+    ...PHONE_OPTIONS,
   });
   context.setDefaultTimeout(10_000);
   // The browser may still be writing the profile when the close event fires.

@@ -6,17 +6,13 @@
 // by kind in order (input, script, style, layout, paint), then script self time per source
 // function over all presses, read through the source maps.
 //   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N]
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from '../../e2e/harness';
 import { startServer } from '../../server/src/server';
+import { callTree, type Profile, type ProfileNode, type TraceEvent } from '../devtools';
+import { exportWithMaps, mappedAt, readScriptMaps, scriptFileOf } from '../sourceMaps';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const args = process.argv.slice(2);
 const option = (name: string) => {
   const at = args.indexOf(name);
@@ -24,97 +20,6 @@ const option = (name: string) => {
 };
 const PRESSES = Number(option('--presses') ?? 5);
 const TOP = Number(option('--top') ?? 40);
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-  startTime: number;
-}
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown> };
-}
-
-function exportWithMaps(): string {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-film-profile-'));
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: 'pipe',
-    env: { ...env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
-  });
-  execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', out], { cwd: ROOT, stdio: 'pipe' });
-  return out;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char) ?? 0;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** Per generated line, the mapped stretches as [column, source, source line] in order. */
-function segmentsByLine(map: SourceMap): [number, string, number][][] {
-  let source = 0;
-  let sourceLine = 0;
-  return map.mappings.split(';').map((group) => {
-    let column = 0;
-    const out: [number, string, number][] = [];
-    for (const segment of group ? group.split(',') : []) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length < 4) continue;
-      source += fields[1];
-      sourceLine += fields[2];
-      const name = map.sources[source]
-        .replace(/^.*node_modules\//, '')
-        .replace(ROOT, '')
-        .replace(/^\/+/, '');
-      out.push([column, name, sourceLine + 1]);
-    }
-    return out;
-  });
-}
-
-function at(lines: [number, string, number][][], line: number, column: number): string {
-  let found = '(unmapped)';
-  for (const [start, source, sourceLine] of lines[line] ?? []) {
-    if (start > column) break;
-    found = `${source}:${sourceLine}`;
-  }
-  return found;
-}
 
 // Runs in the page: marks the pointer going down on a row and the first frame that has the film
 // screen (its placeholder or the page) in the document.
@@ -241,13 +146,8 @@ function phases(events: TraceEvent[]): string[] {
 }
 
 async function main() {
-  const dir = option('--dir') ?? exportWithMaps();
-  const maps = new Map<string, [number, string, number][][]>();
-  const webDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  for (const file of fs.readdirSync(webDir).filter((f) => f.endsWith('.js'))) {
-    const map = JSON.parse(fs.readFileSync(path.join(webDir, `${file}.map`), 'utf8')) as SourceMap;
-    maps.set(file, segmentsByLine(map));
-  }
+  const dir = option('--dir') ?? exportWithMaps('lantara-film-profile-');
+  const maps = readScriptMaps(dir);
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -303,44 +203,36 @@ async function main() {
       const frameMark = events.find((e) => e.name === 'film-frame' && e.cat.includes('user'));
       if (!profile || !pressMark || !frameMark) continue;
       const pressOwn = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const parent = new Map<number, number>();
-      for (const node of profile.nodes)
-        for (const child of node.children ?? []) parent.set(child, node.id);
+      const tree = callTree(profile);
       const placeOf = (node: ProfileNode) => {
-        const file = node.callFrame.url.split('/').pop()?.split('?')[0] ?? '';
+        const file = scriptFileOf(node.callFrame.url);
         const lines = maps.get(file);
-        return lines
-          ? at(lines, node.callFrame.lineNumber, node.callFrame.columnNumber)
-          : `${node.callFrame.functionName || '(anonymous)'} ${file}`;
+        if (!lines) return `${node.callFrame.functionName || '(anonymous)'} ${file}`;
+        const found = mappedAt(lines, node.callFrame.lineNumber, node.callFrame.columnNumber);
+        return found ? `${found.source}:${found.line}` : '(unmapped)';
       };
       let time = profile.startTime;
       profile.samples.forEach((sample, k) => {
         time += profile!.timeDeltas[k];
         if (time < pressMark.ts || time > frameMark.ts) return;
         const delta = (profile!.timeDeltas[k + 1] ?? 0) / 1000;
-        const node = byId.get(sample);
+        const node = tree.node(sample);
         if (!node || node.callFrame.functionName === '(idle)') return;
         const where = placeOf(node);
         self.set(where, (self.get(where) ?? 0) + delta);
         const seen = new Set<string>();
-        for (let n: ProfileNode | undefined = node; n;) {
+        for (let n: ProfileNode | undefined = node; n; n = tree.caller(n)) {
           const place = placeOf(n);
           if (!seen.has(place)) inclusive.set(place, (inclusive.get(place) ?? 0) + delta);
           seen.add(place);
-          const id = parent.get(n.id);
-          n = id === undefined ? undefined : byId.get(id);
         }
-        let up: ProfileNode | undefined = node;
-        while (up) {
+        for (let up: ProfileNode | undefined = node; up; up = tree.caller(up)) {
           const place = placeOf(up);
           if (place.startsWith('src/')) {
             own.set(place, (own.get(place) ?? 0) + delta);
             pressOwn.set(place, (pressOwn.get(place) ?? 0) + delta);
             break;
           }
-          const id = parent.get(up.id);
-          up = id === undefined ? undefined : byId.get(id);
         }
       });
       if (args.includes('--per-press')) {

@@ -7,18 +7,11 @@
 //   --dir        read an export made earlier with source maps instead of building one
 //   --why TEXT   the shortest chain of requires from the entry to the first module whose path
 //                holds TEXT (the modules kept by the bundler, not the source's imports)
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
+import { decodeSegment, exportWithMaps, groupOf, type SourceMap } from '../sourceMaps';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
@@ -26,47 +19,6 @@ const option = (name: string) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : undefined;
 };
-
-function exportWithMaps(): string {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-bytes-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: 'pipe',
-    // The same switches as `npm run build:web`, so the figures are the shipped bundle's.
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
-  });
-  // The page as shipped: it decides which scripts load up front.
-  execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', out], { cwd: ROOT, stdio: 'pipe' });
-  return out;
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The fields of one mappings segment (Base64 VLQ). */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char) ?? 0;
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
 
 /** The generated text of every source in one script: each mapped stretch goes to its source. */
 function splitBySource(code: string, map: SourceMap): Map<string, string> {
@@ -166,19 +118,6 @@ function why(dir: string, scripts: string[], text: string) {
   console.log(`no module holding "${text}" is required from the entry`);
 }
 
-/** "react-native-web", "@expo/metro-runtime", "src/agenda", "index.ts", ... */
-function groupOf(source: string): string {
-  const clean = source.replace(/^\/+/, '');
-  const modules = clean.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const parts = clean.slice(modules + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  const parts = clean.split('/');
-  if (parts[0] === 'src' && parts.length > 2) return `src/${parts[1]}`;
-  return parts.length > 1 ? parts[0] : clean;
-}
-
 const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
 
 function scriptsOf(dir: string, all: boolean): string[] {
@@ -201,7 +140,7 @@ interface Row {
 
 function main() {
   const given = option('--dir');
-  const dir = given ? path.resolve(given) : exportWithMaps();
+  const dir = given ? path.resolve(given) : exportWithMaps('lantara-bytes-');
   const detail = option('--detail');
   const top = Number(option('--top') ?? 40);
   const scripts = scriptsOf(dir, flag('--all'));

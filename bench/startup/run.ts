@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import {
   DIST,
@@ -25,18 +25,11 @@ import {
   ROOT,
   startService,
 } from '../../e2e/harness';
+import { CPU_SLOWDOWN, openPage, RECORD_FIRST_ROW } from './page';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SLOW_RUNS = Math.max(1, Math.min(RUNS, 3));
-const CPU_SLOWDOWN = 4;
 const WAIT_MS = 90_000;
-// The mobile link of the slow-network variant.
-const SLOW_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
 // The in-app splash's own time once the app is ready: the pause, then the slide.
 const SPLASH_OWN_MS = 650 + 400;
 
@@ -145,16 +138,6 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-// Recorded in the page from its first moment: when the first agenda row is in the document.
-const RECORD_FIRST_ROW = () => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="show-row-"]')) return;
-    performance.mark('first-agenda-row');
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-};
-
 interface Timings {
   firstPaint: number;
   ready: number;
@@ -163,23 +146,12 @@ interface Timings {
   scripts: string[];
 }
 
-async function openPage(context: BrowserContext, slowNetwork: boolean): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (slowNetwork) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
-  return page;
-}
-
 const entry = (name: string) =>
   `performance.getEntriesByName(${JSON.stringify(name)})[0]?.startTime ?? NaN`;
 
 /** One start of the app: first paint, ready, first agenda row, splash gone. */
 async function appStart(context: BrowserContext, url: string, slowNetwork = false) {
-  const page = await openPage(context, slowNetwork);
+  const { page } = await openPage(context, slowNetwork);
   await page.addInitScript(RECORD_FIRST_ROW);
   const scripts: string[] = [];
   page.on('response', (response) => {
@@ -205,7 +177,7 @@ async function appStart(context: BrowserContext, url: string, slowNetwork = fals
 }
 
 async function blankStart(context: BrowserContext, url: string, slowNetwork = false) {
-  const page = await openPage(context, slowNetwork);
+  const { page } = await openPage(context, slowNetwork);
   await page.goto(url);
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,

@@ -5,7 +5,7 @@
 
 import fs from 'node:fs';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import {
   ensureWebBuild,
@@ -14,45 +14,13 @@ import {
   newPhoneContext,
   startService,
 } from '../../e2e/harness';
+import type { TraceEvent } from '../devtools';
+import { openPage, RECORD_FIRST_ROW } from './page';
 
-const CPU_SLOWDOWN = 4;
-const SLOW_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown>; beginData?: Record<string, unknown> };
-}
-
-const RECORD_FIRST_ROW = () => {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="show-row-"]')) return;
-    performance.mark('first-agenda-row');
-    observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-};
-
-async function openPage(context: BrowserContext, slow: boolean): Promise<[Page, CDPSession]> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (slow) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-  }
-  await page.addInitScript(RECORD_FIRST_ROW);
-  return [page, cdp];
+async function openTracedPage(context: BrowserContext, slow: boolean) {
+  const opened = await openPage(context, slow);
+  await opened.page.addInitScript(RECORD_FIRST_ROW);
+  return opened;
 }
 
 const done = () =>
@@ -60,7 +28,7 @@ const done = () =>
   performance.getEntriesByName('first-agenda-row').length > 0;
 
 async function visit(context: BrowserContext, url: string, slow: boolean): Promise<void> {
-  const [page] = await openPage(context, slow);
+  const { page } = await openTracedPage(context, slow);
   await page.goto(url);
   await page.waitForFunction(done, null, { timeout: 90_000 });
   await page.close();
@@ -71,7 +39,7 @@ async function tracedVisit(
   url: string,
   slow: boolean,
 ): Promise<TraceEvent[]> {
-  const [page, cdp] = await openPage(context, slow);
+  const { page, cdp } = await openTracedPage(context, slow);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as unknown as TraceEvent[])),

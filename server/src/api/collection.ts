@@ -51,16 +51,22 @@ export function collectionItems(name: string, items: readonly (string | Buffer)[
   return Buffer.concat(chunks);
 }
 
+/** Text escaped for the inside of a JSON string. */
+export const jsonStringText = (text: string) => JSON.stringify(text).slice(1, -1);
+
 /** The rest of a page after its items: the links, which repeat the request, and the counts. */
 export function collectionRest(total: number, request: PageRequest): Buffer {
-  return restAfterItems(linkBase(request), total, request.page, request.pageSize);
+  return restAfterItems(jsonStringText(linkBase(request)), total, request.page, request.pageSize);
 }
 
-/** The same, with the address of the request's links already made (see `linkBase`). */
+/**
+ * The same, with the address of the request's links already made (see `linkBase`) and escaped
+ * for a JSON string (see `jsonStringText`); the page number added to it needs no escaping.
+ */
 export function restAfterItems(base: string, total: number, page: number, pageSize: number) {
-  const links: string[] = [`"self":{"href":${JSON.stringify(pageLink(base, page))}}`];
+  const links: string[] = [`"self":{"href":"${pageLink(base, page)}"}`];
   if (page * pageSize < total) {
-    links.push(`"next_page":{"href":${JSON.stringify(pageLink(base, page + 1))}}`);
+    links.push(`"next_page":{"href":"${pageLink(base, page + 1)}"}`);
   }
   return Buffer.from(
     `"_links":{${links.join(',')}},"total":${total},"page":${page},"page_size":${pageSize}}`,

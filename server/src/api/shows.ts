@@ -7,7 +7,7 @@ import { preferredIncludes } from '../lib/prefer';
 import { parseInstant, QueryReader, strictEncode } from '../lib/query';
 import type { SortKey } from '../lib/query';
 import type { ShowPiece } from './catalogue';
-import { collectionItems, pathOf, restAfterItems } from './collection';
+import { collectionItems, jsonStringText, pathOf, restAfterItems } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
@@ -235,11 +235,12 @@ interface ListPlan {
   listKey: string;
   page: number;
   pageSize: number;
-  /** The links' address around the bounds' values: text, value of `bounds[0]`, text, ... */
+  /**
+   * The links' address around the bounds' values, escaped for a JSON string: text, value of
+   * `bounds[0]`, text, ...
+   */
   texts: string[];
   bounds: string[];
-  /** The same texts escaped for a JSON string, made on first use. */
-  jsonTexts?: string[];
   /** The latest answer made from the plan and the bounds' values it was made for. */
   last?: { values: string[]; answer: ListAnswer };
 }
@@ -278,40 +279,27 @@ function linkTemplate(origin: string, path: string, query: QueryReader) {
     text += `${first ? '' : '&'}${strictEncode(name)}=`;
     first = false;
     if (LOWER_BOUNDS.includes(name)) {
-      texts.push(text);
+      texts.push(jsonStringText(text));
       bounds.push(name);
       text = '';
     } else {
       text += strictEncode(value);
     }
   }
-  texts.push(text);
+  texts.push(jsonStringText(text));
   return { texts, bounds };
 }
 
+/**
+ * The links' address of a request, escaped for a JSON string. The bounds' values need no
+ * escaping: percent-encoded, they hold only letters, digits and "-_.~%".
+ */
 function fillLink(plan: ListPlan, raw: Record<string, string>): string {
   let link = plan.texts[0];
   for (let i = 0; i < plan.bounds.length; i += 1) {
     link += strictEncode(raw[plan.bounds[i]]) + plan.texts[i + 1];
   }
   return link;
-}
-
-/**
- * The rest of a page after its items for a request with lower bounds, as `restAfterItems`
- * writes it, from the plan's link texts escaped for JSON once. The bounds' values need no
- * escaping: percent-encoded, they hold only letters, digits and "-_.~%".
- */
-function movingRest(plan: ListPlan, raw: Record<string, string>, total: number): Buffer {
-  const texts = (plan.jsonTexts ??= plan.texts.map((text) => JSON.stringify(text).slice(1, -1)));
-  let base = texts[0];
-  for (let i = 0; i < plan.bounds.length; i += 1) {
-    base += strictEncode(raw[plan.bounds[i]]) + texts[i + 1];
-  }
-  const { page, pageSize } = plan;
-  let links = `"_links":{"self":{"href":"${base}${page > 1 ? `&page=${page}` : ''}"}`;
-  if (page * pageSize < total) links += `,"next_page":{"href":"${base}&page=${page + 1}"}`;
-  return Buffer.from(`${links}},"total":${total},"page":${page},"page_size":${pageSize}}`);
 }
 
 /** Prepared statements by their SQL text; the texts come from a finite set of fragments. */
@@ -426,11 +414,7 @@ export function registerShowRoutes(api: FastifyInstance, ctx: ServiceContext): v
         ids.map((id) => ctx.catalogue.showWithEmbeds(id, origin, includes) ?? 'null'),
       ),
     );
-    const rest =
-      plan.bounds.length > 0
-        ? movingRest(plan, raw, total)
-        : restAfterItems(fillLink(plan, raw), total, page, pageSize);
-    const answer = listAnswer(items, rest);
+    const answer = listAnswer(items, restAfterItems(fillLink(plan, raw), total, page, pageSize));
     if (key !== undefined) ctx.responses.offer(key, answer);
     if (plan.bounds.length > 0) plan.last = { values: valuesOf(plan, raw), answer };
     sendListAnswer(request, reply, answer);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, HeaderTitle, Icon, Metrics, sizedImageUrl, Typography } from '../../components';
@@ -40,6 +40,37 @@ const range = (output: [number, number]) => ({
   outputRange: output,
   extrapolate: 'clamp' as const,
 });
+
+/**
+ * The blurred copy of the still that fades in as the header collapses. At the top of the page
+ * it is fully transparent, so it joins a frame after the header: the press's first frame then
+ * mounts one picture instead of two.
+ */
+function BlurredStill({
+  uri,
+  opacity,
+}: {
+  uri: string;
+  opacity: Animated.AnimatedInterpolation<number>;
+}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!shown) return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Image
+        accessibilityLabel=""
+        source={{ uri }}
+        style={styles.image}
+        contentFit="cover"
+        blurRadius={10}
+      />
+    </Animated.View>
+  );
+}
 
 /** The large picture header that collapses into a small bar as the page scrolls. */
 function FilmHeaderView({
@@ -81,15 +112,7 @@ function FilmHeaderView({
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             />
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
-              <Image
-                accessibilityLabel=""
-                source={{ uri: image }}
-                style={styles.image}
-                contentFit="cover"
-                blurRadius={10}
-              />
-            </Animated.View>
+            <BlurredStill uri={image} opacity={fadeIn} />
           </>
         ) : null}
       </Animated.View>

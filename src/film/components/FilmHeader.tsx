@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, HeaderTitle, Icon, Metrics, sizedImageUrl, Typography } from '../../components';
@@ -42,34 +42,17 @@ const range = (output: [number, number]) => ({
 });
 
 /**
- * The blurred copy of the still that fades in as the header collapses. At the top of the page
- * it is fully transparent, so it joins a frame after the header: the press's first frame then
- * mounts one picture instead of two.
+ * Parts of the header that are fully transparent at the top of the page (the blurred still and
+ * the small title, which fade in as the header collapses) join a frame after the rest: the
+ * press's first frame mounts less, and nothing a user can see changes.
  */
-function BlurredStill({
-  uri,
-  opacity,
-}: {
-  uri: string;
-  opacity: Animated.AnimatedInterpolation<number>;
-}) {
+function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  if (!shown) return null;
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-      <Image
-        accessibilityLabel=""
-        source={{ uri }}
-        style={styles.image}
-        contentFit="cover"
-        blurRadius={10}
-      />
-    </Animated.View>
-  );
+  return shown ? children : null;
 }
 
 /** The large picture header that collapses into a small bar as the page scrolls. */
@@ -112,7 +95,17 @@ function FilmHeaderView({
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             />
-            <BlurredStill uri={image} opacity={fadeIn} />
+            <AfterFirstFrame>
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: image }}
+                  style={styles.image}
+                  contentFit="cover"
+                  blurRadius={10}
+                />
+              </Animated.View>
+            </AfterFirstFrame>
           </>
         ) : null}
       </Animated.View>
@@ -127,9 +120,11 @@ function FilmHeaderView({
         ]}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
-        <HeaderTitle title={film.title} centerText />
-      </Animated.View>
+      <AfterFirstFrame>
+        <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
+          <HeaderTitle title={film.title} centerText />
+        </Animated.View>
+      </AfterFirstFrame>
       <Animated.View pointerEvents="box-none" style={[styles.content, { opacity: fadeOut }]}>
         {hasTrailer ? (
           <Pressable

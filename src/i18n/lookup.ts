@@ -44,7 +44,13 @@ export function getLookupLocale(): string {
 // from it to its language and then to English by itself.
 export function setLookupLocale(locale: string): void {
   lookupLocale = locale && locale.length > 0 ? locale : DEFAULT_LOCALE;
+  plainTexts.clear();
 }
+
+// Texts without values of their own, by key, for the lookup locale and tables in force: a
+// screen's first frame asks for several (labels, titles), and each lookup walks the fallback
+// languages anew.
+const plainTexts = new Map<string, { text: string; website: string; email: string }>();
 
 // Replaces the table of each language the tables carry; languages they do not carry keep theirs,
 // so a partial delivery cannot take the English fallback away.
@@ -54,6 +60,7 @@ export function installTables(tables: TranslationTables): void {
     lookup.removeResourceBundle(language, 'translation');
     lookup.addResourceBundle(language, 'translation', table, true, true);
   }
+  plainTexts.clear();
 }
 
 // Texts that name the service's web site or its customer-service address get them from the
@@ -67,7 +74,29 @@ const settingValues = (): PlaceholderValues => ({
  * The text of a dotted key in the lookup locale with its {{placeholders}} filled in. A key no
  * language has shows as the key itself; a placeholder without a value stays as written.
  */
-export function strings(key: TranslationKey, values: PlaceholderValues = {}): string {
+export function strings(key: TranslationKey, values?: PlaceholderValues): string {
+  if (values === undefined) {
+    const known = plainTexts.get(key);
+    // The settings the texts may name are read each time, so a changed setting is never stale.
+    if (
+      known &&
+      known.website === settings.websiteName &&
+      known.email === settings.customerServiceEmail
+    ) {
+      return known.text;
+    }
+    const text = lookUp(key, {});
+    plainTexts.set(key, {
+      text,
+      website: settings.websiteName,
+      email: settings.customerServiceEmail,
+    });
+    return text;
+  }
+  return lookUp(key, values);
+}
+
+function lookUp(key: TranslationKey, values: PlaceholderValues): string {
   // Values travel under `replace` so a value named like a lookup option (count, lng, context)
   // is only ever a value.
   return lookup.t(key, {

@@ -36,6 +36,11 @@ void lookup.init({
 
 let lookupLocale = DEFAULT_LOCALE;
 
+// Texts as the tables have them (placeholders as written), by key, for the lookup locale and
+// tables in force: a screen's first frame asks for several labels and titles, and each full
+// lookup walks the fallback languages and fills placeholders anew.
+const rawTexts = new Map<string, string>();
+
 export function getLookupLocale(): string {
   return lookupLocale;
 }
@@ -44,13 +49,8 @@ export function getLookupLocale(): string {
 // from it to its language and then to English by itself.
 export function setLookupLocale(locale: string): void {
   lookupLocale = locale && locale.length > 0 ? locale : DEFAULT_LOCALE;
-  plainTexts.clear();
+  rawTexts.clear();
 }
-
-// Texts without values of their own, by key, for the lookup locale and tables in force: a
-// screen's first frame asks for several (labels, titles), and each lookup walks the fallback
-// languages anew.
-const plainTexts = new Map<string, { text: string; website: string; email: string }>();
 
 // Replaces the table of each language the tables carry; languages they do not carry keep theirs,
 // so a partial delivery cannot take the English fallback away.
@@ -60,7 +60,7 @@ export function installTables(tables: TranslationTables): void {
     lookup.removeResourceBundle(language, 'translation');
     lookup.addResourceBundle(language, 'translation', table, true, true);
   }
-  plainTexts.clear();
+  rawTexts.clear();
 }
 
 // Texts that name the service's web site or its customer-service address get them from the
@@ -74,25 +74,14 @@ const settingValues = (): PlaceholderValues => ({
  * The text of a dotted key in the lookup locale with its {{placeholders}} filled in. A key no
  * language has shows as the key itself; a placeholder without a value stays as written.
  */
-export function strings(key: TranslationKey, values?: PlaceholderValues): string {
-  if (values === undefined) {
-    const known = plainTexts.get(key);
-    // The settings the texts may name are read each time, so a changed setting is never stale.
-    if (
-      known &&
-      known.website === settings.websiteName &&
-      known.email === settings.customerServiceEmail
-    ) {
-      return known.text;
-    }
-    const text = lookUp(key, {});
-    plainTexts.set(key, {
-      text,
-      website: settings.websiteName,
-      email: settings.customerServiceEmail,
-    });
-    return text;
+export function strings(key: TranslationKey, values: PlaceholderValues = {}): string {
+  let raw = rawTexts.get(key);
+  if (raw === undefined) {
+    raw = lookup.t(key, { lng: lookupLocale, replace: {} }) as string;
+    rawTexts.set(key, raw);
   }
+  // A text without placeholders reads the same whatever values come along.
+  if (!raw.includes('{{')) return raw;
   return lookUp(key, values);
 }
 

@@ -21,19 +21,24 @@ export function useWebSettle(
     if (Platform.OS !== 'web' || !enabled) return;
     const node = listRef.current?.getScrollableNode?.() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return;
-    const rest = () => onRest.current?.(node.scrollLeft);
-    if ('onscrollend' in window) {
-      node.addEventListener('scrollend', rest);
-      return () => node.removeEventListener('scrollend', rest);
-    }
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const rest = () => onRest.current?.(node.scrollLeft);
+    // The scroll's end arrives with the frame that draws its last step: what it sets off runs
+    // in a task of its own after that frame, so the two do not add up to one long task.
+    const ended = () => {
+      clearTimeout(timer);
+      timer = setTimeout(rest, 0);
+    };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(rest, QUIET_MS);
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
+    const hasScrollEnd = 'onscrollend' in window;
+    if (hasScrollEnd) node.addEventListener('scrollend', ended);
+    else node.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
+      node.removeEventListener('scrollend', ended);
       node.removeEventListener('scroll', onScroll);
     };
   }, [listRef, onRest, enabled]);

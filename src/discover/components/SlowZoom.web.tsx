@@ -1,4 +1,4 @@
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../../components';
 import { ZOOM_MS, ZOOM_SCALE, type SlowZoomProps } from './slowZoom';
@@ -6,23 +6,27 @@ import { ZOOM_MS, ZOOM_SCALE, type SlowZoomProps } from './slowZoom';
 // In the browser the zoom is a CSS animation: the compositor scales the picture's layer, so a
 // page in view costs no script, style or paint per frame while the pages are swiped. Taking the
 // animation away puts the picture back at 1 at once; giving it back starts it again from 1.
-const zooming = {
-  animationKeyframes: [
-    { from: { transform: 'scale(1)' }, to: { transform: `scale(${ZOOM_SCALE})` } },
-  ],
-  animationDuration: `${ZOOM_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationFillMode: 'forwards',
-  // Its own layer from the start, so the zoom's first frame does not repaint the page.
-  willChange: 'transform',
-} as unknown as ViewStyle;
-const resting = { willChange: 'transform' } as unknown as ViewStyle;
+// Made with StyleSheet.create: keyframes are compiled into a rule only for registered styles,
+// not for inline ones.
+const styles = StyleSheet.create({
+  zooming: {
+    animationKeyframes: [
+      { '0%': { transform: 'scale(1)' }, '100%': { transform: `scale(${ZOOM_SCALE})` } },
+    ],
+    animationDuration: `${ZOOM_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'forwards',
+    // Its own layer from the start, so the zoom's first frame does not repaint the page.
+    willChange: 'transform',
+  } as unknown as ViewStyle,
+  resting: { willChange: 'transform' } as unknown as ViewStyle,
+});
 
 /** Its content scaled slowly from 1 to ZOOM_SCALE while active. */
 export function SlowZoom({ active, style, testID, children }: SlowZoomProps) {
   const reduced = useReducedMotion();
   return (
-    <View testID={testID} style={[style, active && !reduced ? zooming : resting]}>
+    <View testID={testID} style={[style, active && !reduced ? styles.zooming : styles.resting]}>
       {children}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
@@ -81,15 +81,21 @@ function PageDots({ views, activeSlide }: { views: readonly ShowView[]; activeSl
   return (
     <View style={styles.dots} pointerEvents="none" testID="show-page-dots">
       {views.map((view, index) => (
-        <View
-          key={showKey(view)}
-          testID={index === active ? 'show-dot-active' : 'show-dot'}
-          style={[styles.dot, index === active && styles.dotActive]}
-        />
+        <Dot key={showKey(view)} active={index === active} />
       ))}
     </View>
   );
 }
+
+// A swipe redraws the two dots that change, not all of them.
+const Dot = memo(function Dot({ active }: { active: boolean }) {
+  return (
+    <View
+      testID={active ? 'show-dot-active' : 'show-dot'}
+      style={[styles.dot, active && styles.dotActive]}
+    />
+  );
+});
 
 DiscoverShowsDetailScreen.navigationOptions = { headerShown: false };
 

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../../components';
@@ -16,17 +17,27 @@ const styles = StyleSheet.create({
     animationDuration: `${ZOOM_MS}ms`,
     animationTimingFunction: 'linear',
     animationFillMode: 'forwards',
-    // Its own layer from the start, so the zoom's first frame does not repaint the page.
-    willChange: 'transform',
   } as unknown as ViewStyle,
-  resting: { willChange: 'transform' } as unknown as ViewStyle,
+  // Once zoomed the picture rests as a plain transform, drawn with the page again instead of
+  // on a layer of its own.
+  zoomed: { transform: [{ scale: ZOOM_SCALE }] },
 });
 
 /** Its content scaled slowly from 1 to ZOOM_SCALE while active. */
 export function SlowZoom({ active, style, testID, children }: SlowZoomProps) {
   const reduced = useReducedMotion();
+  const moving = active && !reduced;
+  const [zoomed, setZoomed] = useState(false);
+  useEffect(() => {
+    if (!moving) return undefined;
+    const timer = setTimeout(() => setZoomed(true), ZOOM_MS);
+    return () => {
+      clearTimeout(timer);
+      setZoomed(false);
+    };
+  }, [moving]);
   return (
-    <View testID={testID} style={[style, active && !reduced ? styles.zooming : styles.resting]}>
+    <View testID={testID} style={[style, moving && (zoomed ? styles.zoomed : styles.zooming)]}>
       {children}
     </View>
   );

@@ -97,6 +97,14 @@ const memberRoute = (route: string, path: string): RouteRow => ({
   sees: failing('logged in', { delay: 'logged in', 'no answer': 'logged in', '401': 'logged out' }),
 });
 
+// A route discover reads: its lanes and what they hold fail alike.
+const discoverRoute = (route: string, path: string): RouteRow => ({
+  route,
+  fault: { method: 'GET', path },
+  scene: { kind: 'discover' },
+  sees: failing('discover failed', { delay: 'discover lanes', 'no answer': 'discover loading' }),
+});
+
 // A member screen that asks again when opened; a failure leaves what it held.
 function memberScreen(route: string, path: string, menu: string, screen: string): RouteRow {
   return {
@@ -155,18 +163,8 @@ export const ROUTES: RouteRow[] = [
   memberRoute('watchlist read', '/api/users/me/watchlist'),
   memberRoute('visit history', '/api/users/me/seen'),
   memberRoute('card', '/api/users/me/card'),
-  {
-    route: 'lanes',
-    fault: { method: 'GET', path: '/api/app/content-lanes' },
-    scene: { kind: 'discover' },
-    sees: failing('discover failed', { delay: 'discover lanes', 'no answer': 'discover loading' }),
-  },
-  {
-    route: 'lane items',
-    fault: { method: 'GET', path: '/api/app/content-lanes/*' },
-    scene: { kind: 'discover' },
-    sees: failing('discover failed', { delay: 'discover lanes', 'no answer': 'discover loading' }),
-  },
+  discoverRoute('lanes', '/api/app/content-lanes'),
+  discoverRoute('lane items', '/api/app/content-lanes/*'),
   {
     route: 'search',
     fault: { method: 'GET', path: '/api/films' },

@@ -25,18 +25,35 @@ const FIRST_SCREEN_FONTS = ['Figtree-400', 'Figtree-600', 'Figtree-700'];
 
 const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The splash logo as the app draws it (same drawing, size and colour). */
-function splashLogo(): string {
-  const { viewBox, shapes } = vectorIcons.LantaraSplash;
-  const [w, h] = viewBox;
-  const paths = shapes
+/** The splash logo's drawing, in the splash's colour. */
+function logoPaths(): string {
+  return vectorIcons.LantaraSplash.shapes
     .map((shape) =>
       shape.stroke !== undefined
         ? `<path d="${escapeAttr(shape.d)}" fill="none" stroke="${Colors.flamingo}" stroke-width="${shape.stroke}" stroke-linecap="round" stroke-linejoin="round"/>`
         : `<path d="${escapeAttr(shape.d)}" fill="${Colors.flamingo}"${shape.evenOdd ? ' fill-rule="evenodd"' : ''}/>`,
     )
     .join('');
-  return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true">${paths}</svg>`;
+}
+
+/** The splash logo as the app draws it (same drawing, size and colour). */
+function splashLogo(): string {
+  const [w, h] = vectorIcons.LantaraSplash.viewBox;
+  return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true">${logoPaths()}</svg>`;
+}
+
+/**
+ * The tab's icon: the logo on the splash's ground, inline, so the browser asks the service for
+ * no icon file (it has none).
+ */
+function pageIcon(): string {
+  const [w, h] = vectorIcons.LantaraSplash.viewBox;
+  const side = Math.max(w, h) * 1.25;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">` +
+    `<rect width="${side}" height="${side}" rx="${side / 5}" fill="${Colors.midnight}"/>` +
+    `<g transform="translate(${(side - w) / 2} ${(side - h) / 2})">${logoPaths()}</g></svg>`;
+  return `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${escapeAttr(encodeURIComponent(svg))}">`;
 }
 
 /**
@@ -73,7 +90,10 @@ function finish(html: string): string {
     `</style>`;
   // Inside the root: the first render replaces it with the app's own splash, in the same place.
   const splash = `<div id="page-splash">${splashLogo()}</div>`;
-  const withHead = html.replace('</head>', `    ${preloads}\n    ${style}\n  </head>`);
+  const withHead = html.replace(
+    '</head>',
+    `    ${pageIcon()}\n    ${preloads}\n    ${style}\n  </head>`,
+  );
   const withSplash = withHead.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
   if (withHead === html || withSplash === withHead) {
     throw new Error(`${indexFile}: no </head> or empty root element to fill`);

@@ -18,6 +18,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { Db } from '../../server/src/db/database';
+import type { ShowRow } from '../../server/src/db/schema';
 import { startServer } from '../../server/src/server';
 
 const DIST = path.resolve(process.env.AGENDA_BENCH_DIST ?? 'dist');
@@ -87,21 +88,6 @@ function selectionEnd(now: number, offsetHours: number): number {
   const local = now + offsetHours * HOUR;
   const startOfLocalDay = local - (local % (24 * HOUR));
   return startOfLocalDay + 24 * HOUR + 4 * HOUR - 1000 - offsetHours * HOUR;
-}
-
-interface ShowRow {
-  id: number;
-  film_id: number | null;
-  location_id: number;
-  title: string;
-  start_ms: number;
-  end_ms: number | null;
-  screening_day: string;
-  reservation_url: string | null;
-  ticketing_url: string | null;
-  tags: string;
-  is_special: number;
-  special_description: string | null;
 }
 
 /**

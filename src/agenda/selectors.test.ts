@@ -1,4 +1,4 @@
-import { addEntities, normalize, schemas } from '../reducers';
+import { addEntities, normalize, rowOf, rowsOf, schemas } from '../reducers';
 import {
   favoriteLocation,
   fetchLocations,
@@ -253,6 +253,88 @@ describe('agenda selectors', () => {
       expect(longer.map((s) => s.id)).toEqual(['1', '2', '3']);
       expect(longer[0]).toBe(list[0]);
       expect(longer[1]).toBe(list[1]);
+    });
+
+    it('reads again only what changed, and lists as a fresh reading would at every step', () => {
+      const minute = (m: number) => new Date(Date.parse(at(12)) + m * 60_000).toISOString();
+      const theatres = [t10, t1, t9, t7];
+      const films = [filmA, filmB, apiFilm(300)];
+      // Many equal starts, so ties on start and title are broken by theatre and listed order.
+      const show = (id: number) =>
+        apiShow(id, {
+          start: minute(Math.floor(id / 3) * 10),
+          location: theatres[id % 4],
+          film: films[id % 3],
+        });
+      const range = (from: number, to: number) =>
+        Array.from({ length: to - from }, (_, i) => show(from + i));
+      const page = (shows: ApiShow[]) => [storeShows(shows), listPage(shows)];
+      const text = (a: string | null, b: string | null) =>
+        (a ?? '') < (b ?? '') ? -1 : (a ?? '') > (b ?? '') ? 1 : 0;
+      // What the list holds, worked out from the state alone: listed order, then a stable sort.
+      const fresh = (state: AgendaTestState) => {
+        const selected = new Set(selectedLocationIdsSelector(state));
+        return rowsOf(state.db.Show, state.pagination.shows.ids)
+          .filter((row) => row.location_id != null && selected.has(row.location_id))
+          .sort(
+            (a, b) =>
+              a.start - b.start || text(a.title, b.title) || text(a.location_id, b.location_id),
+          )
+          .map((row) => ({
+            id: row.id,
+            displayTitle: rowOf(state.db.Film, String(row.film))?.title,
+            theatreName: rowOf(state.db.Location, String(row.location))?.name,
+          }));
+      };
+      const renamedA = { ...filmA, title: 'A2' };
+      const steps: [string, { type: string }[]][] = [
+        ['a first page', page(range(0, 12))],
+        ['a second page', page(range(12, 24))],
+        [
+          'a film of listed shows renamed',
+          [storeShows([apiShow(90, { start: minute(0), location: t1, film: renamedA })])],
+        ],
+        ['a listed show moved', [storeShows([{ ...show(4), start: minute(500) }])]],
+        ['a page after the move', page(range(24, 30))],
+        [
+          'only the picked theatres',
+          [toggleSelectedLocation('1'), toggleSelectedLocation('9'), setSelectedLocationOption(2)],
+        ],
+        ['a page while picked', page(range(30, 40))],
+        [
+          'a theatre renamed',
+          [addEntities(normalize([{ ...t9, name: 'Nine' }], schemas.locations).entities)],
+        ],
+        ['enough shows to grow the table', page(range(40, 120))],
+        ['all theatres again', [setSelectedLocationOption(0)]],
+      ];
+      let state = withTheatres();
+      let list = agendaShowsSelector(state);
+      const seen = new Set<string>();
+      for (const [what, actions] of steps) {
+        const earlier = state;
+        const views = new Map(list.map((view) => [view.id, view]));
+        state = reduce(state, ...actions);
+        list = agendaShowsSelector(state);
+        const texts = list.map(({ id, displayTitle, theatreName }) => ({
+          id,
+          displayTitle,
+          theatreName,
+        }));
+        expect({ what, texts }).toEqual({ what, texts: fresh(state) });
+        texts.forEach((row) => seen.add(row.displayTitle).add(row.theatreName));
+        // A view stays the same object while its show, film and theatre rows are the same.
+        const unchanged = (table: 'Show' | 'Film' | 'Location', id: string | null) =>
+          id == null || rowOf<object>(earlier.db[table], id) === rowOf<object>(state.db[table], id);
+        const kept = list
+          .filter((view) => views.has(view.id))
+          .filter((v) => unchanged('Show', v.id) && unchanged('Film', v.film))
+          .filter((v) => unchanged('Location', v.location))
+          .map((view) => view === views.get(view.id));
+        expect({ what, kept }).toEqual({ what, kept: kept.map(() => true) });
+      }
+      // The renames did reach the list.
+      expect([seen.has('A2'), seen.has('Nine')]).toEqual([true, true]);
     });
 
     it('a row changes when its film changes', () => {

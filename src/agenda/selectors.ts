@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import {
+  changedRowIds,
   rowById,
   rowReader,
   rowsOf,
@@ -10,6 +11,7 @@ import {
   type Location,
   type PaginationList,
   type Show,
+  type Table,
 } from '../reducers';
 import { CHOSEN_LOCATIONS, FAVORITE_LOCATIONS } from './locationOptions';
 import type { AgendaState, SettingsState } from './types';
@@ -210,64 +212,160 @@ function viewOf(
 // The listed shows in agenda order, kept from one computation to the next: a new page (the list
 // grows at its end and the earlier rows stay as they were) sorts only its own shows and merges
 // them in; any other change sorts the whole list again.
-let lastOrder: { rows: Show[]; sorted: Show[] } | null = null;
+interface ListedOrder {
+  ids: readonly string[];
+  shows: Table<Show>;
+  rows: Show[];
+  sorted: Show[];
+  /** The ids in `ids`, to tell whether a changed row is listed. */
+  listed: Set<string>;
+}
+let lastOrder: ListedOrder | null = null;
 
+/** The first index from `from` on whose show sorts after `show`. */
+function upperBound(sorted: readonly Show[], show: Show, from: number): number {
+  let low = from;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (byStartTitleTheatre(show, sorted[mid]) < 0) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/** `a` and `b` (each in order) in one order; ties keep `a` first, as a stable sort would. */
 function mergeSorted(a: readonly Show[], b: readonly Show[]): Show[] {
   const out: Show[] = new Array(a.length + b.length);
   let i = 0;
-  let j = 0;
   let k = 0;
-  // Ties keep the earlier list first, as a stable sort of the whole list would.
-  while (i < a.length && j < b.length) {
-    out[k++] = byStartTitleTheatre(b[j], a[i]) < 0 ? b[j++] : a[i++];
+  // A page is short next to the list: find where each of its shows goes rather than compare
+  // every listed one.
+  for (const show of b) {
+    const end = upperBound(a, show, i);
+    while (i < end) out[k++] = a[i++];
+    out[k++] = show;
   }
   while (i < a.length) out[k++] = a[i++];
-  while (j < b.length) out[k++] = b[j++];
   return out;
+}
+
+/** Whether `ids` is `before` with ids added at its end. */
+function extendsIds(ids: readonly string[], before: readonly string[]): boolean {
+  if (ids.length < before.length) return false;
+  for (let i = 0; i < before.length; i += 1) if (ids[i] !== before[i]) return false;
+  return true;
+}
+
+/** The rows of the listed ids when only ids were added and no listed row changed, else null. */
+function grownRows(last: ListedOrder, shows: Table<Show>, ids: readonly string[]): Show[] | null {
+  if (!extendsIds(ids, last.ids)) return null;
+  const changed = changedRowIds(last.shows, shows);
+  if (changed === null) return null;
+  for (const id of changed) if (last.listed.has(id)) return null;
+  const added = ids.slice(last.ids.length);
+  for (const id of added) last.listed.add(id);
+  return last.rows.concat(rowsOf(shows, added));
+}
+
+/** Whether `rows` begins with the very rows of `before`. */
+function startsWith(rows: readonly Show[], before: readonly Show[]): boolean {
+  if (rows.length < before.length) return false;
+  for (let i = 0; i < before.length; i += 1) if (rows[i] !== before[i]) return false;
+  return true;
 }
 
 const listedShowsInOrder = createSelector(
   [showTable, listedShowIds],
   (shows, listedIds): readonly Show[] => {
-    const rows = rowsOf(shows, listedIds);
     const last = lastOrder;
+    // Ids added at the end with no listed row changed: only the new rows are read.
+    const quick = last && grownRows(last, shows, listedIds);
+    const rows = quick ?? rowsOf(shows, listedIds);
     let sorted: Show[];
-    let grown = last !== null && last.rows.length <= rows.length;
-    if (last && grown) {
-      const before = last.rows;
-      for (let i = 0; grown && i < before.length; i += 1) grown = before[i] === rows[i];
-    }
-    if (last && grown) {
+    if (last && (quick || startsWith(rows, last.rows))) {
       const added = rows.slice(last.rows.length).sort(byStartTitleTheatre);
       sorted = added.length === 0 ? last.sorted : mergeSorted(last.sorted, added);
     } else {
       sorted = rows.slice().sort(byStartTitleTheatre);
     }
-    lastOrder = { rows, sorted };
+    const listed = quick && last ? last.listed : new Set(listedIds);
+    lastOrder = { ids: listedIds, shows, rows, sorted, listed };
     return sorted;
   },
 );
+
+// The last list handed out, with the view (or null, for a show at a theatre not selected) of
+// each show of its order, so that the next computation reads again only what changed.
+interface ListedViews {
+  sorted: readonly Show[];
+  films: Table<Film>;
+  locations: Table<Location>;
+  locationIds: readonly string[];
+  viewAt: (AgendaShow | null)[];
+  list: AgendaShow[];
+}
+let lastViews: ListedViews | null = null;
 
 /** The agenda list: listed shows at the selected theatres, by start, title, theatre id. */
 export const agendaShowsSelector = createSelector(
   [listedShowsInOrder, filmTable, locationTable, selectedLocationIdsSelector],
   (sorted, films, locations, locationIds): AgendaShow[] => {
+    const last = lastViews;
+    // Rows that changed since the last list; a show whose rows did not keeps its view unread.
+    const sameSelection = last !== null && last.locationIds === locationIds;
+    const filmChanges = sameSelection ? changedRowIds(last.films, films) : null;
+    const locationChanges = sameSelection ? changedRowIds(last.locations, locations) : null;
+    const known = filmChanges !== null && locationChanges !== null ? last : null;
+    const filmsChanged = filmChanges !== null && filmChanges.size > 0;
+    const locationsChanged = locationChanges !== null && locationChanges.size > 0;
     const selected = new Set(locationIds);
     const same = rowComparer();
     const filmOf = rowReader(films);
     const locationOf = rowReader(locations);
     const list: AgendaShow[] = [];
-    for (const show of sorted) {
-      if (show.location_id == null || !selected.has(show.location_id)) continue;
-      list.push(
-        viewOf(
-          show,
-          show.film == null ? undefined : filmOf(show.film),
-          show.location == null ? undefined : locationOf(show.location),
-          same,
-        ),
+    const viewAt: (AgendaShow | null)[] = [];
+    // The last order, with shows added, is walked beside this one.
+    const knownOrder = known ? known.sorted : [];
+    const knownViews = known ? known.viewAt : [];
+    let reused = 0;
+    let j = 0;
+    for (let i = 0; i < sorted.length; i += 1) {
+      const show = sorted[i];
+      if (j < knownOrder.length && knownOrder[j] === show) {
+        const before = knownViews[j];
+        j += 1;
+        if (before === null) {
+          viewAt.push(null);
+          continue;
+        }
+        if (
+          (!filmsChanged || show.film == null || !filmChanges.has(show.film)) &&
+          (!locationsChanged || show.location == null || !locationChanges.has(show.location))
+        ) {
+          viewAt.push(before);
+          list.push(before);
+          reused += 1;
+          continue;
+        }
+      }
+      if (show.location_id == null || !selected.has(show.location_id)) {
+        viewAt.push(null);
+        continue;
+      }
+      const view = viewOf(
+        show,
+        show.film == null ? undefined : filmOf(show.film),
+        show.location == null ? undefined : locationOf(show.location),
+        same,
       );
+      viewAt.push(view);
+      list.push(view);
     }
-    return list;
+    // Nothing listed changed: the screens keep the very list they hold.
+    const result =
+      known && reused === list.length && known.list.length === list.length ? known.list : list;
+    lastViews = { sorted, films, locations, locationIds, viewAt, list: result };
+    return result;
   },
 );

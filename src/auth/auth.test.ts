@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
 import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
-import { startFakeServer, type FakeServer, type RecordedRequest } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
+import type { FakeServer, RecordedRequest } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
 
@@ -30,21 +30,10 @@ function memberAuth(expiresAt: string) {
 }
 
 describe('authentication', () => {
-  let server: FakeServer;
-  let stores: { close(): void }[] = [];
-
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
+  const { server, createStore } = fakeServerPerBlock();
   beforeEach(() => {
-    server.reset();
     server.on('GET', '/films/1', { json: { id: 1, title: 'A film' } });
     server.on('POST', '/oauth/token', (req) => tokenAnswer(form(req).grant_type));
-  });
-  afterEach(() => {
-    stores.forEach((s) => s.close());
-    stores = [];
   });
 
   function setup(
@@ -53,8 +42,7 @@ describe('authentication', () => {
     const authStorage =
       options.authStorage ??
       createMemoryStorage(options.auth ? { auth: JSON.stringify(options.auth) } : {});
-    const t = createTestStore({ baseUrl: server.baseUrl, storage: options.storage, authStorage });
-    stores.push(t);
+    const t = createStore({ storage: options.storage, authStorage });
     // The saga hands a failure back as a value, so redux-saga does not log it as a crash.
     const getFilm = () =>
       t

@@ -3,6 +3,7 @@ import { call } from 'redux-saga/effects';
 import { createMemoryStorage } from '../app/persistence';
 import { leafRouteName, NavigationActions } from '../navigation';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { createTestStore } from '../testing/testStore';
 import { authenticatedCall } from './authenticatedCall';
 
@@ -15,19 +16,9 @@ const grants = (server: FakeServer) =>
     .map((r) => new URLSearchParams(r.body).get('grant_type'));
 
 describe('a service that no longer knows the stored client token', () => {
-  let server: FakeServer;
-  let stores: { close(): void }[] = [];
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
+  const { server, createStore } = fakeServerPerBlock();
   beforeEach(() => {
-    server.reset();
     server.on('POST', '/oauth/token', { json: { access_token: 'fresh', expires_in: 3600 } });
-  });
-  afterEach(() => {
-    stores.forEach((s) => s.close());
-    stores = [];
   });
 
   const clientAuth = {
@@ -40,8 +31,7 @@ describe('a service that no longer knows the stored client token', () => {
 
   function setup(authRecord: object = clientAuth) {
     const authStorage = createMemoryStorage({ auth: JSON.stringify(authRecord) });
-    const t = createTestStore({ baseUrl: server.baseUrl, authStorage });
-    stores.push(t);
+    const t = createStore({ authStorage });
     const getFilm = () =>
       t
         .runSaga(function* () {

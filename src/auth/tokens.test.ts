@@ -1,8 +1,8 @@
 import { call } from 'redux-saga/effects';
 
 import { createMemoryStorage } from '../app/persistence';
-import { startFakeServer, type FakeServer, type RecordedRequest } from '../testing/fakeServer';
-import { createTestStore } from '../testing/testStore';
+import type { RecordedRequest } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
 import type { AuthState } from './types';
@@ -30,21 +30,10 @@ const member = (expiresAt: string | null, extra: Partial<AuthState> = {}): AuthS
 });
 
 describe('token lifecycle', () => {
-  let server: FakeServer;
-  let stores: { close(): void }[] = [];
-
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
+  const { server, createStore } = fakeServerPerBlock();
   beforeEach(() => {
-    server.reset();
     server.on('GET', '/films/1', { json: { id: 1 } });
     server.on('POST', '/oauth/token', (req) => tokenAnswer(form(req).grant_type));
-  });
-  afterEach(() => {
-    stores.forEach((s) => s.close());
-    stores = [];
   });
 
   const tokenRequests = () => server.requests.filter((r) => r.path === '/oauth/token');
@@ -54,8 +43,7 @@ describe('token lifecycle', () => {
 
   function setup(auth?: AuthState) {
     const authStorage = createMemoryStorage(auth ? { auth: JSON.stringify(auth) } : {});
-    const t = createTestStore({ baseUrl: server.baseUrl, authStorage });
-    stores.push(t);
+    const t = createStore({ authStorage });
     const getFilm = () =>
       t
         .runSaga(function* () {

@@ -106,6 +106,7 @@ export {
   type LaneContent,
 } from './db/queries';
 export {
+  changedRowIds,
   emptyTable,
   hasRow,
   rowOf,

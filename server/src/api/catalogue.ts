@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { ShowRow } from '../db/schema';
 import { TRAILER_RESOLUTIONS } from '../db/seed';
 import { formatLocal } from '../lib/amsterdam';
 
@@ -29,19 +30,8 @@ interface FilmRow {
   trailers: string;
 }
 
-interface ShowRow {
-  id: number;
-  film_id: number | null;
-  location_id: number;
-  title: string;
-  start_ms: number;
-  end_ms: number | null;
-  screening_day: string;
-  reservation_url: string | null;
-  ticketing_url: string | null;
-  tags: string;
-  is_special: number;
-  special_description: string | null;
+/** A show with its theatre's position, as the lists need it. */
+interface PlacedShowRow extends ShowRow {
   lat: number;
   lng: number;
 }
@@ -158,7 +148,7 @@ export class Catalogue {
   show(id: number): ShowPiece | undefined {
     const cached = this.shows.get(id);
     if (cached) return cached;
-    const row = this.showById.get(id) as ShowRow | undefined;
+    const row = this.showById.get(id) as PlacedShowRow | undefined;
     return row ? this.remember(row) : undefined;
   }
 
@@ -167,14 +157,14 @@ export class Catalogue {
     if (!this.showsComplete) {
       const rows = this.db
         .prepare('SELECT s.*, l.lat, l.lng FROM shows s JOIN locations l ON l.id = s.location_id')
-        .all() as ShowRow[];
+        .all() as PlacedShowRow[];
       for (const row of rows) if (!this.shows.has(row.id)) this.remember(row);
       this.showsComplete = true;
     }
     return this.shows;
   }
 
-  private remember(row: ShowRow): ShowPiece {
+  private remember(row: PlacedShowRow): ShowPiece {
     const record = {
       id: row.id,
       title: row.title,

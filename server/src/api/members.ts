@@ -44,6 +44,7 @@ interface NotificationRow {
 }
 
 const LIST_PARAMS = ['page', 'page_size'];
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function ownMember(
   ctx: ServiceContext,
@@ -55,6 +56,48 @@ export function ownMember(
     throw forbidden('Members can only reach their own data; address yourself as "me"');
   }
   return memberId;
+}
+
+/**
+ * The paging of a request for one of the member's lists, checked in the order the service
+ * answers (who asks, then the parameters), and the collection of that page in the request's
+ * own terms.
+ */
+function memberListPage(
+  ctx: ServiceContext,
+  request: FastifyRequest<{ Params: { userId: string } }>,
+  defaultPageSize: number,
+) {
+  const memberId = ownMember(ctx, request);
+  const query = new QueryReader(request.query, LIST_PARAMS);
+  const pageSize = query.pageSize(defaultPageSize);
+  const page = query.page();
+  const origin = originOf(ctx, request);
+  return {
+    memberId,
+    origin,
+    limit: pageSize,
+    offset: (page - 1) * pageSize,
+    collection: (name: string, items: readonly (string | Buffer)[], total: number) =>
+      collectionJson(name, items, total, {
+        origin,
+        path: pathOf(request.url),
+        query,
+        page,
+        pageSize,
+      }),
+  };
+}
+
+/** A member's item as JSON text, with the film embedded when the request prefers it. */
+function withFilmOf(
+  ctx: ServiceContext,
+  item: string,
+  filmId: number,
+  origin: string,
+  withFilm: boolean,
+): string | Buffer {
+  return withEmbeddedFilm(item, withFilm ? ctx.catalogue.film(filmId, origin) : undefined);
 }
 
 export function watchlistItemJson(
@@ -69,8 +112,7 @@ export function watchlistItemJson(
     name: row.title,
     created_at: formatLocal(row.created_ms),
   });
-  const film = withFilm ? ctx.catalogue.film(row.film_id, origin) : undefined;
-  return withEmbeddedFilm(item, film);
+  return withFilmOf(ctx, item, row.film_id, origin, withFilm);
 }
 
 export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
@@ -103,20 +145,15 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   const memberById = db.prepare('SELECT name, birth_date, card_code FROM members WHERE id = ?');
 
   api.get<{ Params: { userId: string } }>('/users/:userId/watchlist', (request, reply) => {
-    const memberId = ownMember(ctx, request);
-    const query = new QueryReader(request.query, LIST_PARAMS);
-    const pageSize = query.pageSize(100);
-    const page = query.page();
-    const origin = originOf(ctx, request);
+    const list = memberListPage(ctx, request, 100);
     const withFilm = preferredIncludes(request.headers.prefer).has('film');
-    const rows = watchPage.all(memberId, pageSize, (page - 1) * pageSize) as WatchlistRow[];
-    const total = watchCount.get(memberId) as number;
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson(
+    const rows = watchPage.all(list.memberId, list.limit, list.offset) as WatchlistRow[];
+    const total = watchCount.get(list.memberId) as number;
+    reply.type(JSON_TYPE).send(
+      list.collection(
         'items',
-        rows.map((row) => watchlistItemJson(ctx, row, origin, withFilm)),
+        rows.map((row) => watchlistItemJson(ctx, row, list.origin, withFilm)),
         total,
-        { origin, path: pathOf(request.url), query, page, pageSize },
       ),
     );
   });
@@ -144,7 +181,7 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
     // Adding a film that is already on the list is not an error: the existing item comes back.
     reply
       .code(added ? 201 : 200)
-      .type('application/json; charset=utf-8')
+      .type(JSON_TYPE)
       .send(watchlistItemJson(ctx, row, originOf(ctx, request), withFilm));
   });
 
@@ -163,13 +200,9 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   );
 
   api.get<{ Params: { userId: string } }>('/users/:userId/seen', (request, reply) => {
-    const memberId = ownMember(ctx, request);
-    const query = new QueryReader(request.query, LIST_PARAMS);
-    const pageSize = query.pageSize(100);
-    const page = query.page();
-    const origin = originOf(ctx, request);
+    const list = memberListPage(ctx, request, 100);
     const withFilm = preferredIncludes(request.headers.prefer).has('film');
-    const rows = visitPage.all(memberId, pageSize, (page - 1) * pageSize) as VisitRow[];
+    const rows = visitPage.all(list.memberId, list.limit, list.offset) as VisitRow[];
     const items = rows.map((row) => {
       const record: Record<string, unknown> = { id: row.id, film_id: row.film_id };
       // A visit at a theatre has a visit id and the show; a film marked as seen by hand has neither.
@@ -182,32 +215,17 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
           start: row.show_start_ms === null ? null : formatLocal(row.show_start_ms),
         };
       }
-      const json = JSON.stringify(record);
-      const film = withFilm ? ctx.catalogue.film(row.film_id, origin) : undefined;
-      return withEmbeddedFilm(json, film);
+      return withFilmOf(ctx, JSON.stringify(record), row.film_id, list.origin, withFilm);
     });
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('items', items, visitCount.get(memberId) as number, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    reply
+      .type(JSON_TYPE)
+      .send(list.collection('items', items, visitCount.get(list.memberId) as number));
   });
 
   api.get<{ Params: { userId: string } }>('/users/:userId/notifications', (request, reply) => {
-    const memberId = ownMember(ctx, request);
-    const query = new QueryReader(request.query, LIST_PARAMS);
-    const pageSize = query.pageSize(20);
-    const page = query.page();
-    const origin = originOf(ctx, request);
-    const rows = notificationPage.all(
-      memberId,
-      pageSize,
-      (page - 1) * pageSize,
-    ) as NotificationRow[];
+    const list = memberListPage(ctx, request, 20);
+    const origin = list.origin;
+    const rows = notificationPage.all(list.memberId, list.limit, list.offset) as NotificationRow[];
     const items = rows.map((row) => {
       const record: Record<string, unknown> = {
         id: row.id,
@@ -223,15 +241,8 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
         record.action = { title: row.action_title, url: row.action_url };
       return JSON.stringify(record);
     });
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('notifications', items, notificationCount.get(memberId) as number, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    const total = notificationCount.get(list.memberId) as number;
+    reply.type(JSON_TYPE).send(list.collection('notifications', items, total));
   });
 
   api.get<{ Params: { userId: string } }>('/users/:userId/card', (request, reply) => {

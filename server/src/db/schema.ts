@@ -167,3 +167,19 @@ CREATE TABLE IF NOT EXISTS telemetry (
 );
 CREATE INDEX IF NOT EXISTS telemetry_sink ON telemetry(sink, id);
 `;
+
+/** A row of the shows table, as SQLite hands it out. */
+export interface ShowRow {
+  id: number;
+  film_id: number | null;
+  location_id: number;
+  title: string;
+  start_ms: number;
+  end_ms: number | null;
+  screening_day: string;
+  reservation_url: string | null;
+  ticketing_url: string | null;
+  tags: string;
+  is_special: number;
+  special_description: string | null;
+}

@@ -72,6 +72,16 @@ function hills(rng: Random, width: number, height: number, baseY: number, fill: 
   return `<polygon points="${points.join(' ')}" fill="${fill}"/>`;
 }
 
+/** A canvas-filling gradient from `from` to `to`: downwards, or corner to corner when diagonal. */
+function backdrop(width: number, height: number, from: string, to: string, diagonal = false) {
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="${diagonal ? 1 : 0}" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>`
+  );
+}
+
 function figure(x: number, y: number, scale: number, fill: string): string {
   const head = 46 * scale;
   const at = (dx: number, dy: number) =>
@@ -95,10 +105,7 @@ export function drawPoster(seed: number, title: string, year: number | null): Ca
   const sunX = rng.int(250, 750);
   const sunY = rng.int(300, 620);
   const body =
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${hsl(hue, 55, 22)}"/><stop offset="1" stop-color="${hsl(hue + 45, 65, 52)}"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    backdrop(width, height, hsl(hue, 55, 22), hsl(hue + 45, 65, 52)) +
     `<circle cx="${sunX}" cy="${sunY}" r="${rng.int(140, 260)}" fill="${hsl(hue + 180, 70, 66)}" opacity="0.85"/>` +
     hills(rng, width, height, 900, hsl(hue + 20, 40, 18)) +
     figure(rng.int(300, 700), 860, 1.2, hsl(hue, 30, 8)) +
@@ -120,10 +127,7 @@ export function drawStill(seed: number, index: number, title: string): Canvas {
   const faceX = rng.int(260, 1340);
   const faceY = rng.int(300, 420);
   const body =
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="${hsl(hue + 200, 50, 30)}"/><stop offset="1" stop-color="${hsl(hue, 70, 60)}"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    backdrop(width, height, hsl(hue + 200, 50, 30), hsl(hue, 70, 60), true) +
     `<circle cx="${rng.int(100, 1500)}" cy="${rng.int(80, 300)}" r="${rng.int(60, 140)}" fill="${hsl(hue + 40, 90, 80)}" opacity="0.7"/>` +
     hills(rng, width, height, 640, hsl(hue + 220, 35, 22)) +
     figure(faceX, faceY, 1.6, hsl(hue + 220, 25, 9)) +
@@ -143,10 +147,7 @@ export function drawPhoto(seed: number, name: string): Canvas {
     .slice(0, 2)
     .join('');
   const body =
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${hsl(hue, 45, 78)}"/><stop offset="1" stop-color="${hsl(hue + 30, 40, 58)}"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    backdrop(width, height, hsl(hue, 45, 78), hsl(hue + 30, 40, 58)) +
     figure(300, 330, 2.6, hsl(hue + 200, 30, 28)) +
     `<text x="300" y="355" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-weight="bold" font-size="96" fill="${hsl(hue, 45, 85)}">${escapeXml(initials)}</text>`;
   return { width, height, focus: { x: 300, y: 330 }, body };

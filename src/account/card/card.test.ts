@@ -1,8 +1,8 @@
 import type { ApiCard } from '../../api';
 import { createMemoryStorage } from '../../app/persistence';
 import { logOut } from '../../auth';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import { MEMBER_TOKEN, memberAuth } from '../testing/fixtures';
 import {
   clearCardData,
@@ -52,21 +52,10 @@ describe('card slice', () => {
 });
 
 describe('card flow against a real store and server', () => {
-  let server: FakeServer;
-  let t: ReturnType<typeof createTestStore>;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    t?.close();
-    server.reset();
-  });
+  const { server, createStore } = fakeServerPerBlock();
+  let t: TestStore;
   const start = (cardState: CardState = initialCardState) => {
-    t = createTestStore({
-      baseUrl: server.baseUrl,
-      preloadedState: { auth: memberAuth(), card: cardState },
-    });
+    t = createStore({ preloadedState: { auth: memberAuth(), card: cardState } });
   };
   const cardState = () => t.store.getState().card;
 
@@ -135,7 +124,7 @@ describe('card flow against a real store and server', () => {
     const storage = createMemoryStorage({
       root: JSON.stringify({ card: { card: card('KEPT'), isLoading: false } }),
     });
-    t = createTestStore({ baseUrl: server.baseUrl, storage });
+    t = createStore({ storage });
     await t.bootstrapped();
     expect(cardState().card).toEqual(card('KEPT'));
   });

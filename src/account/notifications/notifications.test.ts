@@ -8,8 +8,8 @@ import {
   schemas,
   type WaitForActionDispatch,
 } from '../../reducers';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import { MEMBER_TOKEN, collection, memberAuth } from '../testing/fixtures';
 import {
   GET_NOTIFICATIONS_FAILED,
@@ -75,22 +75,11 @@ describe('notification selectors', () => {
 });
 
 describe('notifications flow against a real store and server', () => {
-  let server: FakeServer;
-  let t: ReturnType<typeof createTestStore>;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    t?.close();
-    server.reset();
-  });
+  const { server, createStore } = fakeServerPerBlock();
+  let t: TestStore;
   const PATH = '/users/me/notifications';
   const start = (preloadedDb = initialDbState) => {
-    t = createTestStore({
-      baseUrl: server.baseUrl,
-      preloadedState: { auth: memberAuth(), db: preloadedDb },
-    });
+    t = createStore({ preloadedState: { auth: memberAuth(), db: preloadedDb } });
   };
   const waitable = () =>
     (t.store.dispatch as unknown as WaitForActionDispatch)({

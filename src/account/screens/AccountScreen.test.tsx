@@ -8,8 +8,8 @@ import { Colors } from '../../components';
 import { settings } from '../../config';
 import { installTranslations, setLocale } from '../../i18n';
 import { Feedback } from '../../telemetry';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import { AccountScreen, versionLine } from '.';
 import { nextFrame } from '../../testing/frames';
 
@@ -23,13 +23,9 @@ const openURL = Linking.openURL as jest.Mock;
 // The account screen over a real store. The platform's alert is the one part replaced: the test
 // reads what it was asked to show and presses its buttons.
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { createStore } = fakeServerPerBlock();
 
-let harness: ReturnType<typeof createTestStore> | undefined;
+let harness: TestStore | undefined;
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   installTranslations('en');
@@ -38,9 +34,6 @@ beforeEach(() => {
   openURL.mockReset();
 });
 afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
   alertSpy.mockRestore();
   Feedback.reset();
 });
@@ -56,7 +49,7 @@ const member: Partial<RootState> = {
 };
 
 function renderAccount(preloadedState: Partial<RootState> = {}) {
-  harness = createTestStore({ baseUrl: server.baseUrl, preloadedState });
+  harness = createStore({ preloadedState });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={harness.store}>

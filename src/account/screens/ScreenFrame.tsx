@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, SmallHeader } from '../../components';
+import { HeaderedScreen } from '../../components';
 import type { ScreenNavigation } from '../../navigation';
 
 export type AccountNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack'>;
@@ -10,7 +10,7 @@ export interface AccountScreenProps {
   navigation: AccountNavigation;
 }
 
-/** A light screen with the small dark header and its back arrow. */
+/** An account screen's frame: its content fills the space under the header. */
 export function ScreenFrame({
   testID,
   title,
@@ -23,14 +23,12 @@ export function ScreenFrame({
   children: ReactNode;
 }) {
   return (
-    <View testID={testID} style={styles.screen}>
-      <SmallHeader title={title} navigation={navigation} />
+    <HeaderedScreen testID={testID} title={title} navigation={navigation}>
       <View style={styles.content}>{children}</View>
-    </View>
+    </HeaderedScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.goose },
   content: { flex: 1 },
 });

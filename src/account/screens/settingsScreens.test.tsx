@@ -9,20 +9,16 @@ import type { RootState } from '../../app/rootReducer';
 import { installTranslations } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import { createHttpTransport, createTracker, setTracker } from '../../telemetry';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import { FavLocationsScreen, LanguageScreen, SettingsScreen, type AccountScreenProps } from '.';
 import { nextFrame } from '../../testing/frames';
 
 // The settings screens over a real store; analytics hits go to a loopback collector.
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server, createStore } = fakeServerPerBlock();
 
-let harness: ReturnType<typeof createTestStore> | undefined;
+let harness: TestStore | undefined;
 beforeEach(() => {
   installTranslations('en');
   server.on('POST', '/oauth/token', {
@@ -38,9 +34,6 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
   setTracker(null);
   installTranslations('en');
 });
@@ -49,7 +42,7 @@ function renderScreen(
   Screen: ComponentType<AccountScreenProps>,
   preloadedState: Partial<RootState> = {},
 ) {
-  harness = createTestStore({ baseUrl: server.baseUrl, preloadedState });
+  harness = createStore({ preloadedState });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
     <Provider store={harness.store}>

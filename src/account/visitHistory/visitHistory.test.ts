@@ -1,7 +1,7 @@
 import { toggleAlreadySeenFilter } from '../../agenda';
 import { addEntities, dbReducer, initialDbState, normalize, schemas } from '../../reducers';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import { MEMBER_TOKEN, collection, film, memberAuth } from '../testing/fixtures';
 import { fetchVisitHistory } from './actions';
 import { initialVisitHistoryState, visitHistoryReducer } from './reducer';
@@ -90,21 +90,10 @@ describe('visit-history selectors', () => {
 });
 
 describe('visit-history flows against a real store and server', () => {
-  let server: FakeServer;
-  let t: ReturnType<typeof createTestStore>;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    t?.close();
-    server.reset();
-  });
+  const { server, createStore } = fakeServerPerBlock();
+  let t: TestStore;
   const start = (loggedIn = true) => {
-    t = createTestStore({
-      baseUrl: server.baseUrl,
-      preloadedState: loggedIn ? { auth: memberAuth() } : {},
-    });
+    t = createStore({ preloadedState: loggedIn ? { auth: memberAuth() } : {} });
   };
   const seenRequests = () => server.requests.filter((r) => r.path === SEEN);
   const slice = () => t.store.getState().visitHistory;

@@ -9,8 +9,8 @@ import {
   schemas,
   type DbState,
 } from '../../reducers';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
+import type { TestStore } from '../../testing/testStore';
 import {
   MEMBER_TOKEN,
   collection,
@@ -56,19 +56,11 @@ const relevant = (type: string) =>
   type === 'lantara/discover/ADD_CONTENT_TO_LANE';
 
 describe('watchlist flows against a real store and server', () => {
-  let server: FakeServer;
-  let t: ReturnType<typeof createTestStore>;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    t?.close();
-    server.reset();
-  });
+  const { server, createStore } = fakeServerPerBlock();
+  let t: TestStore;
 
   const start = (preloadedState: Partial<RootState>) => {
-    t = createTestStore({ baseUrl: server.baseUrl, preloadedState });
+    t = createStore({ preloadedState });
     return recordStates(t.store, t.actions);
   };
   const member = (items: object[] = []) => ({ auth: memberAuth(), db: dbWith(items) });
@@ -295,7 +287,7 @@ describe('watchlist flows against a real store and server', () => {
     const storage = createMemoryStorage({
       root: JSON.stringify({ watchlist: { isUpdatingWatchlist: true } }),
     });
-    t = createTestStore({ baseUrl: server.baseUrl, storage });
+    t = createStore({ storage });
     await t.bootstrapped();
     expect(t.store.getState().watchlist.isUpdatingWatchlist).toBe(false);
 

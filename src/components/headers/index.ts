@@ -5,6 +5,7 @@ export {
   type HeaderNavigation,
   type SmallHeaderProps,
 } from './SmallHeader';
+export { HeaderedScreen, type HeaderedScreenProps } from './HeaderedScreen';
 export { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
 export {
   collapseRanges,

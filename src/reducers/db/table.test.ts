@@ -1,4 +1,5 @@
 import {
+  changedRowIds,
   emptyTable,
   hasRow,
   rowOf,
@@ -118,5 +119,26 @@ describe('entity table', () => {
       [...ids].sort(),
     );
     expect(tableOf(tableRecord(table).byId, table.ids)).toEqual(table);
+  });
+
+  it('tells which ids changed rows between two versions, or that it cannot', () => {
+    const ids = ['1', '2', '3', 'x', '007'];
+    const base = write(emptyTable(), (d) => ids.forEach((id) => d.set(id, row(id))));
+    const same = row('2');
+    const next = write(base, (d) => {
+      d.set('1', row('1', 1)); // written with new content
+      d.set('2', same); // written with an equal row: still a new row
+      d.delete('x');
+      d.set('9', row('9'));
+    });
+    expect(changedRowIds(base, base)).toEqual(new Set());
+    expect(changedRowIds(base, next)).toEqual(new Set(['1', '2', 'x', '9']));
+    expect(changedRowIds(next, base)).toEqual(new Set(['1', '2', 'x', '9']));
+    // Enough new rows to grow the buckets: the versions no longer line up.
+    const grown = write(base, (d) => {
+      for (let i = 100; i < 140; i += 1) d.set(String(i), row(String(i)));
+    });
+    expect(grown.buckets.length).toBeGreaterThan(base.buckets.length);
+    expect(changedRowIds(base, grown)).toBeNull();
   });
 });

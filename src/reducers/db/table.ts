@@ -117,6 +117,33 @@ export function hasRow(table: Table<unknown>, id: string): boolean {
   return find(buckets[hashOf(key) & (buckets.length - 1)], key) >= 0;
 }
 
+/**
+ * The ids whose rows differ between two versions of a table (written, added or removed), or
+ * null when the versions do not share their bucket layout (the table grew in between). Writes
+ * copy only the buckets they touch, so this looks at each bucket once and into the few that
+ * were copied: far cheaper than reading every row again.
+ */
+export function changedRowIds<R>(before: Table<R>, after: Table<R>): Set<string> | null {
+  const changed = new Set<string>();
+  if (before === after) return changed;
+  const old = before.buckets;
+  const next = after.buckets;
+  if (old.length !== next.length) return null;
+  for (let b = 0; b < next.length; b += 1) {
+    const was = old[b];
+    const is = next[b];
+    if (was === is) continue;
+    for (let i = 0; i < is.length; i += SLOTS) {
+      const at = find(was, is[i] as Key);
+      if (at < 0 || was[at + 1] !== is[i + 1]) changed.add(String(is[i]));
+    }
+    for (let i = 0; i < was.length; i += SLOTS) {
+      if (find(is, was[i] as Key) < 0) changed.add(String(was[i]));
+    }
+  }
+  return changed;
+}
+
 /** A table of these rows by id, `ids` giving the order; every id must have its row. */
 export function tableOf<R>(byId: Readonly<Record<string, R>>, ids: readonly string[]): Table<R> {
   const buckets = newBuckets<R>(bucketCountFor(ids.length));

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { SectionList, StyleSheet, type SectionListData } from 'react-native';
 
-import { Colors, Metrics, SmallHeader, Typography } from '../../components';
+import { HeaderedScreen, Metrics, Typography } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { OrderCard } from '../components/orderParts';
@@ -24,12 +24,12 @@ export function OrdersScreen({ navigation }: ScreenProps) {
     [],
   );
   return (
-    <View style={styles.screen} testID="orders-screen">
-      <SmallHeader
-        title={strings('account.myOrders')}
-        navigation={navigation}
-        backAccessibilityLabel={strings('accessibility.back')}
-      />
+    <HeaderedScreen
+      testID="orders-screen"
+      title={strings('account.myOrders')}
+      navigation={navigation}
+      backAccessibilityLabel={strings('accessibility.back')}
+    >
       <SectionList
         sections={sampleOrderSections}
         keyExtractor={keyOf}
@@ -39,12 +39,11 @@ export function OrdersScreen({ navigation }: ScreenProps) {
         extraData={locale}
         contentContainerStyle={styles.content}
       />
-    </View>
+    </HeaderedScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.goose },
   content: { paddingBottom: 2 * Metrics.gutter },
   sectionHeader: {
     ...Typography.heading2,

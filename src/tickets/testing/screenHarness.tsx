@@ -4,30 +4,16 @@ import { Provider } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
 import type { ScreenNavigation } from '../../navigation';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
-import { createTestStore } from '../../testing/testStore';
+import { fakeServerPerBlock } from '../../testing/flowServer';
 
 // The set-up the tickets screen tests share: a real store against a loopback server, made
 // afresh for each render and closed after each test, and a navigation that records its calls.
 
 /** Registers the suite's server and store life cycle; returns a store maker and a renderer. */
 export function screenHarness() {
-  let server: FakeServer;
-  let harness: ReturnType<typeof createTestStore> | undefined;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
-  afterEach(() => {
-    harness?.close();
-    harness = undefined;
-    server.reset();
-  });
-
-  const createStore = (preloaded: Partial<RootState> = {}) => {
-    harness = createTestStore({ baseUrl: server.baseUrl, preloadedState: preloaded });
-    return harness.store;
-  };
+  const flow = fakeServerPerBlock();
+  const createStore = (preloaded: Partial<RootState> = {}) =>
+    flow.createStore({ preloadedState: preloaded }).store;
   const renderOverStore = (ui: ReactElement, preloaded: Partial<RootState> = {}) =>
     render(<Provider store={createStore(preloaded)}>{ui}</Provider>);
   return { createStore, renderOverStore };

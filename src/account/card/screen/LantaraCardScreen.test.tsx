@@ -8,8 +8,8 @@ import type { RootState } from '../../../app/rootReducer';
 import { settings } from '../../../config';
 import { setLocale } from '../../../i18n';
 import type { ScreenNavigation } from '../../../navigation';
-import { startFakeServer, type FakeServer } from '../../../testing/fakeServer';
-import { createTestStore } from '../../../testing/testStore';
+import { fakeServerPerBlock } from '../../../testing/flowServer';
+import type { TestStore } from '../../../testing/testStore';
 import { memberAuth } from '../../testing/fixtures';
 import { clearCardData } from '../actions';
 import { LantaraCardScreen } from './LantaraCardScreen';
@@ -28,21 +28,11 @@ const card: ApiCard = {
   barcode: { code: '7350120460191' },
 };
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
+const { server, createStore } = fakeServerPerBlock();
+let harness: TestStore | undefined;
 
 function renderCard(preloaded: Partial<RootState>) {
-  harness = createTestStore({
-    baseUrl: server.baseUrl,
+  harness = createStore({
     preloadedState: { auth: memberAuth(), ...preloaded },
   });
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };

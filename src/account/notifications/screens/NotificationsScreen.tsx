@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { Colors, SmallHeader } from '../../../components';
+import { HeaderedScreen } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenOptions, type ScreenProps } from '../../../navigation';
 import {
@@ -48,24 +46,20 @@ export function NotificationsScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <View testID="notifications-screen" style={styles.screen}>
-      <SmallHeader
-        title={strings('account.notifications')}
-        navigation={navigation}
-        backAccessibilityLabel={strings('accessibility.back')}
-      />
+    <HeaderedScreen
+      testID="notifications-screen"
+      title={strings('account.notifications')}
+      navigation={navigation}
+      backAccessibilityLabel={strings('accessibility.back')}
+    >
       <NotificationList
         notifications={notifications}
         onPressNotification={open}
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-    </View>
+    </HeaderedScreen>
   );
 }
 
 NotificationsScreen.navigationOptions = { headerShown: false } satisfies ScreenOptions;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.goose },
-});

@@ -6,8 +6,8 @@ import type { ApiNotification } from '../../../api';
 import type { RootState } from '../../../app/rootReducer';
 import type { ScreenNavigation } from '../../../navigation';
 import { addEntities } from '../../../reducers';
-import { startFakeServer, type FakeServer } from '../../../testing/fakeServer';
-import { createTestStore, type TestStore } from '../../../testing/testStore';
+import { fakeServerPerBlock } from '../../../testing/flowServer';
+import type { TestStore } from '../../../testing/testStore';
 import { collection, memberAuth } from '../../testing/fixtures';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -26,28 +26,16 @@ const note = (id: number, createdAt: string, extra: Partial<ApiNotification> = {
   ...extra,
 });
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server, createStore } = fakeServerPerBlock();
+let harness: TestStore | undefined;
 beforeEach(() => openURL.mockClear());
-afterEach(() => {
-  harness?.close();
-  harness = undefined;
-  server.reset();
-});
 
 function renderScreen(
   Screen: typeof NotificationsScreen,
   params: Record<string, unknown> = {},
   preloaded: Partial<RootState> = {},
 ) {
-  harness = createTestStore({
-    baseUrl: server.baseUrl,
-    preloadedState: { auth: memberAuth(), ...preloaded },
-  });
+  harness = createStore({ preloadedState: { auth: memberAuth(), ...preloaded } });
   const navigation = {
     state: { key: 'k', routeName: 'X', params },
     goBack: jest.fn(),

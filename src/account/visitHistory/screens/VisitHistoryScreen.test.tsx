@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { setLocale } from '../../../i18n';
 import type { ScreenNavigation } from '../../../navigation';
-import { startFakeServer, type FakeServer } from '../../../testing/fakeServer';
-import { createTestStore } from '../../../testing/testStore';
+import { fakeServerPerBlock } from '../../../testing/flowServer';
+import type { TestStore } from '../../../testing/testStore';
 import { collection, memberAuth } from '../../testing/fixtures';
 import { VisitHistoryScreen } from './VisitHistoryScreen';
 
@@ -30,12 +30,8 @@ const answer = collection('items', [
   item(5, 15, '2026-03-01T00:30:00+01:00'),
 ]);
 
-let server: FakeServer;
-let harness: ReturnType<typeof createTestStore> | undefined;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server, createStore } = fakeServerPerBlock();
+let harness: TestStore | undefined;
 beforeEach(() =>
   jest.useFakeTimers({
     now: NOW,
@@ -53,15 +49,12 @@ beforeEach(() =>
 );
 afterEach(() => {
   jest.useRealTimers();
-  harness?.close();
-  harness = undefined;
-  server.reset();
 });
 
 // Each update of the list schedules a batch of cell layout 50 ms on, outside any act; a test
 // unmounts the screen when it is done, which drops the batch still pending.
 function renderHistory() {
-  harness = createTestStore({ baseUrl: server.baseUrl, preloadedState: { auth: memberAuth() } });
+  harness = createStore({ preloadedState: { auth: memberAuth() } });
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={harness.store}>

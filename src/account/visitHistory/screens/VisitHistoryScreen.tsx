@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { Colors, SmallHeader } from '../../../components';
+import { HeaderedScreen } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenOptions, type ScreenProps } from '../../../navigation';
 import type { Film } from '../../../reducers';
@@ -34,24 +32,20 @@ export function VisitHistoryScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <View testID="visit-history-screen" style={styles.screen}>
-      <SmallHeader
-        title={strings('account.visitHistory')}
-        navigation={navigation}
-        backAccessibilityLabel={strings('accessibility.back')}
-      />
+    <HeaderedScreen
+      testID="visit-history-screen"
+      title={strings('account.visitHistory')}
+      navigation={navigation}
+      backAccessibilityLabel={strings('accessibility.back')}
+    >
       <VisitHistoryList
         items={items}
         onPressFilm={openFilm}
         refreshing={pulled && isFetching}
         onRefresh={onRefresh}
       />
-    </View>
+    </HeaderedScreen>
   );
 }
 
 VisitHistoryScreen.navigationOptions = { headerShown: false } satisfies ScreenOptions;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.goose },
-});

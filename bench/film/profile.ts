@@ -5,7 +5,9 @@
 // shows the film screen, at 4x CPU slowdown, 375x812. Prints, per press, the main thread's work
 // by kind in order (input, script, style, layout, paint), then script self time per source
 // function over all presses, read through the source maps.
-//   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N]
+// With --tasks, each press also lists, for each of its main-thread tasks, the functions its
+// samples fell in (innermost of the app's own, and innermost of all).
+//   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N] [--tasks]
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from '../../e2e/harness';
@@ -98,6 +100,26 @@ function steps(main: TraceEvent[], parent: TraceEvent, depth: number): string[] 
     if (depth < 3) out.push(...steps(main, o, depth + 1));
   }
   return out;
+}
+
+/** The main thread's top-level tasks between the press mark and the film frame mark. */
+function topTasks(events: TraceEvent[]): TraceEvent[] {
+  const mark = (name: string) => events.find((e) => e.name === name && e.cat.includes('user'));
+  const start = mark('press');
+  const end = mark('film-frame');
+  if (!start || !end) return [];
+  return events
+    .filter(
+      (e) =>
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        e.ts >= start.ts &&
+        e.ts <= end.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)
+    .filter((e, i, all) => !all.slice(0, i).some((o) => o.ts + (o.dur ?? 0) >= e.ts + e.dur!));
 }
 
 /** The main thread's top-level work between the press mark and the film frame mark. */
@@ -203,6 +225,11 @@ async function main() {
       const frameMark = events.find((e) => e.name === 'film-frame' && e.cat.includes('user'));
       if (!profile || !pressMark || !frameMark) continue;
       const pressOwn = new Map<string, number>();
+      const tasks = args.includes('--tasks') ? topTasks(events).filter((e) => e.dur! >= 2000) : [];
+      const byTask = tasks.map(() => ({
+        own: new Map<string, number>(),
+        all: new Map<string, number>(),
+      }));
       const tree = callTree(profile);
       const placeOf = (node: ProfileNode) => {
         const file = scriptFileOf(node.callFrame.url);
@@ -220,6 +247,18 @@ async function main() {
         if (!node || node.callFrame.functionName === '(idle)') return;
         const where = placeOf(node);
         self.set(where, (self.get(where) ?? 0) + delta);
+        const taskAt = tasks.findIndex((e) => time >= e.ts && time <= e.ts + e.dur!);
+        const inTask = taskAt >= 0 ? byTask[taskAt] : undefined;
+        if (inTask) {
+          inTask.all.set(where, (inTask.all.get(where) ?? 0) + delta);
+          for (let up: ProfileNode | undefined = node; up; up = tree.caller(up)) {
+            const place = placeOf(up);
+            if (place.startsWith('src/')) {
+              inTask.own.set(place, (inTask.own.get(place) ?? 0) + delta);
+              break;
+            }
+          }
+        }
         const seen = new Set<string>();
         for (let n: ProfileNode | undefined = node; n; n = tree.caller(n)) {
           const place = placeOf(n);
@@ -234,6 +273,19 @@ async function main() {
             break;
           }
         }
+      });
+      tasks.forEach((task, k) => {
+        console.log(
+          `  task at +${((task.ts - pressMark.ts) / 1000).toFixed(1)} ms, ${(task.dur! / 1000).toFixed(1)} ms:`,
+        );
+        const top = (m: Map<string, number>) =>
+          [...m]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 6)
+            .map(([key, value]) => `${value.toFixed(1)} ${key}`)
+            .join(' | ');
+        console.log(`    app: ${top(byTask[k].own)}`);
+        console.log(`    all: ${top(byTask[k].all)}`);
       });
       if (args.includes('--per-press')) {
         console.log('  by the innermost function of the app:');

@@ -1,4 +1,3 @@
-import { dayjs } from '../i18n';
 import type { Show } from '../reducers';
 
 // A screening day runs from 04:00 to 04:00 local time: a show at 01:30 in the night belongs to
@@ -9,9 +8,13 @@ const DAY_START_HOUR = 4;
 
 /** The first and last millisecond of the screening day of the local date `day`. */
 export function screeningDayWindow(day: number): { from: number; to: number } {
-  const date = dayjs(day).startOf('day');
-  const from = date.hour(DAY_START_HOUR).valueOf();
-  const to = date.add(1, 'day').hour(DAY_START_HOUR).valueOf() - 1;
+  // Plain local-time dates: the film page groups its shows while it opens, and a date library's
+  // objects per day cost that frame milliseconds on a slow phone. 04:00 exists on every date
+  // here (the clocks change between 02:00 and 03:00).
+  const date = new Date(day);
+  const [year, month, dayOfMonth] = [date.getFullYear(), date.getMonth(), date.getDate()];
+  const from = new Date(year, month, dayOfMonth, DAY_START_HOUR).getTime();
+  const to = new Date(year, month, dayOfMonth + 1, DAY_START_HOUR).getTime() - 1;
   return { from, to };
 }
 

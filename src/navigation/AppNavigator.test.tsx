@@ -117,6 +117,23 @@ describe('AppNavigator', () => {
     );
   });
 
+  it('keeps the tab bar in step with the tabs while screens open inside them', () => {
+    const selected = (tab: string) =>
+      screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected;
+    send(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '3' } }));
+    fireEvent.press(screen.getByTestId('tab-Account'));
+    act(() => {
+      jest.advanceTimersByTime(700);
+    });
+    expect([selected('Main'), selected('Account')]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('tab-Main'));
+    act(() => {
+      jest.advanceTimersByTime(700);
+    });
+    expect(screen.getByTestId('film-stub')).toHaveTextContent('film 3 focused');
+    expect([selected('Main'), selected('Account')]).toEqual([true, false]);
+  });
+
   it('applies the route row again when the app returns to the foreground', () => {
     send(NavigationActions.navigate({ routeName: 'CreateReservation' }));
     barCalls.length = 0;

@@ -46,8 +46,8 @@ export function connectAddressBar(store: NavStore, win: Window = window): () => 
     trail[0] + win.location.search + win.location.hash,
   );
 
-  const onStateChange = () => {
-    const next = store.getState().nav;
+  // Writes the history for one change of the state, in the order the changes came.
+  const follow = (next: NavState) => {
     if (next === nav) return;
     const previous = nav;
     nav = next;
@@ -71,7 +71,47 @@ export function connectAddressBar(store: NavStore, win: Window = window): () => 
     }
   };
 
+  // A press's navigation draws the new screen in the frame it runs in; the browser's history
+  // work (a few milliseconds on a slow phone) waits for the next task, after that frame.
+  const pending: NavState[] = [];
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const flush = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    pending.splice(0).forEach(follow);
+  };
+  let popping = false;
+  const onStateChange = () => {
+    const next = store.getState().nav;
+    if (popping) {
+      follow(next);
+      return;
+    }
+    if (next === (pending.length > 0 ? pending[pending.length - 1] : nav)) return;
+    pending.push(next);
+    if (timer === null) timer = setTimeout(flush, 0);
+  };
+
   const onPop = (event: PopStateEvent) => {
+    if (ignoreNextPop) {
+      // Our own step back: what the app did since comes after it, as it happened.
+      flush();
+    } else {
+      // The user moved in the history before it had caught up with the app: the entry the
+      // user reached wins, and the app follows it below.
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending.length = 0;
+    }
+    popping = true;
+    try {
+      onHistoryMove(event);
+    } finally {
+      popping = false;
+    }
+  };
+
+  const onHistoryMove = (event: PopStateEvent) => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
       return;
@@ -97,6 +137,7 @@ export function connectAddressBar(store: NavStore, win: Window = window): () => 
   win.addEventListener('popstate', onPop);
   return () => {
     unsubscribe();
+    if (timer !== null) clearTimeout(timer);
     win.removeEventListener('popstate', onPop);
   };
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, HeaderTitle, Icon, Metrics, sizedImageUrl, Typography } from '../../components';
@@ -40,6 +40,20 @@ const range = (output: [number, number]) => ({
   outputRange: output,
   extrapolate: 'clamp' as const,
 });
+
+/**
+ * Parts of the header that are fully transparent at the top of the page (the blurred still and
+ * the small title, which fade in as the header collapses) join a frame after the rest: the
+ * press's first frame mounts less, and nothing a user can see changes.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? children : null;
+}
 
 /** The large picture header that collapses into a small bar as the page scrolls. */
 function FilmHeaderView({
@@ -81,15 +95,17 @@ function FilmHeaderView({
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             />
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
-              <Image
-                accessibilityLabel=""
-                source={{ uri: image }}
-                style={styles.image}
-                contentFit="cover"
-                blurRadius={10}
-              />
-            </Animated.View>
+            <AfterFirstFrame>
+              <Animated.View style={[StyleSheet.absoluteFill, { opacity: fadeIn }]}>
+                <Image
+                  accessibilityLabel=""
+                  source={{ uri: image }}
+                  style={styles.image}
+                  contentFit="cover"
+                  blurRadius={10}
+                />
+              </Animated.View>
+            </AfterFirstFrame>
           </>
         ) : null}
       </Animated.View>
@@ -104,9 +120,11 @@ function FilmHeaderView({
         ]}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
-        <HeaderTitle title={film.title} centerText />
-      </Animated.View>
+      <AfterFirstFrame>
+        <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
+          <HeaderTitle title={film.title} centerText />
+        </Animated.View>
+      </AfterFirstFrame>
       <Animated.View pointerEvents="box-none" style={[styles.content, { opacity: fadeOut }]}>
         {hasTrailer ? (
           <Pressable

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, useNativeDriver, useReducedMotion } from '../../components';
 
@@ -35,6 +36,28 @@ export function ShimmerBox({
   style?: StyleProp<ViewStyle>;
 }) {
   return <Animated.View style={[styles.box, style, { opacity: pulse }]} />;
+}
+
+/**
+ * Shapes that shimmer as one: a single animated view carries the pulse for all of them, so a
+ * placeholder mounts one animated node instead of one per shape and each step of the pulse
+ * writes one style. For shapes that do not overlap this draws the same as a `ShimmerBox` each.
+ */
+export function ShimmerGroup({
+  pulse,
+  style,
+  children,
+}: {
+  pulse: Animated.Value;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return <Animated.View style={[style, { opacity: pulse }]}>{children}</Animated.View>;
+}
+
+/** A grey shape inside a `ShimmerGroup`. */
+export function ShimmerShape({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.box, style]} />;
 }
 
 const styles = StyleSheet.create({ box: { backgroundColor: Colors.shuttle, borderRadius: 3 } });

@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -196,38 +204,59 @@ function Card({
     onDismiss,
   });
 
-  const t = transitionFor(mode, route.routeName, index, layout, reducedMotion);
-  const along = (range: typeof t.translateX, axis: 'x' | 'y') => {
-    const base = range ? position.interpolate(range) : null;
-    const dragged = gesture !== undefined && (axis === 'y') === vertical;
-    if (base && dragged) return Animated.add(base, drag);
-    return base ?? (dragged ? drag : 0);
-  };
-  const radius = t.borderTopRadius ? position.interpolate(t.borderTopRadius) : undefined;
   const overlay = mode === 'modal' && isOverlayRoute(route.routeName);
+  const backgroundColor = screenOptions?.cardBackgroundColor ?? cardBackground[mode];
+  const { width, height } = layout;
+  // The card's animated style is made once per change of what it follows: a redraw of the
+  // stack (another card arriving above) then hands the card's animated view the same nodes
+  // instead of new interpolations to attach.
+  const style = useMemo(() => {
+    const t = transitionFor(mode, route.routeName, index, { width, height }, reducedMotion);
+    const along = (range: typeof t.translateX, axis: 'x' | 'y') => {
+      const base = range ? position.interpolate(range) : null;
+      const dragged = gesture !== undefined && (axis === 'y') === vertical;
+      if (base && dragged) return Animated.add(base, drag);
+      return base ?? (dragged ? drag : 0);
+    };
+    const radius = t.borderTopRadius ? position.interpolate(t.borderTopRadius) : undefined;
+    return [
+      StyleSheet.absoluteFill,
+      styles.card,
+      {
+        backgroundColor,
+        pointerEvents: interactive ? ('auto' as const) : ('none' as const),
+        opacity: t.opacity ? position.interpolate(t.opacity) : 1,
+        transform: [
+          { translateX: along(t.translateX, 'x') },
+          { translateY: along(t.translateY, 'y') },
+        ],
+      },
+      radius !== undefined && {
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        overflow: 'hidden' as const,
+      },
+    ];
+  }, [
+    mode,
+    route.routeName,
+    index,
+    width,
+    height,
+    reducedMotion,
+    position,
+    gesture,
+    vertical,
+    drag,
+    backgroundColor,
+    interactive,
+  ]);
 
   return (
     <Animated.View
       testID={`card-${route.routeName}`}
       {...(overlay ? {} : (panHandlers ?? {}))}
-      style={[
-        StyleSheet.absoluteFill,
-        styles.card,
-        {
-          backgroundColor: screenOptions?.cardBackgroundColor ?? cardBackground[mode],
-          pointerEvents: interactive ? 'auto' : 'none',
-          opacity: t.opacity ? position.interpolate(t.opacity) : 1,
-          transform: [
-            { translateX: along(t.translateX, 'x') },
-            { translateY: along(t.translateY, 'y') },
-          ],
-        },
-        radius !== undefined && {
-          borderTopLeftRadius: radius,
-          borderTopRightRadius: radius,
-          overflow: 'hidden',
-        },
-      ]}
+      style={style}
     >
       {renderContent(overlay ? panHandlers : undefined)}
     </Animated.View>

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -83,7 +83,7 @@ export function TabBarIcon({
   );
 }
 
-function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
+function TabBarView({ config, state }: { config: TabsConfig; state: NavState }) {
   const dispatch = useContext(NavigationDispatchContext);
   // Without a provider (tests, tools) there is no inset to leave.
   const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
@@ -132,6 +132,26 @@ function TabBar({ config, state }: { config: TabsConfig; state: NavState }) {
     </View>
   );
 }
+
+// What the bar draws and its presses read of the state: the tabs, the shown one and the first
+// screen of each tab's stack. A screen opened inside a tab changes none of it, so the bar does
+// not redraw under the new screen's first frame.
+const sameTabs = (a: NavState, b: NavState) =>
+  a.index === b.index &&
+  a.routes.length === b.routes.length &&
+  a.routes.every((route, i) => {
+    const other = b.routes[i];
+    return (
+      route.key === other.key &&
+      route.routeName === other.routeName &&
+      route.routes?.[0]?.routeName === other.routes?.[0]?.routeName
+    );
+  });
+
+const TabBar = memo(
+  TabBarView,
+  (before, after) => before.config === after.config && sameTabs(before.state, after.state),
+);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

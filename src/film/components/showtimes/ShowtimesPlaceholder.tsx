@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../components';
-import { ShimmerBox, usePulse } from '../Shimmer';
+import { ShimmerGroup, ShimmerShape, usePulse } from '../Shimmer';
 import { CARD_MARGIN_VERTICAL, CELL_GAP, CELL_HEIGHT, DAY_CARD_WIDTH } from './layout';
 
 const CELLS = [0, 1, 2, 3, 4, 5];
@@ -12,15 +12,18 @@ export function ShowtimesPlaceholder() {
   return (
     <View style={styles.wrap} testID="showtimes-placeholder">
       <View style={styles.card}>
-        <ShimmerBox pulse={pulse} style={styles.lineShort} />
-        <ShimmerBox pulse={pulse} style={styles.lineLong} />
-        <View style={styles.grid}>
-          {CELLS.map((cell) => (
-            <View key={cell} style={[styles.cell, cell % 2 === 0 ? styles.left : styles.right]}>
-              <ShimmerBox pulse={pulse} style={styles.fill} />
-            </View>
-          ))}
-        </View>
+        {/* The shapes do not overlap: they pulse as one group (one animated view). */}
+        <ShimmerGroup pulse={pulse}>
+          <ShimmerShape style={styles.lineShort} />
+          <ShimmerShape style={styles.lineLong} />
+          <View style={styles.grid}>
+            {CELLS.map((cell) => (
+              <View key={cell} style={[styles.cell, cell % 2 === 0 ? styles.left : styles.right]}>
+                <ShimmerShape style={styles.fill} />
+              </View>
+            ))}
+          </View>
+        </ShimmerGroup>
       </View>
     </View>
   );

@@ -1,0 +1,142 @@
+// Which parts of the tree React draws between a press on an agenda row and the film page's
+// first frame: each commit in that time, with the components it mounted and the ones it drew
+// again, by the card (route) they sit in and by the nearest test id above them. The agenda's
+// card should show none drawn again on a push.
+//   npm run build:web && npx tsx bench/film/renders.ts [--presses N]
+import {
+  byTestId,
+  ensureWebBuild,
+  launchBrowser,
+  newPhoneContext,
+  startService,
+} from '../../e2e/harness';
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--presses');
+const PRESSES = at >= 0 ? Number(args[at + 1]) : 3;
+
+// Runs in the page before React: a DevTools hook that walks every commit's tree and counts
+// the fibers that mounted (no alternate) or took new props or state, from the press until the
+// film screen is in the document.
+const RECORDER = `(() => {
+  let pressAt = null;
+  window.__commits = [];
+  document.addEventListener('pointerdown', (event) => {
+    const row = event.target.closest && event.target.closest('[data-testid^="show-row-"]');
+    if (!row) return;
+    pressAt = performance.now();
+    window.__commits = [];
+  }, true);
+  const nameOf = (fiber) => {
+    const t = fiber.type;
+    if (typeof t === 'string') return t;
+    if (!t) return null;
+    return t.displayName || t.name || (t.render && (t.render.displayName || t.render.name)) || null;
+  };
+  const walk = (fiber, card, near, out) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const props = f.memoizedProps;
+      const id = props && typeof props.testID === 'string' ? props.testID : null;
+      const nextCard = id && id.startsWith('card-') ? id : card;
+      const nextNear = id || near;
+      const alt = f.alternate;
+      const mounted = alt === null;
+      const drawn = !mounted && (alt.memoizedProps !== f.memoizedProps || alt.memoizedState !== f.memoizedState);
+      // Only component fibers (functions and classes) count; host views follow them.
+      if ((mounted || drawn) && typeof f.type === 'function') {
+        const key = nextCard + ' | ' + nextNear;
+        const slot = out[key] || (out[key] = { mounted: 0, drawn: 0, names: {} });
+        if (mounted) slot.mounted += 1; else slot.drawn += 1;
+        const n = nameOf(f) || '?';
+        slot.names[n] = (slot.names[n] || 0) + 1;
+      }
+      // A subtree React skipped keeps its old child fibers: nothing below it was drawn.
+      if (f.child && (mounted || drawn || (alt && alt.child !== f.child))) walk(f.child, nextCard, nextNear, out);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) {
+      if (pressAt === null) return;
+      const out = {};
+      walk(root.current.child, 'root', 'root', out);
+      window.__commits.push({ at: performance.now() - pressAt, parts: out,
+        filmDrawn: !!document.querySelector('[data-testid="film-page"],[data-testid="film-placeholder"]') });
+    },
+  };
+})()`;
+
+interface Part {
+  mounted: number;
+  drawn: number;
+  names: Record<string, number>;
+}
+interface Commit {
+  at: number;
+  parts: Record<string, Part>;
+  filmDrawn: boolean;
+}
+
+async function main() {
+  ensureWebBuild(() => undefined);
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(RECORDER);
+    await page.goto(service.url);
+    await byTestId(page, 'splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    const rows = page.locator('[data-testid^="show-row-"]');
+    await rows.first().waitFor({ timeout: 30_000 });
+    for (let i = 0; i <= PRESSES; i += 1) {
+      await page.waitForTimeout(1200);
+      await rows.nth(i % 5).click();
+      await byTestId(page, 'film-page').first().waitFor();
+      await page.waitForTimeout(50);
+      const commits = (await page.evaluate('window.__commits')) as Commit[];
+      // The first press also loads the page's code; the later ones are the warm ones.
+      if (i > 0) {
+        console.log(`press ${i + 1}:`);
+        let seenFilm = false;
+        for (const commit of commits) {
+          if (seenFilm) break;
+          seenFilm = commit.filmDrawn;
+          console.log(
+            `  commit at +${commit.at.toFixed(0)} ms${commit.filmDrawn ? ' (film page in the document)' : ''}`,
+          );
+          const parts = Object.entries(commit.parts).sort(
+            (a, b) => b[1].mounted + b[1].drawn - (a[1].mounted + a[1].drawn),
+          );
+          for (const [key, part] of parts) {
+            const names = Object.entries(part.names)
+              .sort((a, b) => b[1] - a[1])
+              .slice(0, 6)
+              .map(([n, c]) => `${n}×${c}`)
+              .join(' ');
+            console.log(
+              `    ${String(part.mounted).padStart(4)} mounted ${String(part.drawn).padStart(4)} drawn again  ${key}  (${names})`,
+            );
+          }
+        }
+      }
+      await page.waitForTimeout(700);
+      await byTestId(page, 'film-back').first().click();
+      await rows.first().waitFor();
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

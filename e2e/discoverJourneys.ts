@@ -241,6 +241,16 @@ export const discoverJourneys: Journey[] = [
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
       assert.equal(dots.length, slider.items.length);
       assert.equal(dots.indexOf('show-dot-active'), 1);
+      // Only the page in view zooms, and the browser's compositor runs it.
+      const zooming = await page
+        .locator('[data-testid^="show-page-zoom-"]')
+        .evaluateAll((nodes) =>
+          nodes
+            .filter((n) => n.getAnimations().length > 0)
+            .map((n) => n.getAttribute('data-testid')),
+        );
+      const pictured = await byTestId(page, 'show-page-zoom-1').count();
+      assert.deepEqual(zooming, pictured ? ['show-page-zoom-1'] : []);
       await screenshot(page, 'discover-show-page');
       await byTestId(page, 'show-page-film-1').click();
       await byTestId(page, 'film-page').waitFor();

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { decodeCode128Row } from '../src/testing/code128Decoder';
 import {
+  newPage,
   openApp,
   settle,
   showRows,
@@ -13,7 +14,7 @@ import {
   type Journey,
   type JourneyContext,
 } from './app';
-import { ARTIFACTS, byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
+import { ARTIFACTS, byTestId, screenshot, TIME_ZONE } from './harness';
 
 // The member's own screens against the demo service: the digital card (its barcode read back
 // off a screenshot), the notifications and the visit history, in English and Dutch.
@@ -32,18 +33,7 @@ async function phonePage(
   ctx: JourneyContext,
   { locale = 'en-GB', scale = 1, touch = false }: PhoneOptions = {},
 ): Promise<Page> {
-  const context: BrowserContext = await ctx.browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: scale,
-    hasTouch: touch,
-    timezoneId: TIME_ZONE,
-    locale,
-  });
-  context.setDefaultTimeout(10_000);
-  await context.clock.install({ time: ctx.service.now });
-  const page = await context.newPage();
-  ctx.pages.push(page);
-  return page;
+  return newPage(ctx, { locale, deviceScaleFactor: scale, hasTouch: touch });
 }
 
 const text = async (page: Page, testId: string) =>

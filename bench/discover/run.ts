@@ -7,7 +7,8 @@
 //   npm run build:web && npm run bench:discover
 //
 // Settings (environment): CHROMIUM_PATH, BENCH_CPU_SLOWDOWN (4), BENCH_SCROLL_SPEED (px per
-// second, 1200), BENCH_IDLE_SECONDS (5), BENCH_SWIPES (10).
+// second, 1200), BENCH_IDLE_SECONDS (5), BENCH_SWIPES (10), DISCOVER_BENCH_TRACE (file to write a
+// Chromium performance trace of the swipes to, with JS samples; none by default).
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -23,6 +24,18 @@ const SPEED = Number(process.env.BENCH_SCROLL_SPEED ?? 1200);
 const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
 const WIDTH = 375;
+const TRACE_PATH = process.env.DISCOVER_BENCH_TRACE;
+// What the browser's own performance panel records, with JS call stacks sampled.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'cc',
+  'gpu',
+];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -194,6 +207,9 @@ async function main() {
     await page.waitForTimeout(1500);
     const pages = await page.$$eval('[data-testid="show-page-dots"] > div', (d) => d.length);
     const swipes = Math.min(SWIPES, Math.max(0, pages - 1));
+    if (TRACE_PATH) {
+      await browser.startTracing(page, { path: TRACE_PATH, categories: TRACE_CATEGORIES });
+    }
     const swipe = await measured(page, async () => {
       for (let i = 0; i < swipes; i += 1) {
         // A sideways wheel turn of one page; the pager's snap points settle it.
@@ -202,6 +218,7 @@ async function main() {
         await page.waitForTimeout(900);
       }
     });
+    if (TRACE_PATH) await browser.stopTracing();
     const reached = await page.$$eval('[data-testid="show-page-dots"] > div', (dots) =>
       dots.findIndex((d) => d.getAttribute('data-testid') === 'show-dot-active'),
     );

@@ -14,6 +14,8 @@ export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
 export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
 export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
 export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';
+export { RowText, RowView } from './RowPrimitives/RowPrimitives';
+export { ListPressable, type ListPressableProps } from './ListPressable/ListPressable';
 export { ListCell, sameElement, type ListCellProps } from './ListCell/ListCell';
 export { LoaderCrossfade, type LoaderCrossfadeProps } from './LoaderCrossfade/LoaderCrossfade';
 export {

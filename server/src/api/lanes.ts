@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../lib/errors';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, itemsOnPage, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { API_PREFIX, originOf, requireMember, requireToken } from './context';
 import { parseId } from './ids';
@@ -43,13 +43,12 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get('/app/content-lanes', (request, reply) => {
     const principal = requireToken(ctx, request);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(50);
-    const page = query.page();
     const origin = originOf(ctx, request);
+    const page = requestedPage(request, query, origin, 50);
     const lanes = (allLanes.all() as LaneRow[]).filter(
       (lane) => !lane.members_only || principal.kind === 'member',
     );
-    const items = lanes.slice((page - 1) * pageSize, page * pageSize).map((lane) =>
+    const items = itemsOnPage(lanes, page).map((lane) =>
       JSON.stringify({
         id: lane.id,
         title: lane.title,
@@ -65,15 +64,7 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
         },
       }),
     );
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('content_lanes', items, lanes.length, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    reply.type(JSON_TYPE).send(collectionJson('content_lanes', items, lanes.length, page));
   });
 
   api.get<{ Params: { laneId: string } }>('/app/content-lanes/:laneId/items', (request, reply) => {
@@ -82,12 +73,10 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const lane = laneById.get(laneId) as LaneRow | undefined;
     if (!lane) throw notFound(`There is no lane ${laneId}`);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(LANE_PAGE_SIZE);
-    const page = query.page();
-    const offset = (page - 1) * pageSize;
     const origin = originOf(ctx, request);
+    const pageRequest = requestedPage(request, query, origin, LANE_PAGE_SIZE);
+    const { pageSize, offset } = pageRequest;
     const includes = preferredIncludes(request.headers.prefer);
-    const pageRequest = { origin, path: pathOf(request.url), query, page, pageSize };
     let body: Buffer;
     if (lane.content_type === 'watchlist_items') {
       const memberId =
@@ -117,6 +106,6 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
         pageRequest,
       );
     }
-    reply.type('application/json; charset=utf-8').send(body);
+    reply.type(JSON_TYPE).send(body);
   });
 }

@@ -5,7 +5,7 @@ import { formatLocal } from '../lib/amsterdam';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
 import { withEmbeddedFilm } from './catalogue';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { memberChanged, originOf, requireMember } from './context';
 import { parseId } from './ids';
@@ -44,7 +44,6 @@ interface NotificationRow {
 }
 
 const LIST_PARAMS = ['page', 'page_size'];
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function ownMember(
   ctx: ServiceContext,
@@ -70,22 +69,15 @@ function memberListPage(
 ) {
   const memberId = ownMember(ctx, request);
   const query = new QueryReader(request.query, LIST_PARAMS);
-  const pageSize = query.pageSize(defaultPageSize);
-  const page = query.page();
   const origin = originOf(ctx, request);
+  const page = requestedPage(request, query, origin, defaultPageSize);
   return {
     memberId,
     origin,
-    limit: pageSize,
-    offset: (page - 1) * pageSize,
+    limit: page.pageSize,
+    offset: page.offset,
     collection: (name: string, items: readonly (string | Buffer)[], total: number) =>
-      collectionJson(name, items, total, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
+      collectionJson(name, items, total, page),
   };
 }
 

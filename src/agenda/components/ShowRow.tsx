@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   Colors,
-  contextMenuProps,
   Icon,
+  ListPressable,
+  RowText,
+  RowView,
   Metrics,
   StarRating,
   TILDE,
@@ -51,7 +53,7 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
   const hasEnd = show.endText !== '';
   const rating = ratingForRow(show, showRatings);
   return (
-    <Pressable
+    <ListPressable
       testID={`show-row-${show.id}`}
       accessibilityRole="button"
       accessibilityLabel={showRowLabel({
@@ -63,16 +65,19 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
       })}
       onPress={onPress}
       onLongPress={onLongPress}
-      {...contextMenuProps(onLongPress)}
       style={[styles.row, webContained]}
     >
-      <View style={styles.timeColumn}>
-        <Text testID="show-start" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.start}>
+      <RowView style={styles.timeColumn}>
+        <RowText
+          testID="show-start"
+          maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE}
+          style={styles.start}
+        >
           {show.startText}
-        </Text>
+        </RowText>
         {/* Kept in place without an end, so every row's columns line up. */}
         {Platform.OS === 'web' ? (
-          <View
+          <RowView
             testID="show-tilde"
             style={[styles.tilde, webStyles.tilde, !hasEnd && styles.invisible]}
           />
@@ -83,12 +88,12 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
             style={[styles.tilde, !hasEnd && styles.invisible]}
           />
         )}
-        <Text testID="show-end" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.end}>
+        <RowText testID="show-end" maxFontSizeMultiplier={FIXED_ROW_TEXT_SCALE} style={styles.end}>
           {show.endText}
-        </Text>
-      </View>
-      <View style={styles.infoColumn}>
-        <Text
+        </RowText>
+      </RowView>
+      <RowView style={styles.infoColumn}>
+        <RowText
           testID="show-title"
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -96,9 +101,9 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
           style={styles.title}
         >
           {show.displayTitle}
-        </Text>
+        </RowText>
         {rating != null ? <StarRating count={rating} style={styles.stars} /> : null}
-        <Text
+        <RowText
           testID="show-theatre"
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -106,9 +111,9 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
           style={[styles.theatre, rating != null && styles.theatreBelowStars]}
         >
           {show.theatreName}
-        </Text>
-      </View>
-    </Pressable>
+        </RowText>
+      </RowView>
+    </ListPressable>
   );
 }
 

@@ -1,9 +1,11 @@
 import { replaceDotWithComma } from '../../components';
-import { formatDate, getDateLanguage, strings } from '../../i18n';
+import { getDateLanguage, strings } from '../../i18n';
+import { clockText } from '../selectors';
 
 // What a screen reader says for a show row: one sentence instead of five separate texts.
 
-const clock = (instant: number) => formatDate(instant, 'HH:mm');
+// The row's own clock texts: local time, the same in every language.
+const clock = clockText;
 
 export function showRowLabel({
   start,

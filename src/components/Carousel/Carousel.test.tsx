@@ -40,6 +40,32 @@ describe('Carousel', () => {
     screen.unmount();
   });
 
+  it('tells when it comes to rest on another page, not while it moves', () => {
+    const onSettle = jest.fn();
+    render(
+      <Carousel
+        testID="days"
+        data={pages}
+        renderItem={renderPage}
+        itemWidth={300}
+        initialIndex={1}
+        onSettle={onSettle}
+      />,
+    );
+    const rest = (x: number) =>
+      fireEvent(screen.getByTestId('days').children[0] as never, 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    scrollTo(500);
+    rest(300);
+    expect(onSettle).not.toHaveBeenCalled();
+    rest(600);
+    rest(600);
+    rest(0);
+    expect(onSettle.mock.calls).toEqual([[2], [0]]);
+    screen.unmount();
+  });
+
   it('opens at the given page, clamped to the pages there are', () => {
     const { rerender } = render(
       <Carousel

@@ -23,6 +23,7 @@ import {
 import { Colors, Metrics } from '../theme';
 import { offsetOfPage, pageAtOffset } from './pages';
 import { useWebDrag } from './useWebDrag';
+import { useWebSettle } from './useWebSettle';
 
 export interface CarouselProps<T> {
   /** One page per element. */
@@ -44,6 +45,11 @@ export interface CarouselProps<T> {
   initialIndex?: number;
   /** Called whenever another page becomes the active one (also after a drag settles). */
   onIndexChange?: (index: number) => void;
+  /**
+   * Called when the pages have come to rest with another page in view than when they last
+   * rested: once per swipe, after the snap, and never while they move.
+   */
+  onSettle?: (index: number) => void;
   /** Draws a row of page dots below the pages. */
   showDots?: boolean;
   /** Opacity of the pages that are not active (default 1). */
@@ -81,6 +87,7 @@ export function Carousel<T>({
   inset = 0,
   initialIndex = 0,
   onIndexChange,
+  onSettle,
   showDots = false,
   inactiveOpacity = 1,
   style,
@@ -99,12 +106,39 @@ export function Carousel<T>({
     onIndexChangeRef.current = onIndexChange;
   }, [onIndexChange]);
 
+  // The active page is state only when the carousel draws with it (dots, dimmed pages):
+  // otherwise a page change would redraw the list and every page for nothing.
+  const drawsActive = showDots || inactiveOpacity < 1;
+  const drawsActiveRef = useRef(drawsActive);
+  useEffect(() => {
+    drawsActiveRef.current = drawsActive;
+    if (drawsActive) setActiveIndex(activeRef.current);
+  }, [drawsActive]);
+
   const activate = useCallback((index: number) => {
     if (index === activeRef.current) return;
     activeRef.current = index;
-    setActiveIndex(index);
+    if (drawsActiveRef.current) setActiveIndex(index);
     onIndexChangeRef.current?.(index);
   }, []);
+
+  // The page the carousel last came to rest on, and what to do when it rests again.
+  const settledRef = useRef(firstIndex);
+  const restRef = useRef<(offset: number) => void>(undefined);
+  useEffect(() => {
+    restRef.current = (offset: number) => {
+      const page = pageAtOffset(offset, itemWidth, count);
+      if (page === settledRef.current) return;
+      settledRef.current = page;
+      onSettle?.(page);
+    };
+  }, [itemWidth, count, onSettle]);
+  useWebSettle(listRef, restRef, onSettle !== undefined);
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      restRef.current?.(event.nativeEvent.contentOffset.x),
+    [],
+  );
 
   const onHoldRef = useRef(onHoldChange);
   useEffect(() => {
@@ -205,6 +239,7 @@ export function Carousel<T>({
         onScroll={onScroll}
         onScrollBeginDrag={hold}
         onScrollEndDrag={release}
+        onMomentumScrollEnd={onSettle ? onMomentumScrollEnd : undefined}
         scrollEventThrottle={16}
         style={[{ width }, isWeb && webSnapContainer(inset)]}
         contentContainerStyle={[{ paddingHorizontal: inset }, contentContainerStyle]}

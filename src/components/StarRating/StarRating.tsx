@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import Svg, { Path } from 'react-native-svg';
 
 import { svgDataUri } from '../Icon';
+import { RowView } from '../RowPrimitives/RowPrimitives';
 import { Colors } from '../theme';
 import {
   OUTLINE_STROKE_WIDTH,
@@ -127,7 +128,7 @@ function StarRatingView({ count = '0', style }: StarRatingProps) {
   const halves = halfStarsFor(count);
   if (Platform.OS === 'web') {
     return (
-      <View
+      <RowView
         testID={`star-row-${halves}`}
         style={style == null ? webRowFor(halves) : [webRowFor(halves), style]}
       />

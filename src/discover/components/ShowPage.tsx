@@ -1,53 +1,44 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  Colors,
-  Metrics,
-  sizedImageUrl,
-  useNativeDriver,
-  useReducedMotion,
-} from '../../components';
+import { Button, Colors, Metrics, sizedImageUrl } from '../../components';
 import { ShowInfo } from '../../components/ShowInfo/ShowInfo';
 import { strings } from '../../i18n';
+import { useIsActivePage, type ActivePage } from './activePage';
 import { firstStill } from './laneTemplates';
 import { showTitle, type ShowView } from './ShowSlide';
-
-export const ZOOM_MS = 3000;
-export const ZOOM_SCALE = 1.05;
+import { SlowZoom } from './SlowZoom';
 
 interface ShowPageProps {
   view: ShowView;
   position: number;
-  /** The page in view: only it zooms. A flag, so a swipe redraws just the two pages it swaps. */
-  active: boolean;
+  /** The page in view: only it zooms. */
+  activePage: ActivePage;
   onGoToFilm: (view: ShowView) => void;
 }
 
+/** The zoom reads the page in view itself, so a swipe redraws it and not the page around it. */
+function PageZoom({
+  activePage,
+  position,
+  children,
+}: {
+  activePage: ActivePage;
+  position: number;
+  children: ReactNode;
+}) {
+  const active = useIsActivePage(activePage, position);
+  return (
+    <SlowZoom testID={`show-page-zoom-${position}`} active={active} style={StyleSheet.absoluteFill}>
+      {children}
+    </SlowZoom>
+  );
+}
+
 /** One full-screen page of a show; its picture zooms in slowly while the page is in view. */
-function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-
-  const reduced = useReducedMotion();
-  useEffect(() => {
-    if (!active || reduced) {
-      scale.setValue(1);
-      return undefined;
-    }
-    const zoom = Animated.timing(scale, {
-      toValue: ZOOM_SCALE,
-      duration: ZOOM_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-      isInteraction: false,
-    });
-    zoom.start();
-    return () => zoom.stop();
-  }, [active, scale, reduced]);
-
+function ShowPageView({ view, position, activePage, onGoToFilm }: ShowPageProps) {
   const uri = sizedImageUrl(firstStill(view.film), Metrics.screenWidth, Metrics.screenHeight, {
     crop: true,
   });
@@ -56,14 +47,14 @@ function ShowPageView({ view, position, active, onGoToFilm }: ShowPageProps) {
   return (
     <View testID={`show-page-${position}`} style={styles.page}>
       {uri ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+        <PageZoom activePage={activePage} position={position}>
           <Image
             accessibilityLabel=""
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
           />
-        </Animated.View>
+        </PageZoom>
       ) : null}
       <LinearGradient
         colors={[Colors.transparent, Colors.midnightLighten]}

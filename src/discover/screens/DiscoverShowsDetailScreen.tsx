@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
@@ -6,6 +6,7 @@ import { Carousel } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';
+import { createActivePage, useActivePosition, type ActivePage } from '../components/activePage';
 import { showViews } from '../components/DiscoverLane';
 import { ShowPage } from '../components/ShowPage';
 import type { ShowView } from '../components/ShowSlide';
@@ -28,7 +29,9 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
   const db = useAppSelector((state) => state.db);
   const views = useMemo(() => showViews(db, shows), [db, shows]);
   const [firstSlide] = useState(() => initialSlide(views, showId));
-  const [activeSlide, setActiveSlide] = useState(firstSlide);
+  // The page in view changes with every swipe; it is kept out of this screen's state so that a
+  // swipe does not redraw the pager.
+  const [activeSlide] = useState(() => createActivePage(firstSlide));
 
   const goToFilm = useCallback(
     (view: ShowView) => {
@@ -39,6 +42,13 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
     [navigation],
   );
 
+  const renderPage = useCallback(
+    (view: ShowView, index: number) => (
+      <ShowPage view={view} position={index} activePage={activeSlide} onGoToFilm={goToFilm} />
+    ),
+    [activeSlide, goToFilm],
+  );
+
   return (
     <View testID="discover-shows-detail" style={styles.screen}>
       <Carousel
@@ -46,16 +56,10 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
         data={views}
         itemWidth={Metrics.screenWidth}
         initialIndex={firstSlide}
-        keyExtractor={(view) => String(view.show.id)}
-        onIndexChange={setActiveSlide}
-        renderItem={(view, index) => (
-          <ShowPage
-            view={view}
-            position={index}
-            active={index === activeSlide}
-            onGoToFilm={goToFilm}
-          />
-        )}
+        keyExtractor={showKey}
+        // The page in view changes once it has snapped in, not halfway through a swipe.
+        onSettle={activeSlide.set}
+        renderItem={renderPage}
       />
       <SmallHeader
         title={lane?.title ?? ''}
@@ -64,18 +68,34 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
         icon={<VectorIcon name="Close" width={20} height={20} fill={Colors.white} />}
         style={styles.header}
       />
-      <View style={styles.dots} pointerEvents="none" testID="show-page-dots">
-        {views.map((view, index) => (
-          <View
-            key={String(view.show.id)}
-            testID={index === activeSlide ? 'show-dot-active' : 'show-dot'}
-            style={[styles.dot, index === activeSlide && styles.dotActive]}
-          />
-        ))}
-      </View>
+      <PageDots views={views} activeSlide={activeSlide} />
     </View>
   );
 }
+
+const showKey = (view: ShowView) => String(view.show.id);
+
+/** One dot per show, the one in view at full opacity. */
+function PageDots({ views, activeSlide }: { views: readonly ShowView[]; activeSlide: ActivePage }) {
+  const active = useActivePosition(activeSlide);
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="show-page-dots">
+      {views.map((view, index) => (
+        <Dot key={showKey(view)} active={index === active} />
+      ))}
+    </View>
+  );
+}
+
+// A swipe redraws the two dots that change, not all of them.
+const Dot = memo(function Dot({ active }: { active: boolean }) {
+  return (
+    <View
+      testID={active ? 'show-dot-active' : 'show-dot'}
+      style={[styles.dot, active && styles.dotActive]}
+    />
+  );
+});
 
 DiscoverShowsDetailScreen.navigationOptions = { headerShown: false };
 

@@ -409,15 +409,18 @@ export const isRadioSelected = async (page: Page, radio: string) =>
 
 // --- account ----------------------------------------------------------------------------------
 
-/** Logs the demo member in from the account tab; ends on the account screen, logged in. */
-export async function logInFromAccountTab(page: Page, service: Service) {
+/**
+ * Logs a member (the demo member unless `email` says another) in from the account tab; ends on
+ * the account screen, logged in.
+ */
+export async function logInFromAccountTab(page: Page, service: Service, email = service.demoEmail) {
   await byTestId(page, 'tab-Account').click();
   await byTestId(page, 'account-login').waitFor();
   await settle(page);
   await byTestId(page, 'account-login').click();
   await byTestId(page, 'login-screen').waitFor();
   await page.waitForTimeout(500);
-  await byTestId(page, 'login-email').fill(service.demoEmail);
+  await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(service.demoPassword);
   await byTestId(page, 'login-button').click();
   await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 15_000 });

@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { decodeCode128Row } from '../src/testing/code128Decoder';
 import {
+  logInFromAccountTab,
   newPage,
   openApp,
   settle,
@@ -57,18 +58,7 @@ async function loggedIn(page: Page, ctx: JourneyContext, email = ctx.service.dem
   await openApp(ctx, page);
   await waitForSplashToHide(page);
   await showRows(page).first().waitFor();
-  await byTestId(page, 'tab-Account').click();
-  await byTestId(page, 'account-login').waitFor();
-  await settle(page);
-  await byTestId(page, 'account-login').click();
-  await byTestId(page, 'login-screen').waitFor();
-  await page.waitForTimeout(500);
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await byTestId(page, 'account-logout').waitFor();
-  await settle(page);
+  await logInFromAccountTab(page, ctx.service, email);
 }
 
 /** Presses an account-menu row and returns the screen's request to `path` with its answer. */

@@ -7,7 +7,7 @@ import { collectionJson, itemsOnPage, JSON_TYPE, requestedPage } from './collect
 import type { ServiceContext } from './context';
 import { API_PREFIX, originOf, requireMember, requireToken } from './context';
 import { parseId } from './ids';
-import { watchlistItemJson } from './members';
+import { watchlistItemJson, watchlistReader } from './members';
 
 // The discover feed. Each lane links to a paged list of its items; the list is named after the
 // lane's content type ("films", "shows" or, for the watchlist lane, "items"). The watchlist lane
@@ -34,11 +34,7 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const itemPage = db
     .prepare('SELECT item_id FROM lane_items WHERE lane_id = ? ORDER BY position LIMIT ? OFFSET ?')
     .pluck();
-  const watchCount = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
-  const watchPage = db.prepare(
-    `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
-     WHERE w.member_id = ? ORDER BY w.created_ms DESC, w.id DESC LIMIT ? OFFSET ?`,
-  );
+  const watchlist = watchlistReader(db);
 
   api.get('/app/content-lanes', (request, reply) => {
     const principal = requireToken(ctx, request);
@@ -81,13 +77,11 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (lane.content_type === 'watchlist_items') {
       const memberId =
         principal.kind === 'member' ? principal.memberId : requireMember(ctx, request);
-      const rows = watchPage.all(memberId, pageSize, offset) as Parameters<
-        typeof watchlistItemJson
-      >[1][];
+      const rows = watchlist.page(memberId, pageSize, offset);
       body = collectionJson(
         'items',
         rows.map((row) => watchlistItemJson(ctx, row, origin, includes.has('film'))),
-        watchCount.get(memberId) as number,
+        watchlist.total(memberId),
         pageRequest,
       );
     } else {

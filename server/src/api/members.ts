@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Db } from '../db/database';
 import { ApiError, badRequest, forbidden, notFound } from '../lib/errors';
 import { formatLocal } from '../lib/amsterdam';
 import { preferredIncludes } from '../lib/prefer';
@@ -107,13 +108,23 @@ export function watchlistItemJson(
   return withFilmOf(ctx, item, row.film_id, origin, withFilm);
 }
 
-export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  const db = ctx.db;
-  const watchCount = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
-  const watchPage = db.prepare(
+/** A member's watchlist, newest first, a page at a time, and its length. */
+export function watchlistReader(db: Db) {
+  const count = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
+  const page = db.prepare(
     `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
      WHERE w.member_id = ? ORDER BY w.created_ms DESC, w.id DESC LIMIT ? OFFSET ?`,
   );
+  return {
+    page: (memberId: number, limit: number, offset: number) =>
+      page.all(memberId, limit, offset) as WatchlistRow[],
+    total: (memberId: number) => count.get(memberId) as number,
+  };
+}
+
+export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const db = ctx.db;
+  const watchlist = watchlistReader(db);
   const watchByFilm = db.prepare(
     `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
      WHERE w.member_id = ? AND w.film_id = ?`,
@@ -139,8 +150,8 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   api.get<{ Params: { userId: string } }>('/users/:userId/watchlist', (request, reply) => {
     const list = memberListPage(ctx, request, 100);
     const withFilm = preferredIncludes(request.headers.prefer).has('film');
-    const rows = watchPage.all(list.memberId, list.limit, list.offset) as WatchlistRow[];
-    const total = watchCount.get(list.memberId) as number;
+    const rows = watchlist.page(list.memberId, list.limit, list.offset);
+    const total = watchlist.total(list.memberId);
     reply.type(JSON_TYPE).send(
       list.collection(
         'items',

@@ -16,8 +16,10 @@ const at = args.indexOf('--presses');
 const PRESSES = at >= 0 ? Number(args[at + 1]) : 3;
 
 // Runs in the page before React: a DevTools hook that walks every commit's tree and counts
-// the fibers that mounted (no alternate) or took new props or state, from the press until the
-// film screen is in the document.
+// the component fibers whose function ran in that commit (React marks them with its
+// "performed work" flag), as mounted (no alternate) or drawn again, from the press until the
+// film screen is in the document. It walks only into subtrees the commit visited: a component
+// that bailed out keeps its old children.
 const RECORDER = `(() => {
   let pressAt = null;
   window.__commits = [];
@@ -40,8 +42,10 @@ const RECORDER = `(() => {
       const nextCard = id && id.startsWith('card-') ? id : card;
       const nextNear = id || near;
       const alt = f.alternate;
+      const performed = (f.flags & 1) !== 0;
+      // Inside a subtree the commit visited, a fiber without an alternate is new.
       const mounted = alt === null;
-      const drawn = !mounted && (alt.memoizedProps !== f.memoizedProps || alt.memoizedState !== f.memoizedState);
+      const drawn = alt !== null && performed;
       // Only component fibers (functions and classes) count; host views follow them.
       if ((mounted || drawn) && typeof f.type === 'function') {
         const key = nextCard + ' | ' + nextNear;
@@ -51,7 +55,7 @@ const RECORDER = `(() => {
         slot.names[n] = (slot.names[n] || 0) + 1;
       }
       // A subtree React skipped keeps its old child fibers: nothing below it was drawn.
-      if (f.child && (mounted || drawn || (alt && alt.child !== f.child))) walk(f.child, nextCard, nextNear, out);
+      if (f.child && (mounted || (alt !== null && alt.child !== f.child))) walk(f.child, nextCard, nextNear, out);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {

@@ -12,7 +12,7 @@ import {
   type JourneyContext,
 } from './app';
 import { seriousFindings } from './axe';
-import { byTestId, PHONE, TIME_ZONE } from './harness';
+import { byTestId, newPhoneContext } from './harness';
 
 // What people with assistive technology meet: axe-core on every main screen finds no serious
 // or critical problem, and the keyboard alone gets through a visit.
@@ -38,14 +38,8 @@ async function pageWith(
   preferences: { contrast?: 'more'; reducedMotion?: 'reduce' | 'no-preference' },
   serviceClock = true,
 ): Promise<Page> {
-  const context = await ctx.browser.newContext({
-    viewport: PHONE,
-    timezoneId: TIME_ZONE,
-    locale: 'en-GB',
-    ...preferences,
-  });
-  if (serviceClock) await context.clock.install({ time: ctx.service.now });
-  const page = await context.newPage();
+  const now = serviceClock ? ctx.service.now : undefined;
+  const page = await (await newPhoneContext(ctx.browser, now, preferences)).newPage();
   ctx.pages.push(page);
   return page;
 }

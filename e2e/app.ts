@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
 
 import { amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
 
@@ -23,9 +23,15 @@ export interface Journey {
 // a journey waits this long between two navigating presses.
 export const settle = (page: Page) => page.waitForTimeout(700);
 
-/** A fresh phone profile whose clock starts at the service's now, and a page in it. */
-export async function newPage(ctx: JourneyContext): Promise<Page> {
-  const page = await (await newPhoneContext(ctx.browser, ctx.service.now)).newPage();
+/**
+ * A fresh phone profile whose clock starts at the service's now, and a page in it; `options`
+ * change the phone (its language, pixel density, touch, display preferences).
+ */
+export async function newPage(
+  ctx: JourneyContext,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const page = await (await newPhoneContext(ctx.browser, ctx.service.now, options)).newPage();
   ctx.pages.push(page);
   return page;
 }
@@ -403,15 +409,18 @@ export const isRadioSelected = async (page: Page, radio: string) =>
 
 // --- account ----------------------------------------------------------------------------------
 
-/** Logs the demo member in from the account tab; ends on the account screen, logged in. */
-export async function logInFromAccountTab(page: Page, service: Service) {
+/**
+ * Logs a member (the demo member unless `email` says another) in from the account tab; ends on
+ * the account screen, logged in.
+ */
+export async function logInFromAccountTab(page: Page, service: Service, email = service.demoEmail) {
   await byTestId(page, 'tab-Account').click();
   await byTestId(page, 'account-login').waitFor();
   await settle(page);
   await byTestId(page, 'account-login').click();
   await byTestId(page, 'login-screen').waitFor();
   await page.waitForTimeout(500);
-  await byTestId(page, 'login-email').fill(service.demoEmail);
+  await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(service.demoPassword);
   await byTestId(page, 'login-button').click();
   await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 15_000 });

@@ -3,7 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { webBuildState } from '../scripts/webBuild.mjs';
 import { addDays, dayOf, localTime } from '../server/src/lib/amsterdam';
@@ -107,10 +113,15 @@ const PHONE_OPTIONS = {
 
 /**
  * A fresh browser profile (its own storage) at phone size, in Amsterdam, with British English
- * as the phone's language and its clock started at `now` (time then runs on as usual).
+ * as the phone's language (or what `options` set instead) and its clock started at `now` (time
+ * then runs on as usual).
  */
-export async function newPhoneContext(browser: Browser, now?: number): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE_OPTIONS);
+export async function newPhoneContext(
+  browser: Browser,
+  now?: number,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE_OPTIONS, ...options });
   context.setDefaultTimeout(10_000);
   if (now !== undefined) await context.clock.install({ time: now });
   return context;

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { decodeCode128Row } from '../src/testing/code128Decoder';
 import {
+  logInFromAccountTab,
+  newPage,
   openApp,
   settle,
   showRows,
@@ -13,7 +15,7 @@ import {
   type Journey,
   type JourneyContext,
 } from './app';
-import { ARTIFACTS, byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
+import { ARTIFACTS, byTestId, screenshot, TIME_ZONE } from './harness';
 
 // The member's own screens against the demo service: the digital card (its barcode read back
 // off a screenshot), the notifications and the visit history, in English and Dutch.
@@ -32,18 +34,7 @@ async function phonePage(
   ctx: JourneyContext,
   { locale = 'en-GB', scale = 1, touch = false }: PhoneOptions = {},
 ): Promise<Page> {
-  const context: BrowserContext = await ctx.browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: scale,
-    hasTouch: touch,
-    timezoneId: TIME_ZONE,
-    locale,
-  });
-  context.setDefaultTimeout(10_000);
-  await context.clock.install({ time: ctx.service.now });
-  const page = await context.newPage();
-  ctx.pages.push(page);
-  return page;
+  return newPage(ctx, { locale, deviceScaleFactor: scale, hasTouch: touch });
 }
 
 const text = async (page: Page, testId: string) =>
@@ -67,18 +58,7 @@ async function loggedIn(page: Page, ctx: JourneyContext, email = ctx.service.dem
   await openApp(ctx, page);
   await waitForSplashToHide(page);
   await showRows(page).first().waitFor();
-  await byTestId(page, 'tab-Account').click();
-  await byTestId(page, 'account-login').waitFor();
-  await settle(page);
-  await byTestId(page, 'account-login').click();
-  await byTestId(page, 'login-screen').waitFor();
-  await page.waitForTimeout(500);
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'login-screen').waitFor({ state: 'detached', timeout: 15_000 });
-  await byTestId(page, 'account-logout').waitFor();
-  await settle(page);
+  await logInFromAccountTab(page, ctx.service, email);
 }
 
 /** Presses an account-menu row and returns the screen's request to `path` with its answer. */

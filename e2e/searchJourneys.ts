@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  newPage,
   refetchAfter,
   serviceAnswer,
   settle,
@@ -13,7 +14,7 @@ import {
   type JourneyContext,
   type ShowsQuery,
 } from './app';
-import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
+import { byTestId, PHONE, screenshot } from './harness';
 
 // The search screen opened from the agenda's search bar: film titles as the service suggests
 // them, cities from the stored theatres, and what choosing either does.
@@ -120,14 +121,7 @@ export const searchJourneys: Journey[] = [
   {
     name: 'search: in Dutch the fields and headers speak Dutch',
     async run(ctx: JourneyContext) {
-      const context = await ctx.browser.newContext({
-        viewport: PHONE,
-        timezoneId: TIME_ZONE,
-        locale: 'nl-NL',
-      });
-      await context.clock.install({ time: ctx.service.now });
-      const page = await context.newPage();
-      ctx.pages.push(page);
+      const page = await newPage(ctx, { locale: 'nl-NL' });
       await page.goto(ctx.service.url);
       await waitForSplashToHide(page);
       await byTestId(page, 'agenda-search-bar').waitFor();

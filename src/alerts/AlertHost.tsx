@@ -58,21 +58,9 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: Metrics.positionAbsoluteCentering,
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...Metrics.positionAbsoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   card: {

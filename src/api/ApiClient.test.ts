@@ -1,4 +1,4 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { ApiClient, ApiFailure, type FailureReport } from './ApiClient';
 import { createApiClient } from './createApiClient';
 
@@ -7,7 +7,7 @@ const BASIC = `Basic ${Buffer.from(`lantara-app:${SECRET}`).toString('base64')}`
 const START = '2026-12-22T10:00:00.000Z';
 const END = '2026-12-23T02:59:59.000Z';
 
-let server: FakeServer;
+const { server } = fakeServerPerBlock();
 let reports: [ApiFailure, FailureReport][];
 
 const client = (platform = 'android') =>
@@ -20,12 +20,7 @@ const client = (platform = 'android') =>
     onFailure: (failure, report) => reports.push([failure, report]),
   });
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   reports = [];
   server.on('GET', /.*/, { json: { ok: true } });
   server.on('POST', /.*/, { json: { ok: true } });

@@ -1,16 +1,11 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { ApiClient, ApiFailure } from './ApiClient';
 import { EARLY_ANSWER_FRESH_MS, sharingFetch } from './earlyAnswers';
 
 // Requests sent before the app could send them, over a real loopback server.
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server } = fakeServerPerBlock();
 beforeEach(() => {
-  server.reset();
   let issued = 0;
   server.on('POST', '/api/oauth/token', () => {
     issued += 1;

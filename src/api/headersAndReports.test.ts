@@ -1,14 +1,9 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { ApiClient, ApiFailure, failureReport } from './ApiClient';
 
 describe("a caller's headers", () => {
-  let server: FakeServer;
-  beforeAll(async () => {
-    server = await startFakeServer();
-  });
-  afterAll(() => server.close());
+  const { server } = fakeServerPerBlock();
   beforeEach(() => {
-    server.reset();
     server.on('GET', /.*/, { json: {} });
     server.on('POST', /.*/, { json: {} });
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors, Pulse, useNativeDriver, VectorIcon } from '../components';
+import { Colors, Metrics, Pulse, useNativeDriver, VectorIcon } from '../components';
 import { AGENDA_HEADER_MAX_HEIGHT } from '../navigation';
 
 export const SPLASH_HIDE_DELAY = 650;
@@ -107,14 +107,5 @@ export function SplashOverlay({ appIsReady, contentShown = true, onHidden }: Spl
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: Colors.midnight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { ...Metrics.positionAbsoluteCentering, backgroundColor: Colors.midnight },
 });

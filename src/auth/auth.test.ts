@@ -1,33 +1,10 @@
 import { call } from 'redux-saga/effects';
 
 import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
-import type { FakeServer, RecordedRequest } from '../testing/fakeServer';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
-
-const tokenAnswer = (prefix: string, expiresIn = 3600) => ({
-  json: {
-    access_token: `${prefix}-access`,
-    refresh_token: `${prefix}-refresh`,
-    expires_in: expiresIn,
-  },
-});
-
-const form = (req: RecordedRequest) => Object.fromEntries(new URLSearchParams(req.body));
-const tokenRequests = (server: FakeServer) =>
-  server.requests.filter((r) => r.path === '/oauth/token');
-const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
-
-function memberAuth(expiresAt: string) {
-  return {
-    authenticatedAs: 'USER' as const,
-    accessToken: 'member-access',
-    refreshToken: 'member-refresh',
-    expiresAt,
-    loginInProgress: false,
-  };
-}
+import { form, inSeconds, memberRecord, tokenAnswer, tokenRequests } from './testing/fixtures';
 
 describe('authentication', () => {
   const { server, createStore } = fakeServerPerBlock();
@@ -83,7 +60,7 @@ describe('authentication', () => {
     ],
     ['expiring after the margin is used as it is', 15, [], 'Bearer member-access'],
   ])('a member token %s', async (_name, seconds, grants, bearer) => {
-    const t = setup({ auth: memberAuth(inSeconds(seconds)) });
+    const t = setup({ auth: memberRecord(inSeconds(seconds)) });
     await t.getFilm();
     expect(tokenRequests(server).map((r) => form(r).grant_type)).toEqual(grants);
     expect(server.requests.at(-1)!.headers.authorization).toBe(bearer);
@@ -91,7 +68,7 @@ describe('authentication', () => {
   });
 
   it('refreshes an expired stored member token right after restore', async () => {
-    const t = setup({ auth: memberAuth(inSeconds(-60)) });
+    const t = setup({ auth: memberRecord(inSeconds(-60)) });
     await t.waitForAction('lantara/auth/REFRESH_ACCESS_TOKEN_SUCCESS');
     expect(form(tokenRequests(server)[0])).toMatchObject({
       grant_type: 'refresh_token',
@@ -101,7 +78,7 @@ describe('authentication', () => {
   });
 
   it('does not turn an expired stored client token into a member by refreshing it', async () => {
-    const t = setup({ auth: { ...memberAuth(inSeconds(-60)), authenticatedAs: 'CLIENT' } });
+    const t = setup({ auth: { ...memberRecord(inSeconds(-60)), authenticatedAs: 'CLIENT' } });
     await t.bootstrapped();
     await t.getFilm();
     expect(tokenRequests(server).map((r) => form(r).grant_type)).toEqual(['client_credentials']);
@@ -109,7 +86,7 @@ describe('authentication', () => {
   });
 
   it('shares one refresh between overlapping calls, since a spent refresh token is revoked', async () => {
-    const t = setup({ auth: memberAuth(inSeconds(5)) });
+    const t = setup({ auth: memberRecord(inSeconds(5)) });
     await Promise.all([t.getFilm(), t.getFilm(), t.getFilm()]);
     expect(tokenRequests(server)).toHaveLength(1);
     expect(server.requests.filter((r) => r.path === '/films/1')).toHaveLength(3);
@@ -168,7 +145,7 @@ describe('authentication', () => {
     ['a 426 opens the forced-update screen', 426, 'USER', ['Navigation/NAVIGATE']],
   ])('%s and still fails the call', async (_name, status, as, sent) => {
     server.on('GET', '/films/1', { status, json: { error: 'x' } });
-    const t = setup({ auth: { ...memberAuth(inSeconds(3600)), authenticatedAs: as } });
+    const t = setup({ auth: { ...memberRecord(inSeconds(3600)), authenticatedAs: as } });
     await t.bootstrapped();
     const mark = t.actions.length;
     await expect(t.getFilm()).rejects.toMatchObject({ response: { status } });
@@ -180,7 +157,7 @@ describe('authentication', () => {
   });
 
   it('sends no Authorization header after logging out and clears the card', async () => {
-    const t = setup({ auth: memberAuth(inSeconds(3600)) });
+    const t = setup({ auth: memberRecord(inSeconds(3600)) });
     await t.bootstrapped();
     t.store.dispatch(logOut());
     expect(t.types()).toContain('lantara/card/CLEAR_CARD_DATA');
@@ -211,7 +188,7 @@ describe('authentication', () => {
 
   it('keeps a logout that happens while a refresh is out', async () => {
     const held = holdGrant('refresh_token');
-    const t = setup({ auth: memberAuth(inSeconds(5)) });
+    const t = setup({ auth: memberRecord(inSeconds(5)) });
     const call = t.getFilm();
     await held.reached;
     t.store.dispatch(logOut());

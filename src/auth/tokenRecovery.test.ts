@@ -2,18 +2,13 @@ import { call } from 'redux-saga/effects';
 
 import { createMemoryStorage } from '../app/persistence';
 import { leafRouteName, NavigationActions } from '../navigation';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { startFakeServer } from '../testing/fakeServer';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { createTestStore } from '../testing/testStore';
 import { authenticatedCall } from './authenticatedCall';
+import { grants, inSeconds } from './testing/fixtures';
 
 // The service forgetting the app's own token, and flow navigations racing a person's taps.
-
-const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
-const grants = (server: FakeServer) =>
-  server.requests
-    .filter((r) => r.path === '/oauth/token')
-    .map((r) => new URLSearchParams(r.body).get('grant_type'));
 
 describe('a service that no longer knows the stored client token', () => {
   const { server, createStore } = fakeServerPerBlock();

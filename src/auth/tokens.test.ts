@@ -1,33 +1,21 @@
 import { call } from 'redux-saga/effects';
 
 import { createMemoryStorage } from '../app/persistence';
-import type { RecordedRequest } from '../testing/fakeServer';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
+import {
+  form,
+  grants,
+  inSeconds,
+  memberRecord,
+  tokenAnswer,
+  tokenRequests,
+} from './testing/fixtures';
 import type { AuthState } from './types';
 
 // The token lifecycle as the member meets it: what a login stores, when a token is renewed,
 // and which answers may never become a login.
-
-const tokenAnswer = (prefix: string, expiresIn = 3600) => ({
-  json: {
-    access_token: `${prefix}-access`,
-    refresh_token: `${prefix}-refresh`,
-    expires_in: expiresIn,
-  },
-});
-const form = (req: RecordedRequest) => Object.fromEntries(new URLSearchParams(req.body));
-const inSeconds = (s: number) => new Date(Date.now() + s * 1000).toISOString();
-
-const member = (expiresAt: string | null, extra: Partial<AuthState> = {}): AuthState => ({
-  authenticatedAs: 'USER',
-  accessToken: 'member-access',
-  refreshToken: 'member-refresh',
-  expiresAt,
-  loginInProgress: false,
-  ...extra,
-});
 
 describe('token lifecycle', () => {
   const { server, createStore } = fakeServerPerBlock();
@@ -36,8 +24,6 @@ describe('token lifecycle', () => {
     server.on('POST', '/oauth/token', (req) => tokenAnswer(form(req).grant_type));
   });
 
-  const tokenRequests = () => server.requests.filter((r) => r.path === '/oauth/token');
-  const grants = () => tokenRequests().map((r) => form(r).grant_type);
   const lastFilmBearer = () =>
     server.requests.filter((r) => r.path === '/films/1').at(-1)?.headers.authorization;
 
@@ -77,8 +63,8 @@ describe('token lifecycle', () => {
     expect(t.auth().refreshToken).toBe('password-refresh');
 
     await t.getFilm();
-    expect(grants()).toEqual(['password', 'refresh_token']);
-    expect(form(tokenRequests()[1]).refresh_token).toBe('password-refresh');
+    expect(grants(server)).toEqual(['password', 'refresh_token']);
+    expect(form(tokenRequests(server)[1]).refresh_token).toBe('password-refresh');
     expect(lastFilmBearer()).toBe('Bearer refresh_token-access');
     expect(t.auth()).toMatchObject({
       authenticatedAs: 'USER',
@@ -101,7 +87,7 @@ describe('token lifecycle', () => {
     expect(visitor.auth()).toMatchObject({ authenticatedAs: null, accessToken: null });
     expect(visitor.api.accessToken).toBe('');
 
-    const expiring = member(inSeconds(5));
+    const expiring = memberRecord(inSeconds(5));
     const renewing = setup(expiring);
     await renewing.getFilm();
     expect(renewing.types()).toContain('lantara/auth/REFRESH_ACCESS_TOKEN_FAILURE');
@@ -114,12 +100,12 @@ describe('token lifecycle', () => {
     server.on('POST', '/oauth/token', (req) =>
       (answers += 1) === 1 ? { status: 503, json: {} } : tokenAnswer(form(req).grant_type),
     );
-    const t = setup(member(inSeconds(5)));
+    const t = setup(memberRecord(inSeconds(5)));
     await t.getFilm();
     expect(t.auth().accessToken).toBe('member-access');
     await t.getFilm();
-    expect(grants()).toEqual(['refresh_token', 'refresh_token']);
-    expect(tokenRequests().map((r) => form(r).refresh_token)).toEqual([
+    expect(grants(server)).toEqual(['refresh_token', 'refresh_token']);
+    expect(tokenRequests(server).map((r) => form(r).refresh_token)).toEqual([
       'member-refresh',
       'member-refresh',
     ]);
@@ -140,7 +126,7 @@ describe('token lifecycle', () => {
       }
       return tokenAnswer(grant);
     });
-    const t = setup(member(inSeconds(5)));
+    const t = setup(memberRecord(inSeconds(5)));
     const pending = t.getFilm();
     await arrived;
     t.store.dispatch(logOut());
@@ -164,7 +150,7 @@ describe('token lifecycle', () => {
     "%s to a member's call keeps the member logged in (only a 401 logs out)",
     async (_name, answer) => {
       server.on('GET', '/films/1', answer);
-      const t = setup(member(inSeconds(3600)));
+      const t = setup(memberRecord(inSeconds(3600)));
       await t.getFilm();
       expect(t.types()).not.toContain(logOut.type);
       expect(t.auth()).toMatchObject({ authenticatedAs: 'USER', accessToken: 'member-access' });
@@ -175,23 +161,23 @@ describe('token lifecycle', () => {
     it.each<[string, AuthState | undefined, string[], string]>([
       [
         'a valid member token is handed over as it is',
-        member(inSeconds(3600)),
+        memberRecord(inSeconds(3600)),
         [],
         'member-access',
       ],
       [
         'an expired member token is renewed',
-        member(inSeconds(-60)),
+        memberRecord(inSeconds(-60)),
         ['refresh_token'],
         'refresh_token-access',
       ],
       [
         'an expired client token is handed over, not renewed',
-        member(inSeconds(-60), { authenticatedAs: 'CLIENT', accessToken: 'client-access' }),
+        memberRecord(inSeconds(-60), { authenticatedAs: 'CLIENT', accessToken: 'client-access' }),
         [],
         'client-access',
       ],
-      ['a token without expiry is handed over', member(null), [], 'member-access'],
+      ['a token without expiry is handed over', memberRecord(null), [], 'member-access'],
       ['without tokens the client holds none', undefined, [], ''],
     ])('%s', async (_name, auth, expectedGrants, token) => {
       const t = setup(auth);
@@ -199,7 +185,7 @@ describe('token lifecycle', () => {
       if (expectedGrants.length > 0) {
         await t.waitForAction('lantara/auth/REFRESH_ACCESS_TOKEN_SUCCESS');
       }
-      expect(grants()).toEqual(expectedGrants);
+      expect(grants(server)).toEqual(expectedGrants);
       expect(t.api.accessToken).toBe(token);
     });
   });
@@ -212,17 +198,22 @@ describe('token lifecycle', () => {
         ['client_credentials'],
         'Bearer client_credentials-access',
       ],
-      ['a member token without expiry is used as it is', member(null), [], 'Bearer member-access'],
+      [
+        'a member token without expiry is used as it is',
+        memberRecord(null),
+        [],
+        'Bearer member-access',
+      ],
       [
         'a client token within the margin is replaced by a new client token',
-        member(inSeconds(5), { authenticatedAs: 'CLIENT', refreshToken: null }),
+        memberRecord(inSeconds(5), { authenticatedAs: 'CLIENT', refreshToken: null }),
         ['client_credentials'],
         'Bearer client_credentials-access',
       ],
     ])('%s', async (_name, auth, expectedGrants, bearer) => {
       const t = setup(auth);
       await t.getFilm();
-      expect(grants()).toEqual(expectedGrants);
+      expect(grants(server)).toEqual(expectedGrants);
       expect(lastFilmBearer()).toBe(bearer);
     });
   });

@@ -139,8 +139,11 @@ describe('translations delivered at run time', () => {
     expect(strings('agenda.title')).toBe('Listings');
     // The English table was replaced whole; Dutch was not delivered and stays.
     expect(strings('agenda.shows', { showCount: 1 })).toBe('agenda.shows');
+    expect(strings('film.a11y.back')).toBe('film.a11y.back');
     store.dispatch(setLocale('nl-NL'));
     expect(strings('agenda.shows', { showCount: 1 })).toBe('1 voorstellingen');
+    // A text asked for before, in the new language.
+    expect(strings('film.a11y.back')).toBe('Terug');
   });
 });
 

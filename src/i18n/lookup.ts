@@ -36,6 +36,11 @@ void lookup.init({
 
 let lookupLocale = DEFAULT_LOCALE;
 
+// Texts as the tables have them (placeholders as written), by key, for the lookup locale and
+// tables in force: a screen's first frame asks for several labels and titles, and each full
+// lookup walks the fallback languages and fills placeholders anew.
+const rawTexts = new Map<string, string>();
+
 export function getLookupLocale(): string {
   return lookupLocale;
 }
@@ -44,6 +49,7 @@ export function getLookupLocale(): string {
 // from it to its language and then to English by itself.
 export function setLookupLocale(locale: string): void {
   lookupLocale = locale && locale.length > 0 ? locale : DEFAULT_LOCALE;
+  rawTexts.clear();
 }
 
 // Replaces the table of each language the tables carry; languages they do not carry keep theirs,
@@ -54,6 +60,7 @@ export function installTables(tables: TranslationTables): void {
     lookup.removeResourceBundle(language, 'translation');
     lookup.addResourceBundle(language, 'translation', table, true, true);
   }
+  rawTexts.clear();
 }
 
 // Texts that name the service's web site or its customer-service address get them from the
@@ -68,6 +75,17 @@ const settingValues = (): PlaceholderValues => ({
  * language has shows as the key itself; a placeholder without a value stays as written.
  */
 export function strings(key: TranslationKey, values: PlaceholderValues = {}): string {
+  let raw = rawTexts.get(key);
+  if (raw === undefined) {
+    raw = lookup.t(key, { lng: lookupLocale, replace: {} }) as string;
+    rawTexts.set(key, raw);
+  }
+  // A text without placeholders reads the same whatever values come along.
+  if (!raw.includes('{{')) return raw;
+  return lookUp(key, values);
+}
+
+function lookUp(key: TranslationKey, values: PlaceholderValues): string {
   // Values travel under `replace` so a value named like a lookup option (count, lng, context)
   // is only ever a value.
   return lookup.t(key, {

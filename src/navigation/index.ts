@@ -50,7 +50,7 @@ export {
   agendaStatusBarRoom,
 } from './agendaHeader';
 export { AppNavigator } from './AppNavigator';
-export { useNavigation } from './views/NavigationContext';
+export { useIsFocused, useNavigation } from './views/NavigationContext';
 export { SharedElement, type SharedElementProps } from './views/shared';
 export { TabBarIcon, TAB_BAR_HEIGHT } from './views/TabsView';
 export type {

@@ -1,13 +1,8 @@
 import { ApiClient, ApiFailure } from '../api/ApiClient';
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import { createErrorReporter } from './reportError';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const { server } = fakeServerPerBlock();
 
 describe('reportError', () => {
   it('posts one JSON report of an API failure without headers or tokens', async () => {

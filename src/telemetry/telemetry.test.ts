@@ -1,4 +1,4 @@
-import { startFakeServer, type FakeServer } from '../testing/fakeServer';
+import { fakeServerPerBlock } from '../testing/flowServer';
 import {
   configureCrashReporting,
   crashReportingOptions,
@@ -7,13 +7,8 @@ import {
 import { Feedback, sendFeedback } from './feedback';
 import { createHttpTransport, createTracker } from './tracker';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server } = fakeServerPerBlock();
 beforeEach(() => {
-  server.reset();
   server.on('POST', '/collect', { status: 202, json: {} });
   server.on('POST', '/feedback', { status: 202, json: {} });
 });

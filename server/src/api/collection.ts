@@ -73,6 +73,34 @@ export function restAfterItems(base: string, total: number, page: number, pageSi
   );
 }
 
+/**
+ * The page a request asks for, in the terms its links repeat: its size (`defaultSize` unless
+ * the request sets one), its number and the offset of its first item.
+ */
+export function requestedPage(
+  request: { url: string },
+  query: QueryReader,
+  origin: string,
+  defaultSize: number,
+): PageRequest & { offset: number } {
+  const pageSize = query.pageSize(defaultSize);
+  const page = query.page();
+  return {
+    origin,
+    path: pathOf(request.url),
+    query,
+    page,
+    pageSize,
+    offset: (page - 1) * pageSize,
+  };
+}
+
+/** The items of a whole list that fall on the page. */
+export const itemsOnPage = <T>(all: readonly T[], { page, pageSize }: PageRequest): T[] =>
+  all.slice((page - 1) * pageSize, page * pageSize);
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** Path of a request without its query. */
 export function pathOf(url: string): string {
   const q = url.indexOf('?');

@@ -4,7 +4,7 @@ import { badRequest, notFound } from '../lib/errors';
 import { QueryReader } from '../lib/query';
 import type { SortKey } from '../lib/query';
 import type { FilmSummary } from './catalogue';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, itemsOnPage, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 import { parseId } from './ids';
@@ -63,8 +63,8 @@ export function registerFilmRoutes(api: FastifyInstance, ctx: ServiceContext): v
   api.get('/films', (request, reply) => {
     requireToken(ctx, request);
     const query = new QueryReader(request.query, FILM_PARAMS);
-    const pageSize = query.pageSize(20);
-    const page = query.page();
+    const origin = originOf(ctx, request);
+    const page = requestedPage(request, query, origin, 20);
     const sortKeys = query.sort(SORT_FIELDS, 'id');
     const text = query.text('title[autocomplete:fuzzy]', 100);
     const boosters = query
@@ -95,18 +95,8 @@ export function registerFilmRoutes(api: FastifyInstance, ctx: ServiceContext): v
       scored.sort((a, b) => b.score - a.score || byOrder(a.film, b.film));
       ordered = scored.map((s) => s.film);
     }
-    const origin = originOf(ctx, request);
-    const slice = ordered.slice((page - 1) * pageSize, page * pageSize);
-    const items = slice.map((f) => ctx.catalogue.film(f.id, origin) ?? 'null');
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('films', items, ordered.length, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    const items = itemsOnPage(ordered, page).map((f) => ctx.catalogue.film(f.id, origin) ?? 'null');
+    reply.type(JSON_TYPE).send(collectionJson('films', items, ordered.length, page));
   });
 
   api.get<{ Params: { filmId: string } }>('/films/:filmId', (request, reply) => {

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { notFound } from '../lib/errors';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, itemsOnPage, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { API_PREFIX, originOf, requireMember, requireToken } from './context';
 import { parseId } from './ids';
-import { watchlistItemJson } from './members';
+import { watchlistItemJson, watchlistReader } from './members';
 
 // The discover feed. Each lane links to a paged list of its items; the list is named after the
 // lane's content type ("films", "shows" or, for the watchlist lane, "items"). The watchlist lane
@@ -34,22 +34,17 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
   const itemPage = db
     .prepare('SELECT item_id FROM lane_items WHERE lane_id = ? ORDER BY position LIMIT ? OFFSET ?')
     .pluck();
-  const watchCount = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
-  const watchPage = db.prepare(
-    `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
-     WHERE w.member_id = ? ORDER BY w.created_ms DESC, w.id DESC LIMIT ? OFFSET ?`,
-  );
+  const watchlist = watchlistReader(db);
 
   api.get('/app/content-lanes', (request, reply) => {
     const principal = requireToken(ctx, request);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(50);
-    const page = query.page();
     const origin = originOf(ctx, request);
+    const page = requestedPage(request, query, origin, 50);
     const lanes = (allLanes.all() as LaneRow[]).filter(
       (lane) => !lane.members_only || principal.kind === 'member',
     );
-    const items = lanes.slice((page - 1) * pageSize, page * pageSize).map((lane) =>
+    const items = itemsOnPage(lanes, page).map((lane) =>
       JSON.stringify({
         id: lane.id,
         title: lane.title,
@@ -65,15 +60,7 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
         },
       }),
     );
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('content_lanes', items, lanes.length, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    reply.type(JSON_TYPE).send(collectionJson('content_lanes', items, lanes.length, page));
   });
 
   api.get<{ Params: { laneId: string } }>('/app/content-lanes/:laneId/items', (request, reply) => {
@@ -82,23 +69,19 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const lane = laneById.get(laneId) as LaneRow | undefined;
     if (!lane) throw notFound(`There is no lane ${laneId}`);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(LANE_PAGE_SIZE);
-    const page = query.page();
-    const offset = (page - 1) * pageSize;
     const origin = originOf(ctx, request);
+    const pageRequest = requestedPage(request, query, origin, LANE_PAGE_SIZE);
+    const { pageSize, offset } = pageRequest;
     const includes = preferredIncludes(request.headers.prefer);
-    const pageRequest = { origin, path: pathOf(request.url), query, page, pageSize };
     let body: Buffer;
     if (lane.content_type === 'watchlist_items') {
       const memberId =
         principal.kind === 'member' ? principal.memberId : requireMember(ctx, request);
-      const rows = watchPage.all(memberId, pageSize, offset) as Parameters<
-        typeof watchlistItemJson
-      >[1][];
+      const rows = watchlist.page(memberId, pageSize, offset);
       body = collectionJson(
         'items',
         rows.map((row) => watchlistItemJson(ctx, row, origin, includes.has('film'))),
-        watchCount.get(memberId) as number,
+        watchlist.total(memberId),
         pageRequest,
       );
     } else {
@@ -117,6 +100,6 @@ export function registerLaneRoutes(api: FastifyInstance, ctx: ServiceContext): v
         pageRequest,
       );
     }
-    reply.type('application/json; charset=utf-8').send(body);
+    reply.type(JSON_TYPE).send(body);
   });
 }

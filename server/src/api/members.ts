@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Db } from '../db/database';
 import { ApiError, badRequest, forbidden, notFound } from '../lib/errors';
 import { formatLocal } from '../lib/amsterdam';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
 import { withEmbeddedFilm } from './catalogue';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { memberChanged, originOf, requireMember } from './context';
 import { parseId } from './ids';
@@ -44,7 +45,6 @@ interface NotificationRow {
 }
 
 const LIST_PARAMS = ['page', 'page_size'];
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 export function ownMember(
   ctx: ServiceContext,
@@ -70,22 +70,15 @@ function memberListPage(
 ) {
   const memberId = ownMember(ctx, request);
   const query = new QueryReader(request.query, LIST_PARAMS);
-  const pageSize = query.pageSize(defaultPageSize);
-  const page = query.page();
   const origin = originOf(ctx, request);
+  const page = requestedPage(request, query, origin, defaultPageSize);
   return {
     memberId,
     origin,
-    limit: pageSize,
-    offset: (page - 1) * pageSize,
+    limit: page.pageSize,
+    offset: page.offset,
     collection: (name: string, items: readonly (string | Buffer)[], total: number) =>
-      collectionJson(name, items, total, {
-        origin,
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
+      collectionJson(name, items, total, page),
   };
 }
 
@@ -115,13 +108,23 @@ export function watchlistItemJson(
   return withFilmOf(ctx, item, row.film_id, origin, withFilm);
 }
 
-export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  const db = ctx.db;
-  const watchCount = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
-  const watchPage = db.prepare(
+/** A member's watchlist, newest first, a page at a time, and its length. */
+export function watchlistReader(db: Db) {
+  const count = db.prepare('SELECT COUNT(*) FROM watchlist_items WHERE member_id = ?').pluck();
+  const page = db.prepare(
     `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
      WHERE w.member_id = ? ORDER BY w.created_ms DESC, w.id DESC LIMIT ? OFFSET ?`,
   );
+  return {
+    page: (memberId: number, limit: number, offset: number) =>
+      page.all(memberId, limit, offset) as WatchlistRow[],
+    total: (memberId: number) => count.get(memberId) as number,
+  };
+}
+
+export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const db = ctx.db;
+  const watchlist = watchlistReader(db);
   const watchByFilm = db.prepare(
     `SELECT w.id, w.film_id, w.created_ms, f.title FROM watchlist_items w JOIN films f ON f.id = w.film_id
      WHERE w.member_id = ? AND w.film_id = ?`,
@@ -147,8 +150,8 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
   api.get<{ Params: { userId: string } }>('/users/:userId/watchlist', (request, reply) => {
     const list = memberListPage(ctx, request, 100);
     const withFilm = preferredIncludes(request.headers.prefer).has('film');
-    const rows = watchPage.all(list.memberId, list.limit, list.offset) as WatchlistRow[];
-    const total = watchCount.get(list.memberId) as number;
+    const rows = watchlist.page(list.memberId, list.limit, list.offset);
+    const total = watchlist.total(list.memberId);
     reply.type(JSON_TYPE).send(
       list.collection(
         'items',

@@ -5,7 +5,7 @@ import { screeningDayOf, formatLocal, startOfDay } from '../lib/amsterdam';
 import { badRequest } from '../lib/errors';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
-import { collectionJson, pathOf } from './collection';
+import { collectionJson, itemsOnPage, JSON_TYPE, requestedPage } from './collection';
 import type { ServiceContext } from './context';
 import { originOf, requireToken } from './context';
 
@@ -28,8 +28,7 @@ export function registerPlaceRoutes(api: FastifyInstance, ctx: ServiceContext): 
   api.get('/locations', (request, reply) => {
     requireToken(ctx, request);
     const query = new QueryReader(request.query, ['sort', 'page', 'page_size', 'city_id[in]']);
-    const pageSize = query.pageSize(20);
-    const page = query.page();
+    const page = requestedPage(request, query, originOf(ctx, request), 20);
     const keys = query.sort(LOCATION_SORT, 'id');
     if (keys.length > 3) throw badRequest('Sort theatres by at most 3 fields');
     const order = [...keys.map((k) => `${k.column}${k.descending ? ' DESC' : ''}`), 'id'].join(
@@ -39,42 +38,21 @@ export function registerPlaceRoutes(api: FastifyInstance, ctx: ServiceContext): 
     const statement = locationIds(order, cities !== undefined);
     const all = (cities ? statement.all(JSON.stringify(cities)) : statement.all()) as number[];
     const withCity = preferredIncludes(request.headers.prefer).has('city');
-    const items = all
-      .slice((page - 1) * pageSize, page * pageSize)
-      .map(
-        (id) =>
-          (withCity ? ctx.catalogue.locationWithCity(id) : ctx.catalogue.location(id)) ?? 'null',
-      );
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('locations', items, all.length, {
-        origin: originOf(ctx, request),
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
+    const items = itemsOnPage(all, page).map(
+      (id) =>
+        (withCity ? ctx.catalogue.locationWithCity(id) : ctx.catalogue.location(id)) ?? 'null',
     );
+    reply.type(JSON_TYPE).send(collectionJson('locations', items, all.length, page));
   });
 
   const cityIds = ctx.db.prepare('SELECT id FROM cities ORDER BY id').pluck();
   api.get('/cities', (request, reply) => {
     requireToken(ctx, request);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(20);
-    const page = query.page();
+    const page = requestedPage(request, query, originOf(ctx, request), 20);
     const all = cityIds.all() as number[];
-    const items = all
-      .slice((page - 1) * pageSize, page * pageSize)
-      .map((id) => ctx.catalogue.city(id) ?? 'null');
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('cities', items, all.length, {
-        origin: originOf(ctx, request),
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    const items = itemsOnPage(all, page).map((id) => ctx.catalogue.city(id) ?? 'null');
+    reply.type(JSON_TYPE).send(collectionJson('cities', items, all.length, page));
   });
 
   const days = ctx.db.prepare(
@@ -84,25 +62,16 @@ export function registerPlaceRoutes(api: FastifyInstance, ctx: ServiceContext): 
   api.get('/screening-days', (request, reply) => {
     requireToken(ctx, request);
     const query = new QueryReader(request.query, ['page', 'page_size']);
-    const pageSize = query.pageSize(100);
-    const page = query.page();
+    const page = requestedPage(request, query, originOf(ctx, request), 100);
     // From the screening day running now: before 04:00 that is still yesterday.
     const rows = days.all(screeningDayOf(Date.now())) as { day: string; shows: number }[];
-    const items = rows.slice((page - 1) * pageSize, page * pageSize).map((r) =>
+    const items = itemsOnPage(rows, page).map((r) =>
       JSON.stringify({
         start_time: formatLocal(startOfDay(r.day)),
         date: r.day,
         show_count: r.shows,
       }),
     );
-    reply.type('application/json; charset=utf-8').send(
-      collectionJson('screening_days', items, rows.length, {
-        origin: originOf(ctx, request),
-        path: pathOf(request.url),
-        query,
-        page,
-        pageSize,
-      }),
-    );
+    reply.type(JSON_TYPE).send(collectionJson('screening_days', items, rows.length, page));
   });
 }

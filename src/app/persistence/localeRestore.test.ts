@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 
 import { setLocale, strings } from '../../i18n';
-import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
+import { fakeServerPerBlock } from '../../testing/flowServer';
 import { createTestStore } from '../../testing/testStore';
 import { createMemoryStorage } from './storage';
 
@@ -13,13 +13,8 @@ const phoneSays = (languageTag: string) =>
     { languageTag },
   ] as unknown as ReturnType<typeof getLocales>);
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
+const { server } = fakeServerPerBlock();
 beforeEach(() => {
-  server.reset();
   server.on('POST', '/oauth/token', { json: { access_token: 'client', expires_in: 3600 } });
 });
 

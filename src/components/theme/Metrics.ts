@@ -33,12 +33,17 @@ const window = Dimensions.get('window');
 const isIPhoneX = computeIsIPhoneX(Platform.OS, window.width, window.height);
 const separatorHeight = StyleSheet.hairlineWidth;
 
-const positionAbsoluteCentering: ViewStyle = {
+// A plain object (not a registered style), so styles can spread it on every platform.
+const positionAbsoluteFill: ViewStyle = {
   position: 'absolute',
   top: 0,
   right: 0,
   bottom: 0,
   left: 0,
+};
+
+const positionAbsoluteCentering: ViewStyle = {
+  ...positionAbsoluteFill,
   alignItems: 'center',
   justifyContent: 'center',
 };
@@ -66,6 +71,7 @@ export const Metrics = {
   hitSlopBigArea: hitSlopOf(40),
   hitSlop: hitSlopOf(28),
   hitSlopSmallArea: hitSlopOf(22),
+  positionAbsoluteFill,
   positionAbsoluteCentering,
   separator,
   capitalizeFirstLetter,

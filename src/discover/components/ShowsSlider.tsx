@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 
 import { Metrics, useReducedMotion } from '../../components';
 import { Carousel, type CarouselController } from '../../components/Carousel';
+import { useIsFocused } from '../../navigation';
 import { ShowSlide, type ShowView } from './ShowSlide';
 import { useAutoTurn } from './useAutoTurn';
 
@@ -19,7 +20,24 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
 
   const onTurn = useCallback((next: number) => carousel.current?.scrollToIndex(next), []);
   const reduced = useReducedMotion();
-  useAutoTurn({ count: views.length, held, index, onTurn, enabled: !reduced });
+  // Covered by another screen or on a tab not in view, the slider is not shown: it rests.
+  const shown = useIsFocused();
+  useAutoTurn({ count: views.length, held, index, onTurn, enabled: shown && !reduced });
+
+  // Stable, so that a turn redraws neither the list nor its slides.
+  const renderSlide = useCallback(
+    (view: ShowView) => {
+      // Only a show with a film and an id leads anywhere.
+      const pressable = view.show.id != null && view.show.film != null;
+      return (
+        <ShowSlide
+          view={view}
+          onPress={pressable ? () => onPressShow(String(view.show.id)) : undefined}
+        />
+      );
+    },
+    [onPressShow],
+  );
 
   return (
     <Carousel
@@ -27,21 +45,14 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
       controllerRef={carousel}
       data={views}
       itemWidth={Metrics.screenWidth}
-      keyExtractor={(view) => String(view.show.id)}
+      keyExtractor={slideKey}
       onIndexChange={setIndex}
       onHoldChange={setHeld}
-      renderItem={(view) => {
-        // Only a show with a film and an id leads anywhere.
-        const pressable = view.show.id != null && view.show.film != null;
-        return (
-          <ShowSlide
-            view={view}
-            onPress={pressable ? () => onPressShow(String(view.show.id)) : undefined}
-          />
-        );
-      }}
+      renderItem={renderSlide}
     />
   );
 }
+
+const slideKey = (view: ShowView) => String(view.show.id);
 
 export const ShowsSlider = memo(ShowsSliderView);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installTranslations } from '../../i18n';
@@ -9,6 +10,13 @@ import { addContentToLane } from '../actions';
 import { DiscoverLane } from './DiscoverLane';
 import { laneDetailRoute, laneDrawing, ratingText } from './laneTemplates';
 import { SLIDE_INTERVAL_MS, useAutoTurn } from './useAutoTurn';
+
+// Whether the screen that holds the lanes is the one in view.
+let mockFocused = true;
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  useIsFocused: () => mockFocused,
+}));
 
 describe('lane templates', () => {
   it.each([
@@ -231,5 +239,29 @@ describe('a discover lane', () => {
     expect(handlers.openShow).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('show-slide-11'));
     expect(handlers.openShow).toHaveBeenCalledWith(expect.objectContaining({ id: 7 }), '11');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('in a slider on a screen in view (%s) turns %i slides in an interval', (focused, turns) => {
+    mockFocused = focused;
+    jest.useFakeTimers();
+    try {
+      const shows = [1, 2, 3].map((id) => ({
+        id,
+        title: `Show ${id}`,
+        start: '2026-12-24T20:00:00Z',
+        film_id: null,
+      }));
+      const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      draw(store(laneRecord(8, 'ShowsSlider', 'shows'), shows, schemas.laneShows));
+      act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+      expect(scrollTo).toHaveBeenCalledTimes(turns);
+    } finally {
+      mockFocused = true;
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });

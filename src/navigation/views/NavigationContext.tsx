@@ -19,6 +19,15 @@ export function useNavigation(): ScreenNavigation {
   return navigation;
 }
 
+/**
+ * Whether the screen being drawn is the one in view: false while another screen covers it or
+ * its tab is not the selected one. Outside a navigator (a widget drawn on its own) it is true.
+ */
+export function useIsFocused(): boolean {
+  const navigation = useContext(ScreenNavigationContext);
+  return navigation ? navigation.isFocused() : true;
+}
+
 export function createScreenNavigation(
   route: NavRoute,
   focused: boolean,

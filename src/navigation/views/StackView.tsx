@@ -10,10 +10,12 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
   type GestureResponderHandlers,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, useNativeDriver, useReducedMotion } from '../../components';
@@ -273,5 +275,11 @@ const cardBackground: Record<StackConfig['mode'], string> = {
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   modalContainer: { backgroundColor: Colors.black },
-  card: { overflow: 'hidden' },
+  card: {
+    overflow: 'hidden',
+    // In the browser a card lays out and paints on its own: a screen arriving in its card does
+    // not make the browser lay out or repaint the cards beside it. A card clips its content
+    // already, so this changes nothing that is drawn.
+    ...(Platform.OS === 'web' ? ({ contain: 'layout paint' } as unknown as ViewStyle) : null),
+  },
 });

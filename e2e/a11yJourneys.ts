@@ -10,6 +10,7 @@ import {
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
+  runningAnimations,
 } from './app';
 import { seriousFindings } from './axe';
 import { byTestId, newPhoneContext } from './harness';
@@ -190,6 +191,13 @@ export const a11yJourneys: Journey[] = [
     name: 'accessibility: with less motion asked for, the show slider stays and the placeholders rest',
     async run(ctx) {
       const page = await pageWith(ctx, { reducedMotion: 'reduce' });
+      // A slow first page of shows: its placeholder rows stand still meanwhile.
+      await ctx.service.admin('POST', '/faults', { path: '/api/shows', delayMs: 5000, times: 1 });
+      await page.goto(ctx.service.url);
+      await waitForSplashToHide(page);
+      const placeholder = byTestId(page, 'agenda-placeholder');
+      await placeholder.waitFor();
+      assert.equal(await runningAnimations(placeholder), 0, 'a placeholder pulses');
       await open(ctx, page, '/discover', 'discover-lanes');
       const slider = page.locator('[data-testid^="lane-slider-"]').first();
       await slider.scrollIntoViewIfNeeded();

@@ -30,6 +30,7 @@ import {
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  runningAnimations,
 } from './app';
 import { amsterdamTime, byTestId, PHONE, screenshot } from './harness';
 
@@ -395,6 +396,7 @@ export const agendaJourneys: Journey[] = [
         Number(getComputedStyle(el).opacity),
       );
       assert.equal(loader, 1, 'the placeholder is not shown');
+      assert.ok((await runningAnimations(placeholder)) > 0, 'the placeholder rows do not pulse');
       const rows = await page.locator('[data-testid="show-row-placeholder"]').count();
       const box = await placeholder.boundingBox();
       assert.ok(box && rows === Math.ceil(box.height / 83), `${rows} placeholder rows`);

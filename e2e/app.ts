@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 
 import { amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
 
@@ -266,6 +266,14 @@ export function expectQuery(
 const SHOW_ROW = '[data-testid^="show-row-"]:not([data-testid="show-row-placeholder"])';
 
 export const showRows = (page: Page) => page.locator(SHOW_ROW);
+
+/** How many animations run in an element and below it (a pulse, a zoom), as the browser runs them. */
+export const runningAnimations = (root: Locator) =>
+  root.evaluate(
+    (el) =>
+      el.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running')
+        .length,
+  );
 
 const agendaList = (page: Page) => byTestId(page, 'agenda-list');
 

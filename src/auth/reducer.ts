@@ -38,16 +38,11 @@ export function authReducer(state: AuthState = initialAuthState, action: Unknown
     const { accessToken, refreshToken, expiresAt } = action.payload;
     return { ...state, authenticatedAs: 'USER', accessToken, refreshToken, expiresAt };
   }
-  if (clientTokenRejected.match(action) && state.authenticatedAs !== 'USER') {
-    return {
-      ...state,
-      authenticatedAs: null,
-      accessToken: null,
-      refreshToken: null,
-      expiresAt: null,
-    };
-  }
-  if (logOut.match(action)) {
+  // A rejected client token and a log-out both leave nobody authenticated.
+  if (
+    (clientTokenRejected.match(action) && state.authenticatedAs !== 'USER') ||
+    logOut.match(action)
+  ) {
     return {
       ...state,
       authenticatedAs: null,

@@ -244,24 +244,29 @@ describe('a discover lane', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('in a slider on a screen in view (%s) turns %i slides in an interval', (focused, turns) => {
-    mockFocused = focused;
-    jest.useFakeTimers();
-    try {
-      const shows = [1, 2, 3].map((id) => ({
-        id,
-        title: `Show ${id}`,
-        start: '2026-12-24T20:00:00Z',
-        film_id: null,
-      }));
-      const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-      draw(store(laneRecord(8, 'ShowsSlider', 'shows'), shows, schemas.laneShows));
-      act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
-      expect(scrollTo).toHaveBeenCalledTimes(turns);
-    } finally {
-      mockFocused = true;
-      jest.restoreAllMocks();
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'in a slider on a screen in view (%s) turns %i slides in an interval',
+    async (focused, turns) => {
+      mockFocused = focused;
+      jest.useFakeTimers();
+      try {
+        const shows = [1, 2, 3].map((id) => ({
+          id,
+          title: `Show ${id}`,
+          start: '2026-12-24T20:00:00Z',
+          film_id: null,
+        }));
+        const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+        draw(store(laneRecord(8, 'ShowsSlider', 'shows'), shows, schemas.laneShows));
+        // The motion preference is read once drawn.
+        await act(async () => undefined);
+        act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+        expect(scrollTo).toHaveBeenCalledTimes(turns);
+      } finally {
+        mockFocused = true;
+        jest.restoreAllMocks();
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -10,10 +10,11 @@
 //   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N] [--tasks]
 import type { CDPSession } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext } from '../../e2e/harness';
+import { launchBrowser } from '../../e2e/harness';
 import { startServer } from '../../server/src/server';
 import { callTree, type Profile, type ProfileNode, type TraceEvent } from '../devtools';
 import { exportWithMaps, mappedAt, readScriptMaps, scriptFileOf } from '../sourceMaps';
+import { openAgenda } from './agenda';
 
 const args = process.argv.slice(2);
 const option = (name: string) => {
@@ -179,13 +180,7 @@ async function main() {
   });
   const browser = await launchBrowser();
   try {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(RECORDER);
-    await page.goto(server.url);
-    await page.locator('[data-testid="splash-overlay"]').waitFor({ state: 'detached' });
-    const rows = page.locator('[data-testid^="show-row-"]');
-    await rows.first().waitFor({ timeout: 30_000 });
+    const { context, page, rows } = await openAgenda(browser, server.url, RECORDER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.enable');

@@ -3,13 +3,8 @@
 // again, by the card (route) they sit in and by the nearest test id above them. The agenda's
 // card should show none drawn again on a push.
 //   npm run build:web && npx tsx bench/film/renders.ts [--presses N]
-import {
-  byTestId,
-  ensureWebBuild,
-  launchBrowser,
-  newPhoneContext,
-  startService,
-} from '../../e2e/harness';
+import { byTestId, ensureWebBuild, launchBrowser, startService } from '../../e2e/harness';
+import { openAgenda } from './agenda';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--presses');
@@ -92,13 +87,7 @@ async function main() {
   const service = await startService();
   const browser = await launchBrowser();
   try {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(RECORDER);
-    await page.goto(service.url);
-    await byTestId(page, 'splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-    const rows = page.locator('[data-testid^="show-row-"]');
-    await rows.first().waitFor({ timeout: 30_000 });
+    const { page, rows } = await openAgenda(browser, service.url, RECORDER);
     for (let i = 0; i <= PRESSES; i += 1) {
       await page.waitForTimeout(1200);
       await rows.nth(i % 5).click();

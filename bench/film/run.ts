@@ -8,13 +8,8 @@
 //
 // Settings (environment): CHROMIUM_PATH, BENCH_CPU_SLOWDOWN (4), BENCH_PRESSES (6).
 
-import {
-  byTestId,
-  ensureWebBuild,
-  launchBrowser,
-  newPhoneContext,
-  startService,
-} from '../../e2e/harness';
+import { byTestId, ensureWebBuild, launchBrowser, startService } from '../../e2e/harness';
+import { openAgenda } from './agenda';
 
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const PRESSES = Number(process.env.BENCH_PRESSES ?? 6);
@@ -64,13 +59,7 @@ async function main() {
   const service = await startService();
   const browser = await launchBrowser();
   try {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.addInitScript(RECORDER);
-    await page.goto(service.url);
-    await byTestId(page, 'splash-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-    const rows = page.locator('[data-testid^="show-row-"]');
-    await rows.first().waitFor({ timeout: 30_000 });
+    const { context, page, rows } = await openAgenda(browser, service.url, RECORDER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 

@@ -1,9 +1,12 @@
 // The web build exported with source maps, for the tools that read figures back to sources:
-// exported into a temporary folder (never into dist/, so no map is shipped), and its maps read.
+// exported into a temporary folder (never into dist/, so no map is shipped), its maps read, and
+// served.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { startServer } from '../server/src/server';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -30,6 +33,23 @@ export function exportWithMaps(prefix: string): string {
   // The page as shipped: it decides which scripts load up front.
   execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', out], { cwd: ROOT, stdio: 'pipe' });
   return out;
+}
+
+/**
+ * The demo service serving an export with source maps (the one in `dir`, else a new one) on a
+ * free port, and the maps of its scripts.
+ */
+export async function serveExportWithMaps(prefix: string, dir?: string) {
+  const distDir = dir ?? exportWithMaps(prefix);
+  const maps = readScriptMaps(distDir);
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    distDir,
+    log: false,
+  });
+  return { maps, server };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

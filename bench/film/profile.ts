@@ -11,16 +11,11 @@
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
-import { startServer } from '../../server/src/server';
 import { callTree, type Profile, type ProfileNode, type TraceEvent } from '../devtools';
-import { exportWithMaps, mappedAt, readScriptMaps, scriptFileOf } from '../sourceMaps';
+import { flag, option } from '../args';
+import { mappedAt, scriptFileOf, serveExportWithMaps } from '../sourceMaps';
 import { openAgenda } from './agenda';
 
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
 const PRESSES = Number(option('--presses') ?? 5);
 const TOP = Number(option('--top') ?? 40);
 
@@ -169,15 +164,7 @@ function phases(events: TraceEvent[]): string[] {
 }
 
 async function main() {
-  const dir = option('--dir') ?? exportWithMaps('lantara-film-profile-');
-  const maps = readScriptMaps(dir);
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: ':memory:',
-    distDir: dir,
-    log: false,
-  });
+  const { maps, server } = await serveExportWithMaps('lantara-film-profile-', option('--dir'));
   const browser = await launchBrowser();
   try {
     const { context, page, rows } = await openAgenda(browser, server.url, RECORDER);
@@ -220,7 +207,7 @@ async function main() {
       const frameMark = events.find((e) => e.name === 'film-frame' && e.cat.includes('user'));
       if (!profile || !pressMark || !frameMark) continue;
       const pressOwn = new Map<string, number>();
-      const tasks = args.includes('--tasks') ? topTasks(events).filter((e) => e.dur! >= 2000) : [];
+      const tasks = flag('--tasks') ? topTasks(events).filter((e) => e.dur! >= 2000) : [];
       const byTask = tasks.map(() => ({
         own: new Map<string, number>(),
         all: new Map<string, number>(),
@@ -282,7 +269,7 @@ async function main() {
         console.log(`    app: ${top(byTask[k].own)}`);
         console.log(`    all: ${top(byTask[k].all)}`);
       });
-      if (args.includes('--per-press')) {
+      if (flag('--per-press')) {
         console.log('  by the innermost function of the app:');
         [...pressOwn]
           .sort((a, b) => b[1] - a[1])
@@ -299,7 +286,7 @@ async function main() {
       .sort((a, b) => b[1] - a[1])
       .slice(0, TOP)
       .forEach(([key, value]) => console.log(`  ${value.toFixed(1).padStart(7)} ms  ${key}`));
-    if (args.includes('--inclusive')) {
+    if (flag('--inclusive')) {
       console.log('the same samples by every function on their stack (inclusive)');
       [...inclusive]
         .sort((a, b) => b[1] - a[1])

@@ -4,11 +4,10 @@
 // card should show none drawn again on a push.
 //   npm run build:web && npx tsx bench/film/renders.ts [--presses N]
 import { byTestId, ensureWebBuild, launchBrowser, startService } from '../../e2e/harness';
+import { option } from '../args';
 import { openAgenda } from './agenda';
 
-const args = process.argv.slice(2);
-const at = args.indexOf('--presses');
-const PRESSES = at >= 0 ? Number(args[at + 1]) : 3;
+const PRESSES = Number(option('--presses') ?? 3);
 
 // Runs in the page before React: a DevTools hook that walks every commit's tree and counts
 // the component fibers whose function ran in that commit (React marks them with its

@@ -11,14 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { flag, option } from '../args';
 import { decodeSegment, exportWithMaps, groupOf, type SourceMap } from '../sourceMaps';
-
-const args = process.argv.slice(2);
-const flag = (name: string) => args.includes(name);
-const option = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
 
 /** The generated text of every source in one script: each mapped stretch goes to its source. */
 function splitBySource(code: string, map: SourceMap): Map<string, string> {

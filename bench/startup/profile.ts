@@ -6,29 +6,16 @@
 // every factory go to the innermost mapped source (renders, effects, sagas).
 //   npx tsx bench/startup/profile.ts [--top N] [--dir EXPORT] [--until first-agenda-row]
 import { launchReturningPhoneContext } from '../../e2e/harness';
-import { startServer } from '../../server/src/server';
 import { callTree, type Profile, type ProfileNode } from '../devtools';
-import { exportWithMaps, groupOf, mappedAt, readScriptMaps, scriptFileOf } from '../sourceMaps';
+import { option } from '../args';
+import { groupOf, mappedAt, scriptFileOf, serveExportWithMaps } from '../sourceMaps';
 import { openPage, RECORD_FIRST_ROW } from './page';
 
-const args = process.argv.slice(2);
-const option = (name: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
-};
 const TOP = Number(option('--top') ?? 40);
 const UNTIL = option('--until') ?? 'app-ready';
 
 async function main() {
-  const dir = option('--dir') ?? exportWithMaps('lantara-profile-');
-  const maps = readScriptMaps(dir);
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: ':memory:',
-    distDir: dir,
-    log: false,
-  });
+  const { maps, server } = await serveExportWithMaps('lantara-profile-', option('--dir'));
   const context = await launchReturningPhoneContext();
   try {
     const visit = async (profile: boolean) => {

@@ -36,3 +36,37 @@ export async function openPage(
   }
   return { page, cdp };
 }
+
+const RECORDED = 'lantara-bench: entries recorded';
+
+/** Runs in the page (an init script): says RECORDED on the console once every name is recorded. */
+const SIGNAL_RECORDED = ({ names, message }: { names: string[]; message: string }) => {
+  // Taken now: the app silences console.log once it starts.
+  const say = console.log.bind(console);
+  const left = new Set(names);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) left.delete(entry.name);
+    if (left.size > 0) return;
+    observer.disconnect();
+    say(message);
+  });
+  observer.observe({ entryTypes: ['mark', 'paint'] });
+};
+
+/**
+ * Opens `url` in `page` and resolves once the page has recorded every named performance entry
+ * (marks, paints). The page says so itself: polling it from here would evaluate script in it
+ * while it starts, and that work would land in the figures.
+ */
+export async function visitUntil(
+  page: Page,
+  url: string,
+  names: readonly string[],
+  timeout = 90_000,
+): Promise<void> {
+  await page.addInitScript(SIGNAL_RECORDED, { names: [...names], message: RECORDED });
+  await Promise.all([
+    page.waitForEvent('console', { predicate: (m) => m.text() === RECORDED, timeout }),
+    page.goto(url),
+  ]);
+}

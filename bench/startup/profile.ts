@@ -9,7 +9,7 @@ import { launchReturningPhoneContext } from '../../e2e/harness';
 import { callTree, type Profile, type ProfileNode } from '../devtools';
 import { option } from '../args';
 import { groupOf, mappedAt, scriptFileOf, serveExportWithMaps } from '../sourceMaps';
-import { openPage, RECORD_FIRST_ROW } from './page';
+import { openPage, RECORD_FIRST_ROW, visitUntil } from './page';
 
 const TOP = Number(option('--top') ?? 40);
 const UNTIL = option('--until') ?? 'app-ready';
@@ -26,10 +26,7 @@ async function main() {
         await cdp.send('Profiler.start');
       }
       await page.addInitScript(RECORD_FIRST_ROW);
-      await page.goto(server.url);
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, UNTIL, {
-        timeout: 60_000,
-      });
+      await visitUntil(page, server.url, [UNTIL], 60_000);
       const until = (await page.evaluate(
         `performance.getEntriesByName(${JSON.stringify(UNTIL)})[0].startTime`,
       )) as number;

@@ -25,7 +25,7 @@ import {
   ROOT,
   startService,
 } from '../../e2e/harness';
-import { CPU_SLOWDOWN, openPage, RECORD_FIRST_ROW } from './page';
+import { CPU_SLOWDOWN, openPage, RECORD_FIRST_ROW, visitUntil } from './page';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SLOW_RUNS = Math.max(1, Math.min(RUNS, 3));
@@ -158,14 +158,7 @@ async function appStart(context: BrowserContext, url: string, slowNetwork = fals
     if (response.request().resourceType() === 'script')
       scripts.push(new URL(response.url()).pathname);
   });
-  await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      performance.getEntriesByName('splash-hidden').length > 0 &&
-      performance.getEntriesByName('first-agenda-row').length > 0,
-    null,
-    { timeout: WAIT_MS },
-  );
+  await visitUntil(page, url, ['splash-hidden', 'first-agenda-row'], WAIT_MS);
   const times = (await page.evaluate(`({
     firstPaint: ${entry('first-contentful-paint')},
     ready: ${entry('app-ready')},
@@ -178,12 +171,7 @@ async function appStart(context: BrowserContext, url: string, slowNetwork = fals
 
 async function blankStart(context: BrowserContext, url: string, slowNetwork = false) {
   const { page } = await openPage(context, slowNetwork);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
-    { timeout: WAIT_MS },
-  );
+  await visitUntil(page, url, ['first-contentful-paint'], WAIT_MS);
   const firstPaint = (await page.evaluate(entry('first-contentful-paint'))) as number;
   await page.close();
   return firstPaint;

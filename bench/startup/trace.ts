@@ -15,7 +15,7 @@ import {
   startService,
 } from '../../e2e/harness';
 import type { TraceEvent } from '../devtools';
-import { openPage, RECORD_FIRST_ROW } from './page';
+import { openPage, RECORD_FIRST_ROW, visitUntil } from './page';
 
 async function openTracedPage(context: BrowserContext, slow: boolean) {
   const opened = await openPage(context, slow);
@@ -23,14 +23,11 @@ async function openTracedPage(context: BrowserContext, slow: boolean) {
   return opened;
 }
 
-const done = () =>
-  performance.getEntriesByName('splash-hidden').length > 0 &&
-  performance.getEntriesByName('first-agenda-row').length > 0;
+const DONE = ['splash-hidden', 'first-agenda-row'];
 
 async function visit(context: BrowserContext, url: string, slow: boolean): Promise<void> {
   const { page } = await openTracedPage(context, slow);
-  await page.goto(url);
-  await page.waitForFunction(done, null, { timeout: 90_000 });
+  await visitUntil(page, url, DONE);
   await page.close();
 }
 
@@ -62,8 +59,7 @@ async function tracedVisit(
       ],
     },
   });
-  await page.goto(url);
-  await page.waitForFunction(done, null, { timeout: 90_000 });
+  await visitUntil(page, url, DONE);
   await cdp.send('Tracing.end');
   await complete;
   await page.close();

@@ -49,7 +49,9 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     rootWillAppear();
   }, []);
 
-  useEffect(() => {
+  // Seen in a layout effect: the records are usually restored before the first render, and the
+  // change to restored then lands before the first paint instead of a frame later.
+  useLayoutEffect(() => {
     const { persistor } = app;
     let unsubscribe: (() => void) | null = null;
     const check = () => {

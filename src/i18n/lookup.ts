@@ -82,7 +82,39 @@ export function strings(key: TranslationKey, values: PlaceholderValues = {}): st
   }
   // A text without placeholders reads the same whatever values come along.
   if (!raw.includes('{{')) return raw;
-  return lookUp(key, values);
+  return (hasOnlyPlainPlaceholders(raw) && filled(raw, values)) || lookUp(key, values);
+}
+
+// "{{name}}" and nothing fancier (no formats, no nested lookups): such a text is filled here. A
+// full lookup walks the fallback languages and the options again on every call, which was most
+// of what a label of a list row cost.
+const PLAIN_PLACEHOLDER = /{{(\w+)}}/g;
+const plainTexts = new Map<string, boolean>();
+
+function hasOnlyPlainPlaceholders(raw: string): boolean {
+  let plain = plainTexts.get(raw);
+  if (plain === undefined) {
+    const rest = raw.replace(PLAIN_PLACEHOLDER, '');
+    plain = !rest.includes('{{') && !rest.includes('$t(');
+    plainTexts.set(raw, plain);
+  }
+  return plain;
+}
+
+/** The text with its values put in, in one pass; null when a value is missing or not plain. */
+function filled(raw: string, values: PlaceholderValues): string | null {
+  let complete = true;
+  const text = raw.replace(PLAIN_PLACEHOLDER, (written, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name)
+      ? values[name]
+      : (settingValues() as PlaceholderValues)[name];
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
+    // Left to the full lookup, which knows what to make of it.
+    complete = false;
+    return written;
+  });
+  return complete ? text : null;
 }
 
 function lookUp(key: TranslationKey, values: PlaceholderValues): string {

@@ -11,6 +11,7 @@ import {
   ListCell,
   LoaderCrossfade,
   Metrics,
+  RowView,
   StateMessage,
   Typography,
   useNativeDriver,
@@ -72,7 +73,7 @@ const getItemLayout = (_data: ArrayLike<AgendaShow> | null | undefined, index: n
 
 // The list hands the separator a new (equal) set of props on each of its redraws.
 const Separator = memo(function Separator() {
-  return <View style={styles.separator} />;
+  return <RowView style={styles.separator} />;
 });
 
 function Placeholder() {

@@ -1,12 +1,23 @@
 import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
+import { RowElement } from '../RowPrimitives/RowPrimitives';
+
 /** What a virtualised list hands the component that wraps each of its cells. */
 export type ListCellProps = CellRendererProps<unknown>;
 
 function ListCellView({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   // The list keeps track of the focused cell through this; the view types do not list it.
   const focus = { onFocusCapture } as ViewProps;
+  // A list that places its rows by their known lengths measures no cell: in the browser such a
+  // cell is a plain element, without the hooks a View runs for every one.
+  if (onLayout == null) {
+    return (
+      <RowElement style={style} {...focus}>
+        {children}
+      </RowElement>
+    );
+  }
   return (
     <View style={style} onLayout={onLayout} {...focus}>
       {children}

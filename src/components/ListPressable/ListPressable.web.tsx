@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
+import { RowElement } from '../RowPrimitives/RowPrimitives';
 import type { ListPressableProps } from './ListPressable';
 import { pressGesture } from './pressGesture';
 
@@ -14,7 +15,8 @@ interface PointerLike {
 /**
  * A row that can be pressed and held, drawn as one button element with its handlers. The
  * browser's pressable keeps hover, focus and press state and a responder per element, which
- * made mounting a list row several times dearer than drawing it; a row needs none of that.
+ * made mounting a list row several times dearer than drawing it; a row needs none of that, nor
+ * the layout and responder hooks of a View.
  */
 export function ListPressable({
   onPress,
@@ -42,9 +44,9 @@ export function ListPressable({
   // A row that leaves while held does not open anything afterwards.
   useEffect(() => gesture.release, [gesture]);
   return (
-    <View {...rest} {...handlers} {...focusable} style={[styles.pressable, style]}>
+    <RowElement {...rest} {...handlers} {...focusable} style={[styles.pressable, style]}>
       {children}
-    </View>
+    </RowElement>
   );
 }
 

@@ -4,3 +4,5 @@ import { Text, View } from 'react-native';
 // in the browser (RowPrimitives.web.tsx) plain elements that look the same.
 export const RowView = View;
 export const RowText = Text;
+/** A box of a list with the element's own props (role, label, handlers); see the web file. */
+export const RowElement = View;

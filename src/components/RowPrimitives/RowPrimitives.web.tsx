@@ -34,6 +34,23 @@ export function RowView({ testID, style, children }: RowViewProps) {
   return createElement('div', { testID, style: [styles.view$raw, style], children });
 }
 
+type RowElementProps = RowViewProps & {
+  accessibilityRole?: string;
+  accessibilityLabel?: string;
+  tabIndex?: number;
+  // The element's own handlers (click, pointer, focus, context menu).
+  [handler: `on${string}`]: unknown;
+};
+
+/**
+ * A box of a list (a cell, a pressable row) as the element View would make for the same props
+ * (a button for the button role), without View's layout, responder and ref hooks: the element's
+ * own handlers do what the list needs of it. Not for boxes that need onLayout.
+ */
+export function RowElement({ style, ...props }: RowElementProps) {
+  return createElement('div', { ...props, style: [styles.view$raw, style] });
+}
+
 export function RowText({ testID, style, numberOfLines, children }: RowTextProps) {
   return createElement('div', {
     testID,

@@ -2,13 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { Icon, type IconName } from '../Icon';
-import {
-  StarRating,
-  starBandTop,
-  starBandsMarkup,
-  starRowMarkup,
-  starsForCount,
-} from './StarRating';
+import { StarRating, starRowMarkup, starsForCount } from './StarRating';
 
 const F = 'StarMint';
 const H = 'StarMintHalf';
@@ -135,21 +129,6 @@ describe('StarRating', () => {
       expect(starRowMarkup(halves)).toMatch(
         /^<svg [^>]*width="68" height="12" viewBox="0 0 68 12"/,
       );
-    },
-  );
-
-  it.each([[0], [5], [7], [10]])(
-    "band %p of the browser's picture of every row is that row's drawing, clear of the next",
-    (halves) => {
-      const bands = Array.from(
-        starBandsMarkup().matchAll(/<g transform="translate\(0 (\d+)\)">(.*?)<\/g>/g),
-      );
-      expect(bands).toHaveLength(11);
-      const [, top, paths] = bands[halves];
-      expect(Number(top)).toBe(starBandTop(halves));
-      expect(starRowMarkup(halves)).toContain(`>${paths}</svg>`);
-      // A row's box is 12 high: a shape's edge spilling out of its band must not reach the next.
-      expect(starBandTop(halves + 1) - starBandTop(halves)).toBeGreaterThan(12);
     },
   );
 });

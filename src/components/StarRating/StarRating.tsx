@@ -48,24 +48,18 @@ interface StarShape {
   outline: boolean;
 }
 
-// Each shape at each place, worked out once: the rows share them.
-const pathCache = { full: [] as string[], half: [] as string[], outline: [] as string[] };
-const fullAt = (index: number) => (pathCache.full[index] ??= fullStarPath(index));
-const halfAt = (index: number) => (pathCache.half[index] ??= leftHalfStarPath(index));
-const outlineAt = (index: number) => (pathCache.outline[index] ??= outlineStarPath(index));
-
 function shapesFor(halves: number): StarShape[] {
   const shapes: StarShape[] = [];
   starsForHalves(halves).forEach((name, index) => {
     const testID = `star-${name}`;
     if (name === 'StarMint') {
-      shapes.push({ key: String(index), testID, d: fullAt(index), outline: false });
+      shapes.push({ key: String(index), testID, d: fullStarPath(index), outline: false });
       return;
     }
     if (name === 'StarMintHalf') {
-      shapes.push({ key: `${index}-half`, d: halfAt(index), outline: false });
+      shapes.push({ key: `${index}-half`, d: leftHalfStarPath(index), outline: false });
     }
-    shapes.push({ key: String(index), testID, d: outlineAt(index), outline: true });
+    shapes.push({ key: String(index), testID, d: outlineStarPath(index), outline: true });
   });
   return shapes;
 }
@@ -93,72 +87,37 @@ function drawRow(halves: number): ReactElement {
   );
 }
 
-const pathsMarkup = (halves: number) =>
-  shapesFor(halves)
-    .map(({ d, outline }) =>
-      outline
-        ? `<path d="${d}" fill="none" stroke="${Colors.mint}" stroke-width="${OUTLINE_STROKE_WIDTH}" stroke-linejoin="round"/>`
-        : `<path d="${d}" fill="${Colors.mint}"/>`,
-    )
-    .join('');
-
 /** The same drawing as SVG markup. */
 export function starRowMarkup(halves: number): string {
+  const paths = shapesFor(halves).map(({ d, outline }) =>
+    outline
+      ? `<path d="${d}" fill="none" stroke="${Colors.mint}" stroke-width="${OUTLINE_STROKE_WIDTH}" stroke-linejoin="round"/>`
+      : `<path d="${d}" fill="${Colors.mint}"/>`,
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${ROW_WIDTH}" height="${STAR_SIZE}" ` +
-    `viewBox="0 0 ${ROW_WIDTH} ${STAR_SIZE}">${pathsMarkup(halves)}</svg>`
+    `viewBox="0 0 ${ROW_WIDTH} ${STAR_SIZE}">${paths.join('')}</svg>`
   );
 }
 
-// In the browser a row of stars is one box showing its band of a single picture that holds all
-// eleven rows (none to five stars, in halves) one below the other: a list row mounts one element
-// for its stars, the picture is drawn once, and one style rule carries it.
-const ROW_KINDS = 2 * STAR_COUNT + 1;
-// Room between the bands, so that no edge of one row's shapes shows in the next row's box.
-const BAND_PITCH = STAR_SIZE + 4;
-
-/** Where the band of a row of `halves` half stars starts in the picture of all rows. */
-export const starBandTop = (halves: number) => halves * BAND_PITCH;
-
-/** The picture of all rows: band `halves` is `starRowMarkup(halves)`'s drawing, moved down. */
-export function starBandsMarkup(): string {
-  const height = (ROW_KINDS - 1) * BAND_PITCH + STAR_SIZE;
-  const bands = Array.from(
-    { length: ROW_KINDS },
-    (_, halves) => `<g transform="translate(0 ${starBandTop(halves)})">${pathsMarkup(halves)}</g>`,
-  );
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${ROW_WIDTH}" height="${height}" ` +
-    `viewBox="0 0 ${ROW_WIDTH} ${height}">${bands.join('')}</svg>`
-  );
-}
-
-// Built on first use: the picture and one position per row.
-let webBands: StyleProp<ViewStyle>[] | null = null;
-function webRowFor(halves: number): StyleProp<ViewStyle> {
-  if (webBands === null) {
-    const positions: Record<string, ViewStyle> = {};
-    for (let h = 0; h < ROW_KINDS; h += 1) {
-      positions[`band${h}`] = { backgroundPosition: `0px -${starBandTop(h)}px` } as ViewStyle;
-    }
-    const { picture, ...bands }: Record<string, ViewStyle> = StyleSheet.create({
-      picture: {
-        width: ROW_WIDTH,
-        height: STAR_SIZE,
-        backgroundImage: `url("${svgDataUri(starBandsMarkup())}")`,
-        backgroundRepeat: 'no-repeat',
-      } as ViewStyle,
-      ...positions,
-    });
-    webBands = Array.from({ length: ROW_KINDS }, (_, h) => [picture, bands[`band${h}`]]);
-  }
-  return webBands[halves];
-}
+// In the browser the drawing is the background of one box: a list row mounts one element for
+// its stars instead of a drawing with six shapes, each a component of its own.
+const webRowStyle = (halves: number) =>
+  StyleSheet.create({
+    row: {
+      width: ROW_WIDTH,
+      height: STAR_SIZE,
+      backgroundImage: `url("${svgDataUri(starRowMarkup(halves))}")`,
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle,
+  }).row;
 
 // There are only eleven rows (none to five stars in halves): each is built once, on first use,
 // and every rating that rounds to it shares the same elements.
 const rows: (ReactElement | undefined)[] = [];
 const rowFor = (halves: number) => (rows[halves] ??= drawRow(halves));
+const webRows: ViewStyle[] = [];
+const webRowFor = (halves: number) => (webRows[halves] ??= webRowStyle(halves));
 
 export interface StarRatingProps {
   count?: string;

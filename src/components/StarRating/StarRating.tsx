@@ -48,18 +48,24 @@ interface StarShape {
   outline: boolean;
 }
 
+// Each shape at each place, worked out once: the rows share them.
+const pathCache = { full: [] as string[], half: [] as string[], outline: [] as string[] };
+const fullAt = (index: number) => (pathCache.full[index] ??= fullStarPath(index));
+const halfAt = (index: number) => (pathCache.half[index] ??= leftHalfStarPath(index));
+const outlineAt = (index: number) => (pathCache.outline[index] ??= outlineStarPath(index));
+
 function shapesFor(halves: number): StarShape[] {
   const shapes: StarShape[] = [];
   starsForHalves(halves).forEach((name, index) => {
     const testID = `star-${name}`;
     if (name === 'StarMint') {
-      shapes.push({ key: String(index), testID, d: fullStarPath(index), outline: false });
+      shapes.push({ key: String(index), testID, d: fullAt(index), outline: false });
       return;
     }
     if (name === 'StarMintHalf') {
-      shapes.push({ key: `${index}-half`, d: leftHalfStarPath(index), outline: false });
+      shapes.push({ key: `${index}-half`, d: halfAt(index), outline: false });
     }
-    shapes.push({ key: String(index), testID, d: outlineStarPath(index), outline: true });
+    shapes.push({ key: String(index), testID, d: outlineAt(index), outline: true });
   });
   return shapes;
 }

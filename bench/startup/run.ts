@@ -1,5 +1,5 @@
 // Start-up in Chromium at 4x CPU slowdown, 375x812, beside a blank Expo web export built in the
-// same run and served the same way (compressed, hashed files immutable):
+// same run, served the same way (compressed, hashed files immutable) and started in turns with it:
 // - a fresh browser profile and a returning one (HTTP cache and the browser's code cache warm,
 //   theatres stored), each run against the blank export measured the same way;
 // - a fresh profile over a mobile link (network emulation: 1.6 Mbit/s down, 150 ms round trip);
@@ -177,29 +177,51 @@ async function blankStart(context: BrowserContext, url: string, slowNetwork = fa
   return firstPaint;
 }
 
-/** Runs in fresh profiles, or in one returning profile on disk after two visits (the browser
- * keeps compiled script from the second visit on; an off-the-record context never does). */
-async function series<T>(
+/**
+ * Starts of the app and of the blank export, taken in turns so that both meet the machine in the
+ * same state (a load that comes and goes would otherwise land on one side only). Fresh: a new
+ * profile for every start. Returning: one profile on disk, after two visits to each (the browser keeps
+ * compiled script from the second visit on; an off-the-record context never does).
+ */
+async function pairedSeries<A, B>(
   browser: Browser,
   runs: number,
   returning: boolean,
-  start: (context: BrowserContext) => Promise<T>,
-): Promise<T[]> {
-  const results: T[] = [];
+  startApp: (context: BrowserContext) => Promise<A>,
+  startBlank: (context: BrowserContext) => Promise<B>,
+): Promise<{ app: A[]; blank: B[] }> {
+  const app: A[] = [];
+  const blank: B[] = [];
   if (returning) {
+    // The two are served from different origins, so they share no storage or cached script.
     const context = await launchReturningPhoneContext();
-    await start(context);
-    await start(context);
-    for (let i = 0; i < runs; i += 1) results.push(await start(context));
-    await context.close();
-  } else {
-    for (let i = 0; i < runs; i += 1) {
-      const context = await newPhoneContext(browser);
-      results.push(await start(context));
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        await startApp(context);
+        await startBlank(context);
+      }
+      for (let i = 0; i < runs; i += 1) {
+        app.push(await startApp(context));
+        blank.push(await startBlank(context));
+      }
+    } finally {
       await context.close();
     }
+  } else {
+    const fresh = async <T>(start: (context: BrowserContext) => Promise<T>) => {
+      const context = await newPhoneContext(browser);
+      try {
+        return await start(context);
+      } finally {
+        await context.close();
+      }
+    };
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await fresh(startApp));
+      blank.push(await fresh(startBlank));
+    }
   }
-  return results;
+  return { app, blank };
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
@@ -222,11 +244,12 @@ async function main() {
     ];
     const rows: { name: string; app: Timings[]; blank: number[] }[] = [];
     for (const variant of variants) {
-      const app = await series(browser, variant.runs, variant.returning, (c) =>
-        appStart(c, service.url, variant.slow),
-      );
-      const blankRuns = await series(browser, variant.runs, variant.returning, (c) =>
-        blankStart(c, blank.url, variant.slow),
+      const { app, blank: blankRuns } = await pairedSeries(
+        browser,
+        variant.runs,
+        variant.returning,
+        (c) => appStart(c, service.url, variant.slow),
+        (c) => blankStart(c, blank.url, variant.slow),
       );
       rows.push({ name: variant.name, app, blank: blankRuns });
     }

@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import figtree400 from '../../assets/fonts/Figtree-400.woff2';
@@ -52,8 +52,16 @@ const preloadedByPage = (family: FontFamilyName) =>
   document.querySelector(`link[rel="preload"][as="font"][href*="/${FILE_NAMES[family]}."]`) !==
   null;
 
-const load = (family: FontFamilyName) =>
-  loadAsync(family, { uri: fontMap[family], display: FontDisplay.SWAP });
+// The browser's own font loading: a face added to the document's set and loaded, with no style
+// sheet rewritten per face and no polling for it to arrive. A preloaded file is taken from the
+// preload (same address, same anonymous fetch).
+const load = (family: FontFamilyName): Promise<void> => {
+  const face = new FontFace(family, `url("${Asset.fromModule(fontMap[family]).uri}")`, {
+    display: 'swap',
+  });
+  document.fonts.add(face);
+  return face.load().then(() => undefined);
+};
 
 let settled: { error: Error | null } | null = null;
 let loading: Promise<void> | null = null;

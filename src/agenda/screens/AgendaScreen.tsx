@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -63,16 +54,6 @@ export interface AgendaScreenProps {
 }
 
 const INITIAL_ROWS = 20;
-// In the browser the list's first draw is what the splash's slide waits for: it draws the rows
-// that fill the window below the header (and one more), and the list adds the rest of its window
-// in the batches that follow, before the splash has gone. Fewer rows also stay mounted for good
-// (a list never unmounts its first ones), so every later redraw of the list has fewer cells.
-function initialRows(): number {
-  if (Platform.OS !== 'web') return INITIAL_ROWS;
-  const { length } = showRowLayout(0);
-  const visible = Math.ceil((Dimensions.get('window').height - HEADER_MAX_HEIGHT) / length);
-  return Math.min(INITIAL_ROWS, Math.max(1, visible + 1));
-}
 // Rows kept mounted: the visible length and one more above and below. Measured on the web at
 // 4x CPU slowdown, every list change re-renders each mounted cell, so a wider window costs
 // longer tasks; this one keeps up even at 4000 px/s with no row missing from the screen.
@@ -114,7 +95,6 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
   const locale = useLocale();
   // One value for the life of the screen, shared with the header.
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [initialRowCount] = useState(initialRows);
 
   const content = useAppSelector(agendaContentSelector);
   const shows = useAppSelector(agendaShowsSelector);
@@ -277,7 +257,7 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
           getItemLayout={getItemLayout}
           ItemSeparatorComponent={Separator}
           CellRendererComponent={ListCell}
-          initialNumToRender={initialRowCount}
+          initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SIZE}
           maxToRenderPerBatch={RENDER_BATCH}
           onScroll={onScroll}

@@ -1,13 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Colors,
-  Typography,
-  VectorIcon,
-  type VectorIconName,
-  lazyStyleSheet,
-} from '../../components';
+import { Colors, Typography, VectorIcon, type VectorIconName } from '../../components';
 
 export interface FilterButtonProps {
   filterButtonText: string | ReactElement;
@@ -55,7 +49,7 @@ function FilterButtonView({
 
 export const FilterButton = memo(FilterButtonView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   button: {
     height: 32,
     borderRadius: 2,

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useState, type ComponentType } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, Metrics, lazyStyleSheet } from '../../components';
+import { Colors, Metrics } from '../../components';
 
 export interface PlaceholderListProps {
   /** one placeholder row */
@@ -33,7 +33,7 @@ export function PlaceholderList({ Row, rowHeight, testID }: PlaceholderListProps
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   list: { flex: 1, overflow: 'hidden' },
   separator: { height: Metrics.separatorHeight, backgroundColor: Colors.shuttle },
 });

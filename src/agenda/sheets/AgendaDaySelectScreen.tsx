@@ -1,16 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { agendaIsLoadingFirstPageSelector, fetchScreeningDays, setSelectedDay } from '..';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import {
-  Colors,
-  DotsIndicator,
-  MenuRow,
-  Metrics,
-  RadioButton,
-  Typography,
-  lazyStyleSheet,
-} from '../../components';
+import { Colors, DotsIndicator, MenuRow, Metrics, RadioButton, Typography } from '../../components';
 import { formatCalendar, strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
 import { SheetLayout } from './SheetLayout';
@@ -84,7 +76,7 @@ export function AgendaDaySelectScreen({ navigation }: SheetProps) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginBottom: Metrics.gutter },
   loadMore: { ...Typography.bodyPrimary, color: Colors.sky, textAlign: 'center' },
 });

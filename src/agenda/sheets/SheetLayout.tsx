@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Button,
-  Colors,
-  Metrics,
-  ROW_HEIGHT,
-  Typography,
-  VectorIcon,
-  lazyStyleSheet,
-} from '../../components';
+import { Button, Colors, Metrics, ROW_HEIGHT, Typography, VectorIcon } from '../../components';
 import { strings } from '../../i18n';
 
 /** The list of a sheet is at most five rows high and scrolls when it holds more. */
@@ -113,7 +105,7 @@ export function CityLine({ cityName, onPressChangeCity }: CityLineProps) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, paddingTop: Metrics.gutter },
   topButton: {
     alignSelf: 'flex-start',

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import {
   appIsReadyForDisplaySelector,
   populateAgenda,
 } from '../agenda';
-import { Colors, loadDeferredFonts, useAppFonts, lazyStyleSheet } from '../components';
+import { Colors, loadDeferredFonts, useAppFonts } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
 import { AlertHost } from '../alerts';
@@ -105,7 +105,7 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.midnight },
   content: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { HeaderedScreen, lazyStyleSheet } from '../../components';
+import { HeaderedScreen } from '../../components';
 import type { ScreenNavigation } from '../../navigation';
 
 export type AccountNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack'>;
@@ -29,6 +29,6 @@ export function ScreenFrame({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   content: { flex: 1 },
 });

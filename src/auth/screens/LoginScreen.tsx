@@ -5,6 +5,7 @@ import {
   Linking,
   Platform,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   TouchableWithoutFeedback,
@@ -13,15 +14,7 @@ import {
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { showAlert } from '../../alerts';
-import {
-  Button,
-  Colors,
-  Metrics,
-  SmallHeader,
-  Typography,
-  VectorIcon,
-  lazyStyleSheet,
-} from '../../components';
+import { Button, Colors, Metrics, SmallHeader, Typography, VectorIcon } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../navigation';
@@ -124,7 +117,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
 const navigationOptions: ScreenOptions = { headerShown: false };
 LoginScreen.navigationOptions = navigationOptions;
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.midnight },
   content: { paddingHorizontal: Metrics.gutter, paddingTop: Metrics.gutter },
   card: { width: Metrics.screenWidth - 2 * Metrics.gutter, alignSelf: 'center' },

@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Pressable,
+  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -10,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../animation';
-import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
+import { Colors, Metrics, Typography } from '../theme';
 import { LoadingMark } from './LoadingMark';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'dark' | 'textLight';
@@ -128,7 +129,7 @@ export function Button({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   box: {
     borderRadius: 4,
     overflow: 'hidden',

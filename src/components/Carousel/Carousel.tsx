@@ -11,6 +11,7 @@ import {
 import {
   FlatList,
   Platform,
+  StyleSheet,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -19,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Metrics, lazyStyleSheet } from '../theme';
+import { Colors, Metrics } from '../theme';
 import { offsetOfPage, pageAtOffset } from './pages';
 import { useWebDrag } from './useWebDrag';
 import { useWebSettle } from './useWebSettle';
@@ -258,7 +259,7 @@ export function Carousel<T>({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

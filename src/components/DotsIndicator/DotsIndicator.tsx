@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '../animation';
-import { Metrics, lazyStyleSheet } from '../theme';
+import { Metrics } from '../theme';
 
 const sizes = { small: 'small', large: 'large' } as const;
 export type DotsIndicatorSize = keyof typeof sizes;
@@ -54,6 +54,6 @@ export function DotsIndicator({ size, color }: DotsIndicatorProps) {
 /** The two published sizes. */
 DotsIndicator.size = sizes;
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

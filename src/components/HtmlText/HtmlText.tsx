@@ -1,8 +1,16 @@
 import { memo, useMemo } from 'react';
-import { Linking, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Linking,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { settings } from '../../config';
-import { Colors, Typography, lazyStyleSheet } from '../theme';
+import { Colors, Typography } from '../theme';
 import { parseHtml, type HtmlRun } from './parseHtml';
 import { resolveLink } from './resolveLink';
 
@@ -99,7 +107,7 @@ function HtmlTextView({
 
 export const HtmlText = memo(HtmlTextView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   text: { ...Typography.bodyPrimary },
   bold: { fontFamily: Typography.primaryFontBold, fontWeight: 'normal' },
   italic: { fontStyle: 'italic' },

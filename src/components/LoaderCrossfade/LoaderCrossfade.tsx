@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '../animation';
-import { lazyStyleSheet } from '../theme';
 
 export interface LoaderCrossfadeProps {
   isLoading?: boolean;
@@ -86,7 +85,7 @@ export function LoaderCrossfade({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   container: { flex: 1 },
   loader: { pointerEvents: 'none' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { lazyStyleSheet } from '../theme';
+import { StyleSheet } from 'react-native';
 
 export interface PhotoImageProps {
   imageUrl: string;
@@ -24,6 +24,6 @@ function PhotoImageView({ imageUrl, width, height }: PhotoImageProps) {
 
 export const PhotoImage = memo(PhotoImageView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   photo: { borderRadius: 2 },
 });

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors, lazyStyleSheet } from '../theme';
+import { Colors } from '../theme';
 import { pullDistance, pullTriggers, PULL_THRESHOLD, REFRESHING_OFFSET } from './pullGesture';
 import type { PullToRefresh, PullToRefreshOptions } from './types';
 
@@ -104,7 +105,7 @@ export function usePullToRefresh({
   return { scrollProps, indicator };
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 0,

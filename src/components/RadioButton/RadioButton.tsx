@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, lazyStyleSheet } from '../theme';
+import { Colors } from '../theme';
 
 export interface RadioButtonProps {
   isSelected: boolean;
@@ -30,7 +30,7 @@ export function RadioButton({ isSelected, onPress, testID, partOfRow = false }: 
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   ring: {
     width: 24,
     height: 24,

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
-import { lazyStyleSheet } from '../theme';
 
 export interface StarRowProps {
   /** How many of the five stars are filled (0 to 5). */
@@ -30,7 +29,7 @@ function StarRowView({ count = 0, style }: StarRowProps) {
 
 export const StarRow = memo(StarRowView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginRight: 4 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
+import { Colors, Metrics, Typography } from '../theme';
 
 export interface HeaderTitleProps {
   title: string | ReactElement;
@@ -24,7 +24,7 @@ export function HeaderTitle({ title, centerText = false, style }: HeaderTitlePro
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   title: {
     ...Typography.heading5,
     fontSize: 17,

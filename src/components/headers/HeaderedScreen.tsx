@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, lazyStyleSheet } from '../theme';
+import { Colors } from '../theme';
 import { SmallHeader, type HeaderNavigation, type SmallHeaderProps } from './SmallHeader';
 
 export interface HeaderedScreenProps {
@@ -33,6 +33,6 @@ export function HeaderedScreen({
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { LocationsExistSelector } from '../../agenda';
 import {
@@ -9,7 +9,6 @@ import {
   Icon,
   LoaderCrossfade,
   StateMessage,
-  lazyStyleSheet,
 } from '../../components';
 import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -124,7 +123,7 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
 
 DiscoverScreen.navigationOptions = { headerShown: false };
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   list: { paddingTop: HEADER_MAX_HEIGHT },

@@ -1,16 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../../hooks';
 import { showSnackbar } from '../../status';
-import {
-  Colors,
-  Metrics,
-  Typography,
-  VectorIcon,
-  shareText,
-  lazyStyleSheet,
-} from '../../components';
+import { Colors, Metrics, Typography, VectorIcon, shareText } from '../../components';
 import { Loc, strings, useLocale } from '../../i18n';
 
 const SNACKBAR_MS = 3000;
@@ -48,7 +41,7 @@ function ShareFilmButtonView({ title, message }: { title: string; message: strin
 
 export const ShareFilmButton = memo(ShareFilmButtonView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   block: {
     height: 120,
     backgroundColor: Colors.goose,

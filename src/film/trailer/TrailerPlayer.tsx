@@ -12,14 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  Colors,
-  Icon,
-  Metrics,
-  Typography,
-  FADED_TEXT_OPACITY,
-  lazyStyleSheet,
-} from '../../components';
+import { Colors, Icon, Metrics, Typography, FADED_TEXT_OPACITY } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
 import { secondsToTime } from './secondsToTime';
@@ -187,7 +180,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   topRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -11,7 +11,6 @@ import {
   roundUpDecimalTo2,
   Typography,
   VectorIcon,
-  lazyStyleSheet,
 } from '../../components';
 import { FilmRating } from '../../components/film';
 import { strings, useLocale } from '../../i18n';
@@ -116,7 +115,7 @@ export const TrailerScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
   );
 };
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.midnight, overflow: 'hidden' },
   content: { flex: 1, justifyContent: 'center' },
   close: { position: 'absolute', left: Metrics.gutter },

@@ -9,7 +9,6 @@ import {
   Typography,
   VectorIcon,
   type VectorIconName,
-  lazyStyleSheet,
 } from '../../components';
 import { Loc } from '../../i18n';
 import { NavigationActions } from '../actions';
@@ -154,7 +153,7 @@ const TabBar = memo(
   (before, after) => before.config === after.config && sameTabs(before.state, after.state),
 );
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { lazyStyleSheet } from '../../components';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface TapCatcherProps {
   /** Called when a tap reaches the wrapper itself, not a control inside it. */
@@ -36,4 +35,4 @@ export function TapCatcher({
   );
 }
 
-const styles = lazyStyleSheet({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from './Avatar';
-import { lazyStyleSheet } from '../../components';
 
 const SIZE = 48;
 const STEP = SIZE / 2;
@@ -35,7 +34,7 @@ function AvatarStackView({ avatars, avatarsToShow }: AvatarStackProps) {
 
 export const AvatarStack = memo(AvatarStackView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   stack: { height: SIZE },
   slot: { position: 'absolute', top: 0 },
 });

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TicketStatus, Visitor } from '../types';
 import { CheckedInStubCarousel } from './CheckedInStubCarousel';
 import { CheckInStub, CheckReservationStub } from './stubs';
 import { TicketHead, type TicketHeadProps } from './TicketHead';
-import { lazyStyleSheet } from '../../components';
 
 export interface TicketCardProps extends TicketHeadProps {
   reservationId: number;
@@ -35,6 +34,6 @@ function TicketCardView(props: TicketCardProps) {
 
 export const TicketCard = memo(TicketCardView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   card: { alignItems: 'center', marginBottom: 24 },
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -9,7 +9,6 @@ import {
   VectorIcon,
   onNextFrame,
   sizedImageUrl,
-  lazyStyleSheet,
 } from '../../components';
 import { PosterImage } from '../../components/PosterImage/PosterImage';
 import { Image } from 'expo-image';
@@ -207,7 +206,7 @@ export function TheatreLocationBlock({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   closeBar: { height: Metrics.gutter, alignItems: 'flex-end', justifyContent: 'center' },
   heading4: { ...Typography.heading4 },
   heading5: { ...Typography.heading5 },

@@ -1,15 +1,7 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  Colors,
-  Icon,
-  Metrics,
-  Typography,
-  VectorIcon,
-  sizedImageUrl,
-  lazyStyleSheet,
-} from '../../components';
+import { Colors, Icon, Metrics, Typography, VectorIcon, sizedImageUrl } from '../../components';
 import { Barcode } from '../../components/Barcode/Barcode';
 import { PhotoImage } from '../../components/PhotoImage/PhotoImage';
 import { strings, useLocale } from '../../i18n';
@@ -115,7 +107,7 @@ function CheckedInStubView({ visitor }: { visitor: Visitor }) {
 
 export const CheckedInStub = memo(CheckedInStubView);
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   upperBand: {
     flexDirection: 'row',
     alignItems: 'center',

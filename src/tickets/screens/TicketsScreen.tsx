@@ -1,14 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import {
-  CollapsingHeader,
-  Colors,
-  Icon,
-  onNextFrame,
-  useNativeDriver,
-  lazyStyleSheet,
-} from '../../components';
+import { CollapsingHeader, Colors, Icon, onNextFrame, useNativeDriver } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { tabBarTravel } from './headerMotion';
@@ -61,6 +54,6 @@ export function TicketsScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = lazyStyleSheet({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -7,12 +7,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenNavigationContext } from '../NavigationContext';
 import { SharedElementRegistryContext, SharedSceneContext } from './context';
 import type { SharedEntry } from './registry';
-import { lazyStyleSheet } from '../../../components';
 
 export interface SharedElementProps {
   /** Elements with the same tag on two screens travel from one to the other. */
@@ -76,4 +75,4 @@ export function SharedElement({ tag, style, children, testID }: SharedElementPro
   );
 }
 
-const styles = lazyStyleSheet({ hidden: { opacity: 0 } });
+const styles = StyleSheet.create({ hidden: { opacity: 0 } });

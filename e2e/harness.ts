@@ -20,7 +20,9 @@ import { startServer } from '../server/src/server';
 // service's days are Amsterdam days).
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+// BENCH_DIST: a web export built elsewhere (an A/B of two builds), served as it is.
+const CHOSEN_DIST = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : null;
+export const DIST = CHOSEN_DIST ?? path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const PHONE = { width: 375, height: 812 };
 export const TIME_ZONE = 'Europe/Amsterdam';
@@ -40,8 +42,13 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
 }
 
-/** Builds the web export when it is missing or older than the sources. */
+/** Builds the web export when it is missing or older than the sources (unless BENCH_DIST). */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
+  if (CHOSEN_DIST) {
+    if (!fs.existsSync(path.join(CHOSEN_DIST, 'index.html')))
+      throw new Error(`No web build in BENCH_DIST=${CHOSEN_DIST}`);
+    return;
+  }
   if (webBuildState(ROOT, DIST) === 'fresh') return;
   log('building the web export (npm run build:web)');
   execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });

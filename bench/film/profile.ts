@@ -5,9 +5,10 @@
 // shows the film screen, at 4x CPU slowdown, 375x812. Prints, per press, the main thread's work
 // by kind in order (input, script, style, layout, paint), then script self time per source
 // function over all presses, read through the source maps.
-// With --tasks, each press also lists, for each of its main-thread tasks, the functions its
-// samples fell in (innermost of the app's own, and innermost of all).
-//   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N] [--tasks]
+// With --cold the first press is traced too. With --tasks, each press also lists, for each of
+// its main-thread tasks, the functions its samples fell in (innermost of the app's own, and
+// innermost of all).
+//   npx tsx bench/film/profile.ts [--dir EXPORT] [--presses N] [--top N] [--tasks] [--cold]
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/harness';
@@ -188,9 +189,13 @@ async function main() {
       await page.locator('[data-testid="film-back"]').first().click();
       await rows.first().waitFor();
     };
-    await open(0);
-    await back();
-    for (let i = 1; i <= PRESSES; i += 1) {
+    // --cold traces the first press too, the one that also downloads the film page's code.
+    const cold = flag('--cold');
+    if (!cold) {
+      await open(0);
+      await back();
+    }
+    for (let i = cold ? 0 : 1; i <= PRESSES; i += 1) {
       await cdp.send('Profiler.start');
       let profile: Profile | undefined;
       const events = await tracePress(cdp, async () => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../components';
 import { currentAlert, dismissAlert, subscribeToAlerts, type AlertButton } from './alertQueue';
 
 /** Draws the first waiting alert as a dialog over the whole app. */
@@ -57,7 +57,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: Metrics.positionAbsoluteCentering,
   backdrop: {
     ...Metrics.positionAbsoluteFill,

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RELOAD_WAIT_BOUND_MS } from '../agenda/screens/useAgendaLifecycle';
+import { lazyStyleSheet } from '../components';
 import { installTranslations } from '../i18n';
 import { addEntities, normalize, schemas } from '../reducers';
 import { startFakeServer, type FakeServer } from '../testing/fakeServer';
@@ -72,14 +74,23 @@ describe('AppRoot', () => {
     // The network is slow: the splash must not wait for it.
     server.on('GET', '/locations', { json: { _embedded: { locations: [] } }, delayMs: 5000 });
     const storage = await storageWithTheatres();
+    // A sheet nothing draws: made only once the splash has gone.
+    const undrawn = { probe: { marginTop: 7 } };
+    lazyStyleSheet(undrawn);
+    const create = jest.spyOn(StyleSheet, 'create');
+    const madeUndrawn = () => create.mock.calls.some(([styles]) => styles === undrawn);
     await start(storage);
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
     await advance(0);
     expect(screen.getByTestId('screen-Agenda')).toBeTruthy(); // the navigator exists now
     await advance(SPLASH_HIDE_DELAY - 10);
     expect(screen.getByTestId('splash-overlay')).toBeTruthy();
+    expect(madeUndrawn()).toBe(false);
     await advance(10 + SPLASH_SLIDE_DURATION + 50);
     expect(screen.queryByTestId('splash-overlay')).toBeNull();
+    await advance(1000);
+    expect(madeUndrawn()).toBe(true);
+    create.mockRestore();
   });
 
   it('loads the agenda once the records are in, and not again when it is first drawn', async () => {

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,13 @@ import {
   appIsReadyForDisplaySelector,
   populateAgenda,
 } from '../agenda';
-import { Colors, loadDeferredFonts, useAppFonts } from '../components';
+import {
+  Colors,
+  lazyStyleSheet,
+  loadDeferredFonts,
+  makeStyleSheetsWhenIdle,
+  useAppFonts,
+} from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost } from '../telemetry';
 import { AlertHost } from '../alerts';
@@ -74,6 +80,12 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     }
   }, [app, bootstrapped]);
 
+  // With the first screen up, the style sheets it did not draw are made in idle moments, so
+  // that a later press does not insert their rules into the page while it draws.
+  useEffect(() => {
+    if (splashScreenDidHide) makeStyleSheetsWhenIdle();
+  }, [splashScreenDidHide]);
+
   // Screens need their fonts; a font that fails to load falls back rather than blocking.
   const fontsReady = fontsLoaded || fontError !== null;
   const contentReady = bootstrapped && fontsReady;
@@ -105,7 +117,7 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   root: { flex: 1, backgroundColor: Colors.midnight },
   content: { flex: 1, backgroundColor: Colors.goose },
 });

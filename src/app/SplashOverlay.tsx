@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 
-import { Colors, Metrics, Pulse, useNativeDriver, VectorIcon } from '../components';
+import { Colors, Metrics, Pulse, useNativeDriver, VectorIcon, lazyStyleSheet } from '../components';
 import { AGENDA_HEADER_MAX_HEIGHT } from '../navigation';
 
 export const SPLASH_HIDE_DELAY = 650;
@@ -106,6 +106,6 @@ export function SplashOverlay({ appIsReady, contentShown = true, onHidden }: Spl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   layer: { ...Metrics.positionAbsoluteCentering, backgroundColor: Colors.midnight },
 });

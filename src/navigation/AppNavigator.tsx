@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { AppState, BackHandler, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, View, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { SnackbarHost } from '../status';
-import { Colors } from '../components';
+import { Colors, lazyStyleSheet } from '../components';
 import { NavigationActions } from './actions';
 import { isAtRoot, leafRouteName, type NavState } from './router';
 import { rootStack } from './routeTree';
@@ -60,6 +60,6 @@ export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { flex: 1, backgroundColor: Colors.goose },
 });

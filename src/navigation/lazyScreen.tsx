@@ -7,9 +7,9 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { Colors, Icon, StateMessage } from '../components';
+import { Colors, Icon, StateMessage, lazyStyleSheet } from '../components';
 import { strings } from '../i18n';
 import type { ScreenComponent, ScreenOptions, ScreenProps } from './types';
 
@@ -136,6 +136,6 @@ export function useScreenOptions(screen: ScreenComponent | undefined): ScreenOpt
   return screen?.navigationOptions;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 // The platform's image, not expo-image: a snackbar can show on the first screen, and expo-image
 // would be a tenth of that screen's script for a thumbnail that needs no cache or blur.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../components';
+import { Colors, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../components';
 import type { SnackbarContent, SnackbarText as SnackbarTextValue } from './appSlice';
 import { SnackbarText } from './SnackbarText';
 
@@ -70,7 +70,7 @@ export function Snackbar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     width: Metrics.screenWidth - 2 * Metrics.gutter,
     borderRadius: 4,

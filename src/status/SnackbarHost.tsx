@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet } from 'react-native';
+import { Animated, Keyboard, Platform } from 'react-native';
 
-import { Metrics, useNativeDriver } from '../components';
+import { Metrics, useNativeDriver, lazyStyleSheet } from '../components';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { hideSnackbar, snackbarSelector } from './appSlice';
 import { Snackbar } from './Snackbar';
@@ -79,6 +79,6 @@ export function SnackbarHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   host: { position: 'absolute', left: Metrics.gutter, pointerEvents: 'box-none' },
 });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { appVersionName } from '../api';
-import { Button, Colors, Metrics, Typography } from '../components';
+import { Button, Colors, Metrics, Typography, lazyStyleSheet } from '../components';
 import { getLookupLocale } from '../i18n';
 import { Feedback, sendFeedback } from './feedback';
 
@@ -107,7 +107,7 @@ export function FeedbackForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   backdrop: {
     ...Metrics.positionAbsoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

@@ -1,6 +1,6 @@
-import { SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 
-import { Colors, Icon, MenuRow, Metrics, Typography } from '../../components';
+import { Colors, Icon, MenuRow, Metrics, Typography, lazyStyleSheet } from '../../components';
 import type { Location } from '../../reducers';
 
 export interface FavoriteLocationsSection {
@@ -58,7 +58,7 @@ export function FavoriteLocationsList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     backgroundColor: Colors.goose,
     paddingTop: Metrics.gutter,

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Button, Colors, Metrics, Typography } from '../../components';
+import { Button, Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { HandWithCard } from './HandWithCard';
 
@@ -23,7 +23,7 @@ export function NotLoggedInPanel({ onPress }: NotLoggedInPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   panel: {
     backgroundColor: Colors.white,
     paddingHorizontal: Metrics.paddingHorizontal,

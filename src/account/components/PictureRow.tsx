@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Colors, FADED_TEXT_OPACITY, Metrics, VectorIcon } from '../../components';
+import { Colors, FADED_TEXT_OPACITY, Metrics, VectorIcon, lazyStyleSheet } from '../../components';
 
 export const PICTURE_ROW_HEIGHT = 96;
 export const PICTURE_WIDTH = 112;
@@ -60,7 +60,7 @@ export function PictureRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { height: PICTURE_ROW_HEIGHT + Metrics.separatorHeight, backgroundColor: Colors.white },
   pressed: { backgroundColor: Colors.goose },
   content: {

@@ -1,6 +1,6 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Switch, Text, View } from 'react-native';
 
-import { Colors, Metrics, ROW_HEIGHT, Typography } from '../../components';
+import { Colors, Metrics, ROW_HEIGHT, Typography, lazyStyleSheet } from '../../components';
 
 export interface SettingSwitchRowProps {
   label: string;
@@ -41,7 +41,7 @@ export function SettingSwitchRow({ label, value, onChange, testID }: SettingSwit
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { backgroundColor: Colors.white },
   row: {
     minHeight: ROW_HEIGHT,

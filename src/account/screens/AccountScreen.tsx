@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '../../alerts';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -14,6 +14,7 @@ import {
   Metrics,
   Typography,
   VectorIcon,
+  lazyStyleSheet,
 } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
@@ -152,7 +153,7 @@ const navigationOptions: ScreenOptions = {
 };
 AccountScreen.navigationOptions = navigationOptions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose, overflow: 'hidden' },
   content: { paddingTop: HEADER_MAX_HEIGHT, paddingBottom: Metrics.gutter * 2 },
   rows: { backgroundColor: Colors.white },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { HeaderedScreen } from '../../components';
+import { HeaderedScreen, lazyStyleSheet } from '../../components';
 import type { ScreenNavigation } from '../../navigation';
 
 export type AccountNavigation = Pick<ScreenNavigation, 'navigate' | 'goBack'>;
@@ -29,6 +29,6 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: { flex: 1 },
 });

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../hooks';
-import { Colors, VectorIcon } from '../../components';
+import { Colors, VectorIcon, lazyStyleSheet } from '../../components';
 import { currentCitySelector } from '../selectors';
 import { AgendaSearchBar } from './AgendaSearchBar';
 import { agendaCollapseRanges } from './collapse';
@@ -69,7 +69,7 @@ export function AgendaHeader({ navigation, scrollY }: AgendaHeaderProps) {
 const webLayer =
   Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : undefined;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Icon, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import { Loc } from '../../i18n';
 import { SharedElement } from '../../navigation';
 import { HEADER_LAYOUT } from './headerMetrics';
@@ -66,7 +66,7 @@ function AgendaSearchBarView({
 
 export const AgendaSearchBar = memo(AgendaSearchBarView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: {
     height: HEADER_LAYOUT.searchBarHeight,
     marginHorizontal: Metrics.gutter,

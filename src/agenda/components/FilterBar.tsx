@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { watchlistActions } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { isLoggedInAsUser } from '../../auth';
-import { Metrics, onNextFrame } from '../../components';
+import { Metrics, onNextFrame, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { toggleAlreadySeenFilter, toggleWatchlistFilter } from '../actions';
 import { LocationsExistSelector, currentCitySelectedLocationsSelector } from '../selectors';
@@ -116,7 +116,7 @@ export function FilterBar({ navigation }: FilterBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: { height: HEADER_LAYOUT.filterBarHeight, flexGrow: 0, alignSelf: 'stretch' },
   content: { paddingLeft: Metrics.gutter, paddingRight: 8, alignItems: 'center' },
 });

@@ -1,7 +1,13 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Typography, VectorIcon, type VectorIconName } from '../../components';
+import {
+  Colors,
+  Typography,
+  VectorIcon,
+  type VectorIconName,
+  lazyStyleSheet,
+} from '../../components';
 
 export interface FilterButtonProps {
   filterButtonText: string | ReactElement;
@@ -49,7 +55,7 @@ function FilterButtonView({
 
 export const FilterButton = memo(FilterButtonView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   button: {
     height: 32,
     borderRadius: 2,

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, Metrics } from '../../components';
+import { Colors, Metrics, lazyStyleSheet } from '../../components';
 
 export interface PlaceholderListProps {
   /** one placeholder row */
@@ -33,7 +33,7 @@ export function PlaceholderList({ Row, rowHeight, testID }: PlaceholderListProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   list: { flex: 1, overflow: 'hidden' },
   separator: { height: Metrics.separatorHeight, backgroundColor: Colors.shuttle },
 });

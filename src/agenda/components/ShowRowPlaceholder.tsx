@@ -1,6 +1,6 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
-import { Colors, Metrics, Pulse } from '../../components';
+import { Colors, Metrics, Pulse, lazyStyleSheet } from '../../components';
 import { ROW_HEIGHT } from './ShowRow';
 
 const percent = (low: number, high: number): DimensionValue =>
@@ -32,7 +32,7 @@ export function ShowRowPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { height: ROW_HEIGHT, backgroundColor: Colors.white },
   bars: { flex: 1, flexDirection: 'row' },
   timeColumn: { width: 79, paddingLeft: Metrics.gutter, justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, Pressable, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -15,6 +15,7 @@ import {
   StateMessage,
   Typography,
   useNativeDriver,
+  lazyStyleSheet,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenOptions } from '../../navigation';
@@ -290,7 +291,7 @@ const navigationOptions: ScreenOptions = {
 };
 AgendaScreen.navigationOptions = navigationOptions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose, overflow: 'hidden' },
   fill: { flex: 1 },
   message: { paddingTop: HEADER_MAX_HEIGHT },

@@ -1,8 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { agendaIsLoadingFirstPageSelector, fetchScreeningDays, setSelectedDay } from '..';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, DotsIndicator, MenuRow, Metrics, RadioButton, Typography } from '../../components';
+import {
+  Colors,
+  DotsIndicator,
+  MenuRow,
+  Metrics,
+  RadioButton,
+  Typography,
+  lazyStyleSheet,
+} from '../../components';
 import { formatCalendar, strings, useLocale } from '../../i18n';
 import { onNextFrame, type SheetProps } from './navigation';
 import { SheetLayout } from './SheetLayout';
@@ -76,7 +84,7 @@ export function AgendaDaySelectScreen({ navigation }: SheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   footer: { alignItems: 'center', marginBottom: Metrics.gutter },
   loadMore: { ...Typography.bodyPrimary, color: Colors.sky, textAlign: 'center' },
 });

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -11,7 +10,7 @@ import {
   type AgendaRootState,
 } from '..';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { CheckBox, MenuRow, ROW_HEIGHT } from '../../components';
+import { CheckBox, MenuRow, ROW_HEIGHT, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { closeAllSheets, onNextFrame, type SheetProps } from './navigation';
 import { CityLine, SheetLayout } from './SheetLayout';
@@ -107,7 +106,7 @@ export function AgendaLocationPickScreen({ navigation }: SheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fade: { position: 'absolute', left: 0, right: 0, height: FADE_HEIGHT },
   fadeTop: { top: 0 },
   fadeBottom: { bottom: 0 },

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button, Colors, Metrics, ROW_HEIGHT, Typography, VectorIcon } from '../../components';
+import {
+  Button,
+  Colors,
+  Metrics,
+  ROW_HEIGHT,
+  Typography,
+  VectorIcon,
+  lazyStyleSheet,
+} from '../../components';
 import { strings } from '../../i18n';
 
 /** The list of a sheet is at most five rows high and scrolls when it holds more. */
@@ -105,7 +113,7 @@ export function CityLine({ cityName, onPressChangeCity }: CityLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: { backgroundColor: Colors.white, paddingTop: Metrics.gutter },
   topButton: {
     alignSelf: 'flex-start',

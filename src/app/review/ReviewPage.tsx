@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Colors, Metrics, Typography, useAppFonts } from '../../components';
+import { Colors, Metrics, Typography, useAppFonts, lazyStyleSheet } from '../../components';
 import { setLocale } from '../../i18n';
 import type { RouteName, ScreenComponent, ScreenNavigation } from '../../navigation';
 import { appScreens, currentApp, loadTicketsScreen } from '../startup';
@@ -136,7 +136,7 @@ export default function ReviewPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fill: { flex: 1, backgroundColor: Colors.goose },
   dimmed: { justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   list: { padding: Metrics.gutter },

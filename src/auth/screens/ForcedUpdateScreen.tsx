@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, Text, View } from 'react-native';
 
-import { Button, Colors, Metrics, Typography } from '../../components';
+import { Button, Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../navigation';
@@ -33,7 +33,7 @@ export function ForcedUpdateScreen(_props: ScreenProps) {
 const navigationOptions: ScreenOptions = { headerShown: false, cardBackgroundColor: Colors.white };
 ForcedUpdateScreen.navigationOptions = navigationOptions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: {
     flex: 1,
     backgroundColor: Colors.white,

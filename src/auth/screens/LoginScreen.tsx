@@ -5,7 +5,6 @@ import {
   Linking,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   TouchableWithoutFeedback,
@@ -14,7 +13,15 @@ import {
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { showAlert } from '../../alerts';
-import { Button, Colors, Metrics, SmallHeader, Typography, VectorIcon } from '../../components';
+import {
+  Button,
+  Colors,
+  Metrics,
+  SmallHeader,
+  Typography,
+  VectorIcon,
+  lazyStyleSheet,
+} from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../navigation';
@@ -117,7 +124,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
 const navigationOptions: ScreenOptions = { headerShown: false };
 LoginScreen.navigationOptions = navigationOptions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.midnight },
   content: { paddingHorizontal: Metrics.gutter, paddingTop: Metrics.gutter },
   card: { width: Metrics.screenWidth - 2 * Metrics.gutter, alignSelf: 'center' },

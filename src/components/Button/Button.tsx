@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../animation';
-import { Colors, Metrics, Typography } from '../theme';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
 import { LoadingMark } from './LoadingMark';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'dark' | 'textLight';
@@ -129,7 +128,7 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     borderRadius: 4,
     overflow: 'hidden',

@@ -11,7 +11,6 @@ import {
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -20,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Metrics } from '../theme';
+import { Colors, Metrics, lazyStyleSheet } from '../theme';
 import { offsetOfPage, pageAtOffset } from './pages';
 import { useWebDrag } from './useWebDrag';
 import { useWebSettle } from './useWebSettle';
@@ -259,7 +258,7 @@ export function Carousel<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { VectorIcon } from '../Icon';
-import { Colors } from '../theme';
+import { Colors, lazyStyleSheet } from '../theme';
 
 export interface CheckBoxProps {
   isChecked: boolean;
@@ -37,7 +37,7 @@ export function CheckBox({ isChecked, onPress, testID, partOfRow = false }: Chec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     width: 24,
     height: 24,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { useNativeDriver } from '../animation';
-import { Metrics } from '../theme';
+import { Metrics, lazyStyleSheet } from '../theme';
 
 const sizes = { small: 'small', large: 'large' } as const;
 export type DotsIndicatorSize = keyof typeof sizes;
@@ -54,6 +54,6 @@ export function DotsIndicator({ size, color }: DotsIndicatorProps) {
 /** The two published sizes. */
 DotsIndicator.size = sizes;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

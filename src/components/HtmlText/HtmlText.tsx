@@ -1,16 +1,8 @@
 import { memo, useMemo } from 'react';
-import {
-  Linking,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Linking, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { settings } from '../../config';
-import { Colors, Typography } from '../theme';
+import { Colors, Typography, lazyStyleSheet } from '../theme';
 import { parseHtml, type HtmlRun } from './parseHtml';
 import { resolveLink } from './resolveLink';
 
@@ -107,7 +99,7 @@ function HtmlTextView({
 
 export const HtmlText = memo(HtmlTextView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   text: { ...Typography.bodyPrimary },
   bold: { fontFamily: Typography.primaryFontBold, fontWeight: 'normal' },
   italic: { fontStyle: 'italic' },

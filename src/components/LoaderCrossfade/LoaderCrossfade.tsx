@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '../animation';
+import { lazyStyleSheet } from '../theme';
 
 export interface LoaderCrossfadeProps {
   isLoading?: boolean;
@@ -85,7 +86,7 @@ export function LoaderCrossfade({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { flex: 1 },
   loader: { pointerEvents: 'none' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { lazyStyleSheet } from '../theme';
 
 export interface PhotoImageProps {
   imageUrl: string;
@@ -24,6 +24,6 @@ function PhotoImageView({ imageUrl, width, height }: PhotoImageProps) {
 
 export const PhotoImage = memo(PhotoImageView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   photo: { borderRadius: 2 },
 });

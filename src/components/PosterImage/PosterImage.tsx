@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, lazyStyleSheet } from '../theme';
 
 export interface PosterImageProps {
   /** The poster's address as it is to be asked for; none draws the empty grey box. */
@@ -38,6 +38,6 @@ function PosterImageView({ uri, width, height, style, testID }: PosterImageProps
 
 export const PosterImage = memo(PosterImageView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   ground: { backgroundColor: Colors.shuttle, overflow: 'hidden' },
 });

@@ -1,14 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, lazyStyleSheet } from '../theme';
 import { pullDistance, pullTriggers, PULL_THRESHOLD, REFRESHING_OFFSET } from './pullGesture';
 import type { PullToRefresh, PullToRefreshOptions } from './types';
 
@@ -105,7 +104,7 @@ export function usePullToRefresh({
   return { scrollProps, indicator };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   badge: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, lazyStyleSheet } from '../theme';
 
 export interface RadioButtonProps {
   isSelected: boolean;
@@ -30,7 +30,7 @@ export function RadioButton({ isSelected, onPress, testID, partOfRow = false }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   ring: {
     width: 24,
     height: 24,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatCalendar, formatDate, type Instant } from '../../i18n';
-import { capitalizeFirstLetter, Colors, Typography } from '../theme';
+import { capitalizeFirstLetter, Colors, Typography, lazyStyleSheet } from '../theme';
 
 export interface ShowInfoProps {
   start: Instant;
@@ -47,7 +47,7 @@ function ShowInfoView({
 
 export const ShowInfo = memo(ShowInfoView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   when: { ...Typography.heading4, color: Colors.white },
   title: { ...Typography.heading3, color: Colors.white, marginTop: 2 },
   place: { ...Typography.bodySecondary, color: Colors.white, marginTop: 4 },

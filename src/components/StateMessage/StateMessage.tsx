@@ -1,7 +1,7 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../theme';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
 
 export interface StateMessageProps {
   icon: ReactNode;
@@ -46,7 +46,7 @@ function StateMessageView({
 // Redrawn only when an input changes (shallow comparison).
 export const StateMessage = memo(StateMessageView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   outer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { maxWidth: 300, alignItems: 'center' },
   icon: { marginBottom: 13 },

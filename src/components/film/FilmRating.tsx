@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Loc } from '../../i18n';
 import { VectorIcon } from '../Icon';
-import { Colors, Typography } from '../theme';
+import { Colors, Typography, lazyStyleSheet } from '../theme';
 
 export interface FilmRatingProps {
   /** The average, already formatted (for example "3,46"). */
@@ -37,7 +37,7 @@ function FilmRatingView({
 
 export const FilmRating = memo(FilmRatingView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center' },
   rating: { ...Typography.heading5, color: Colors.mint, marginLeft: 6, marginRight: 6 },
   votes: { fontFamily: Typography.primaryFontRegular },

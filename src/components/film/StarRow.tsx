@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
+import { lazyStyleSheet } from '../theme';
 
 export interface StarRowProps {
   /** How many of the five stars are filled (0 to 5). */
@@ -29,7 +30,7 @@ function StarRowView({ count = 0, style }: StarRowProps) {
 
 export const StarRow = memo(StarRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginRight: 4 },
 });

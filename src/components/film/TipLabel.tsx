@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { strings, useLocale } from '../../i18n';
-import { Colors, Typography } from '../theme';
+import { Colors, Typography, lazyStyleSheet } from '../theme';
 import { prefersMoreContrast } from '../theme/contrast';
 
 export interface TipLabelProps {
@@ -46,7 +46,7 @@ function TipLabelView({ author, text, color, renderBorder = false, insetLeft }: 
 
 export const TipLabel = memo(TipLabelView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   wrap: { flexDirection: 'row', alignSelf: 'flex-start', height: HEIGHT },
   box: {
     height: HEIGHT,

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../theme';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
 import { collapseRanges, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from './collapse';
 
 export interface CollapsingHeaderProps {
@@ -70,7 +70,7 @@ export function CollapsingHeader({
 
 const centred = Platform.OS !== 'android';
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     position: 'absolute',
     top: 0,

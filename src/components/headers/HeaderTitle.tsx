@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../theme';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
 
 export interface HeaderTitleProps {
   title: string | ReactElement;
@@ -24,7 +24,7 @@ export function HeaderTitle({ title, centerText = false, style }: HeaderTitlePro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   title: {
     ...Typography.heading5,
     fontSize: 17,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, lazyStyleSheet } from '../theme';
 import { SmallHeader, type HeaderNavigation, type SmallHeaderProps } from './SmallHeader';
 
 export interface HeaderedScreenProps {
@@ -33,6 +33,6 @@ export function HeaderedScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, FADED_TEXT_OPACITY, Metrics, Typography } from '../theme';
+import { Colors, FADED_TEXT_OPACITY, Metrics, Typography, lazyStyleSheet } from '../theme';
 
 /** Height of a row's touch area; the separator below adds `Metrics.separatorHeight`. */
 export const ROW_HEIGHT = 67;
@@ -62,7 +62,7 @@ export function MenuRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { backgroundColor: Colors.white },
   row: {
     height: ROW_HEIGHT,

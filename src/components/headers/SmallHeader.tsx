@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { strings } from '../../i18n';
 import { VectorIcon } from '../Icon';
 import { onNextFrame } from '../onNextFrame';
-import { Colors, Metrics } from '../theme';
+import { Colors, Metrics, lazyStyleSheet } from '../theme';
 import { HeaderTitle } from './HeaderTitle';
 
 export const HEADER_HEIGHT = Metrics.smallHeaderHeight + Metrics.TOP_SPACING;
@@ -52,7 +52,7 @@ export function SmallHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: { height: HEADER_HEIGHT, overflow: 'hidden', alignSelf: 'stretch' },
   icon: { position: 'absolute', left: 16, bottom: 16 },
 });

@@ -4,3 +4,4 @@ export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
 export { fontMap, loadDeferredFonts, useAppFonts } from './fonts';
 export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';
+export { lazyStyleSheet, makeStyleSheetsWhenIdle } from './lazyStyleSheet';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import { Carousel } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { Loc, strings } from '../../i18n';
@@ -173,7 +173,7 @@ function DiscoverLaneView({ lane, openFilm, showAll, openShow }: DiscoverLanePro
 
 export const DiscoverLane = memo(DiscoverLaneView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   lane: { marginBottom: Metrics.discoverScreenPadding },
   header: {
     flexDirection: 'row',

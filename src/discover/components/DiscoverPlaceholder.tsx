@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   Colors,
@@ -7,6 +7,7 @@ import {
   Metrics,
   useNativeDriver,
   useReducedMotion,
+  lazyStyleSheet,
 } from '../../components';
 import { FILM_CARD_HEIGHT, FILM_CARD_WIDTH } from './FilmCard';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './FilmPoster';
@@ -75,7 +76,7 @@ export function DiscoverPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     flex: 1,
     paddingTop: HEADER_MAX_HEIGHT + 32,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, sizedImageUrl, Typography } from '../../components';
+import { Colors, Metrics, sizedImageUrl, Typography, lazyStyleSheet } from '../../components';
 import { FilmRating, TipLabel } from '../../components/film';
 import type { Film } from '../../reducers';
 import { firstStill, ratingText } from './laneTemplates';
@@ -69,7 +69,7 @@ function FilmCardView({ film, onPress, imageOnlyView = false, testID }: FilmCard
 
 export const FilmCard = memo(FilmCardView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     width: FILM_CARD_WIDTH,
     height: FILM_CARD_HEIGHT,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
-import { Colors, Typography } from '../../components';
+import { Colors, Typography, lazyStyleSheet } from '../../components';
 import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
 import { FilmCard, FILM_CARD_WIDTH } from './FilmCard';
@@ -25,7 +25,7 @@ function FilmCardExpandedView({ film, onPress }: { film: Film; onPress: (id: str
 
 export const FilmCardExpanded = memo(FilmCardExpandedView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   item: { width: FILM_CARD_WIDTH },
   title: { ...Typography.heading3, color: Colors.white, marginTop: 16 },
   tip: {

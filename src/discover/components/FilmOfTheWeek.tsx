@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, sizedImageUrl, Typography } from '../../components';
+import { Colors, Metrics, sizedImageUrl, Typography, lazyStyleSheet } from '../../components';
 import { FilmRating, TipLabel } from '../../components/film';
 import { strings } from '../../i18n';
 import type { Film } from '../../reducers';
@@ -50,7 +50,7 @@ function FilmOfTheWeekView({ film, onPress }: { film: Film; onPress: (id: string
 
 export const FilmOfTheWeek = memo(FilmOfTheWeekView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   picture: {
     width: Metrics.screenWidth,
     height: FILM_OF_THE_WEEK_HEIGHT,

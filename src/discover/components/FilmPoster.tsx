@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Colors, sizedImageUrl, Typography } from '../../components';
+import { Colors, sizedImageUrl, Typography, lazyStyleSheet } from '../../components';
 import { PosterImage } from '../../components/PosterImage/PosterImage';
 import type { Film } from '../../reducers';
 import { posterOf } from './laneTemplates';
@@ -29,7 +29,7 @@ function FilmPosterView({ film, onPress }: { film: Film; onPress: (id: string) =
 
 export const FilmPoster = memo(FilmPosterView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   poster: { width: POSTER_WIDTH, marginRight: 8 },
   title: {
     fontFamily: Typography.primaryFontRegular,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Typography } from '../../components';
+import { Colors, Typography, lazyStyleSheet } from '../../components';
 import { FilmRating } from '../../components/film';
 import { PosterImage } from '../../components/PosterImage/PosterImage';
 import type { Film } from '../../reducers';
@@ -39,7 +39,7 @@ function FilmRowView({ film, onPress }: { film: Film; onPress: (id: string) => v
 
 export const FilmRow = memo(FilmRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', padding: 16 },
   pressed: { backgroundColor: Colors.shuttle },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },

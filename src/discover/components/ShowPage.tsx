@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Colors, Metrics, sizedImageUrl } from '../../components';
+import { Button, Colors, Metrics, sizedImageUrl, lazyStyleSheet } from '../../components';
 import { ShowInfo } from '../../components/ShowInfo/ShowInfo';
 import { strings } from '../../i18n';
 import { useIsActivePage, type ActivePage } from './activePage';
@@ -85,7 +85,7 @@ function ShowPageView({ view, position, activePage, onGoToFilm }: ShowPageProps)
 
 export const ShowPage = memo(ShowPageView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: {
     width: Metrics.screenWidth,
     height: Metrics.screenHeight,

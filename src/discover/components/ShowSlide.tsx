@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, Metrics, sizedImageUrl } from '../../components';
+import { Colors, Metrics, sizedImageUrl, lazyStyleSheet } from '../../components';
 import { ShowInfo } from '../../components/ShowInfo/ShowInfo';
 import type { City, Film, Location, Show } from '../../reducers';
 import { firstStill } from './laneTemplates';
@@ -65,7 +65,7 @@ function ShowSlideView({ view, onPress }: ShowSlideProps) {
 
 export const ShowSlide = memo(ShowSlideView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   slide: {
     width: Metrics.screenWidth,
     height: SHOW_SLIDE_HEIGHT,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, SmallHeader, Typography } from '../../components';
+import { Colors, SmallHeader, Typography, lazyStyleSheet } from '../../components';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';
@@ -48,7 +48,7 @@ export function DiscoverDetailScreen({ navigation }: ScreenProps) {
 
 DiscoverDetailScreen.navigationOptions = { headerShown: false };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose },
   list: { paddingTop: 32, paddingBottom: 32 },
   count: { ...Typography.heading2, color: Colors.midnight, marginHorizontal: 16, marginBottom: 8 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { LocationsExistSelector } from '../../agenda';
 import {
@@ -9,6 +9,7 @@ import {
   Icon,
   LoaderCrossfade,
   StateMessage,
+  lazyStyleSheet,
 } from '../../components';
 import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -123,7 +124,7 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
 
 DiscoverScreen.navigationOptions = { headerShown: false };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   list: { paddingTop: HEADER_MAX_HEIGHT },

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors, Metrics, SmallHeader, VectorIcon } from '../../components';
+import { Colors, Metrics, SmallHeader, VectorIcon, lazyStyleSheet } from '../../components';
 import { Carousel } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
@@ -99,7 +99,7 @@ const Dot = memo(function Dot({ active }: { active: boolean }) {
 
 DiscoverShowsDetailScreen.navigationOptions = { headerShown: false };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.midnight },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   dots: {

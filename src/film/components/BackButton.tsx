@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { Colors, Metrics, VectorIcon } from '../../components';
+import { Colors, Metrics, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame } from '../../navigation';
 
@@ -21,4 +21,4 @@ export function BackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ button: { width: 12, height: 20 } });
+const styles = lazyStyleSheet({ button: { width: 12, height: 20 } });

@@ -3,7 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors, HeaderTitle, Icon, Metrics, sizedImageUrl, Typography } from '../../components';
+import {
+  Colors,
+  HeaderTitle,
+  Icon,
+  Metrics,
+  sizedImageUrl,
+  Typography,
+  lazyStyleSheet,
+} from '../../components';
 import { FilmRating } from '../../components/film';
 import { strings, useLocale } from '../../i18n';
 import { SharedElement } from '../../navigation';
@@ -165,7 +173,7 @@ function FilmHeaderView({
 
 export const FilmHeader = memo(FilmHeaderView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   header: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Metrics } from '../../components';
+import { Colors, Metrics, lazyStyleSheet } from '../../components';
 import { BackButton } from './BackButton';
 import { HEADER_MAX_HEIGHT } from './headerMetrics';
 import { ShimmerBox, usePulse } from './Shimmer';
@@ -24,7 +24,7 @@ export function FilmPlaceholder({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: Colors.goose },
   header: { width: Metrics.screenWidth, height: HEADER_MAX_HEIGHT, backgroundColor: Colors.iron },
   back: { position: 'absolute', left: 16, top: Metrics.HEADER_ARROW_SPACING },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { HtmlText } from '../../components/HtmlText';
 import { Loc, strings, useLocale } from '../../i18n';
 import type { Film } from '../../reducers';
@@ -44,7 +44,7 @@ function FilmSynopsisView({ film }: { film: Film }) {
 
 export const FilmSynopsis = memo(FilmSynopsisView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: {
     paddingHorizontal: Metrics.paddingHorizontal,
     paddingTop: Metrics.gutter * 2,

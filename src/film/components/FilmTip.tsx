@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { TipLabel } from '../../components/film';
 import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
@@ -33,7 +33,7 @@ function FilmTipView({ tip }: { tip: Tip }) {
 
 export const FilmTip = memo(FilmTipView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: {
     backgroundColor: Colors.flamingo,
     paddingHorizontal: Metrics.paddingHorizontal,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { StarRow } from '../../components/film';
 import { Loc } from '../../i18n';
 
@@ -45,7 +45,7 @@ function RatingDistributionView({ averageText, votes, shares }: RatingDistributi
 
 export const RatingDistribution = memo(RatingDistributionView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: {
     paddingHorizontal: Metrics.paddingHorizontal,
     paddingBottom: Metrics.gutter * 2,

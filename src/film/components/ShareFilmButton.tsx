@@ -1,9 +1,16 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useAppDispatch } from '../../hooks';
 import { showSnackbar } from '../../status';
-import { Colors, Metrics, Typography, VectorIcon, shareText } from '../../components';
+import {
+  Colors,
+  Metrics,
+  Typography,
+  VectorIcon,
+  shareText,
+  lazyStyleSheet,
+} from '../../components';
 import { Loc, strings, useLocale } from '../../i18n';
 
 const SNACKBAR_MS = 3000;
@@ -41,7 +48,7 @@ function ShareFilmButtonView({ title, message }: { title: string; message: strin
 
 export const ShareFilmButton = memo(ShareFilmButtonView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: {
     height: 120,
     backgroundColor: Colors.goose,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, useNativeDriver, useReducedMotion } from '../../components';
+import { Colors, useNativeDriver, useReducedMotion, lazyStyleSheet } from '../../components';
 
 const leg = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
@@ -60,4 +60,4 @@ export function ShimmerShape({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.box, style]} />;
 }
 
-const styles = StyleSheet.create({ box: { backgroundColor: Colors.shuttle, borderRadius: 3 } });
+const styles = lazyStyleSheet({ box: { backgroundColor: Colors.shuttle, borderRadius: 3 } });

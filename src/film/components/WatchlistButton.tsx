@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { getIsFilmOnWatchlist, getWatchlistIdForFilm, watchlistActions } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, Icon, Metrics } from '../../components';
+import { Colors, Icon, Metrics, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 
 /** Adds the film to the member's watchlist, or takes it off; busy while any change is under way. */
@@ -46,6 +46,6 @@ function WatchlistButtonView({ filmId }: { filmId: string }) {
 
 export const WatchlistButton = memo(WatchlistButtonView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   area: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
 });

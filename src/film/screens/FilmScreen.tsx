@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, useNativeDriver } from '../../components';
+import { Colors, useNativeDriver, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { linkToPath, onNextFrame, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
@@ -107,7 +107,7 @@ export function FilmScreen({ navigation }: ScreenProps) {
 
 FilmScreen.navigationOptions = { title: 'Film', headerShown: false };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   page: { flex: 1, backgroundColor: Colors.goose },
   content: { paddingTop: HEADER_MAX_HEIGHT, backgroundColor: Colors.goose },
   white: { backgroundColor: Colors.white },

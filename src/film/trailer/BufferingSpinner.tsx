@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors, useNativeDriver } from '../../components';
+import { Colors, useNativeDriver, lazyStyleSheet } from '../../components';
 
 const SIZE = 56;
 const RING = 22;
@@ -85,7 +85,7 @@ export function BufferingSpinner({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 24, height: 24, borderRadius: 12, backgroundColor: Colors.white },
 });

@@ -12,7 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography, FADED_TEXT_OPACITY } from '../../components';
+import {
+  Colors,
+  Icon,
+  Metrics,
+  Typography,
+  FADED_TEXT_OPACITY,
+  lazyStyleSheet,
+} from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
 import { secondsToTime } from './secondsToTime';
@@ -180,7 +187,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   topRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

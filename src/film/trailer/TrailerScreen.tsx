@@ -11,6 +11,7 @@ import {
   roundUpDecimalTo2,
   Typography,
   VectorIcon,
+  lazyStyleSheet,
 } from '../../components';
 import { FilmRating } from '../../components/film';
 import { strings, useLocale } from '../../i18n';
@@ -115,7 +116,7 @@ export const TrailerScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
   );
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.midnight, overflow: 'hidden' },
   content: { flex: 1, justifyContent: 'center' },
   close: { position: 'absolute', left: Metrics.gutter },

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Colors, Metrics, onNextFrame, Typography } from '../../components';
+import { Colors, Metrics, onNextFrame, Typography, lazyStyleSheet } from '../../components';
 import { isOverlayScreen } from '../overlayScreens';
 import type { RouteName } from '../routeTree';
 import type { ScreenNavigation, ScreenProps } from '../types';
@@ -101,7 +101,7 @@ export function PlaceholderScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose },
   header: {
     backgroundColor: Colors.midnight,

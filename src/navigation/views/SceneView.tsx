@@ -1,7 +1,7 @@
 import { memo, useContext, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { SmallHeader } from '../../components';
+import { SmallHeader, lazyStyleSheet } from '../../components';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import type { NavRoute } from '../router';
 import { useScreenOptions } from '../lazyScreen';
@@ -48,4 +48,4 @@ function SceneViewImpl({
 
 export const SceneView = memo(SceneViewImpl);
 
-const styles = StyleSheet.create({ scene: { flex: 1 } });
+const styles = lazyStyleSheet({ scene: { flex: 1 } });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, Metrics } from '../../components';
+import { Colors, Metrics, lazyStyleSheet } from '../../components';
 import { strings } from '../../i18n';
 import { NavigationActions } from '../actions';
 import type { NavRoute, NavState } from '../router';
@@ -57,7 +57,7 @@ export function SheetView({
 // swiped away has no text worth selecting.
 const noTextSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.transparent },
   sheet: {
     backgroundColor: Colors.white,

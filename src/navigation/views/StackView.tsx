@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, useNativeDriver, useReducedMotion } from '../../components';
+import { Colors, useNativeDriver, useReducedMotion, lazyStyleSheet } from '../../components';
 import { transitionStarted } from '../afterTransitions';
 import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
@@ -272,7 +272,7 @@ const cardBackground: Record<StackConfig['mode'], string> = {
   card: Colors.goose,
 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { flex: 1, overflow: 'hidden' },
   modalContainer: { backgroundColor: Colors.black },
   card: {

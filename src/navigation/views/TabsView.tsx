@@ -9,6 +9,7 @@ import {
   Typography,
   VectorIcon,
   type VectorIconName,
+  lazyStyleSheet,
 } from '../../components';
 import { Loc } from '../../i18n';
 import { NavigationActions } from '../actions';
@@ -153,7 +154,7 @@ const TabBar = memo(
   (before, after) => before.config === after.config && sameTabs(before.state, after.state),
 );
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   container: { flex: 1 },
   content: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
-import { Colors, Icon, Typography, VectorIcon } from '../../components';
+import { Colors, Icon, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings } from '../../i18n';
 import { SharedElement } from '../../navigation';
 
@@ -137,7 +137,7 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   bar: { width: '100%' },
   background: {
     position: 'absolute',

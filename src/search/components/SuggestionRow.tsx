@@ -1,7 +1,7 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
-import { Colors, Typography, useNativeDriver } from '../../components';
+import { Colors, Typography, useNativeDriver, lazyStyleSheet } from '../../components';
 
 export const SUGGESTION_ROW_HEIGHT = 71;
 
@@ -78,7 +78,7 @@ function SuggestionRowView({
 
 export const SuggestionRow = memo(SuggestionRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: {
     height: SUGGESTION_ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from '../../components';
 
 export interface TapCatcherProps {
   /** Called when a tap reaches the wrapper itself, not a control inside it. */
@@ -35,4 +36,4 @@ export function TapCatcher({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = lazyStyleSheet({ fill: { flex: 1 } });

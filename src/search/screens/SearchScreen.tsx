@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, Text, View } from 'react-native';
 
 import { setSelectedCity } from '../../agenda';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, Icon, Typography, useNativeDriver, VectorIcon } from '../../components';
+import {
+  Colors,
+  Icon,
+  Typography,
+  useNativeDriver,
+  VectorIcon,
+  lazyStyleSheet,
+} from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';
 import type { City } from '../../reducers';
@@ -211,7 +218,7 @@ const listBehaviour = {
   contentContainerStyle: { flexGrow: 1, paddingTop: 20 },
 } as const;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.midnight, paddingTop: 36 },
   closeRow: { height: 54, justifyContent: 'center' },
   closeButton: { marginLeft: 16, width: 24, height: 24 },

@@ -3,7 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon, sizedImageUrl } from '../../components';
+import {
+  Colors,
+  Metrics,
+  Typography,
+  VectorIcon,
+  sizedImageUrl,
+  lazyStyleSheet,
+} from '../../components';
 import { formatDate, useLocale } from '../../i18n';
 
 export const ARTICLE_WIDTH = 327;
@@ -86,7 +93,7 @@ function ArticleCardView({
 
 export const ArticleCard = memo(ArticleCardView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { height: ARTICLE_HEIGHT, overflow: 'hidden', backgroundColor: Colors.midnight },
   rounded: { borderRadius: 5 },
   square: { borderRadius: 0 },

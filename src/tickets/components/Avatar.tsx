@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Typography, VectorIcon } from '../../components';
+import { Colors, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 
 const palette = [Colors.sky, Colors.flamingo, Colors.mint] as const;
 
@@ -64,7 +64,7 @@ function AvatarView({
 
 export const Avatar = memo(AvatarView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   shadow: {
     shadowColor: Colors.black,

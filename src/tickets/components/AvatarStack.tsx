@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Avatar } from './Avatar';
+import { lazyStyleSheet } from '../../components';
 
 const SIZE = 48;
 const STEP = SIZE / 2;
@@ -34,7 +35,7 @@ function AvatarStackView({ avatars, avatarsToShow }: AvatarStackProps) {
 
 export const AvatarStack = memo(AvatarStackView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   stack: { height: SIZE },
   slot: { position: 'absolute', top: 0 },
 });

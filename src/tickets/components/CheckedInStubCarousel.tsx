@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../components';
+import { Colors, lazyStyleSheet } from '../../components';
 import { Carousel } from '../../components/Carousel';
 import type { Visitor } from '../types';
 import { CheckedInStub } from './stubs';
@@ -48,7 +48,7 @@ function CheckedInStubCarouselView({ visitors }: { visitors: Visitor[] }) {
 
 export const CheckedInStubCarousel = memo(CheckedInStubCarouselView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   stubs: { height: STUB_HEIGHT + 4 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 20 },
   dot: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography, onNextFrame } from '../../components';
+import { Colors, Icon, Metrics, Typography, onNextFrame, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 
 export interface NoTicketStateProps {
@@ -36,7 +36,7 @@ function NoTicketStateView({ isLoggedIn, onLogin, onShowCard }: NoTicketStatePro
 
 export const NoTicketState = memo(NoTicketStateView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   state: {
     flex: 1,
     alignItems: 'center',

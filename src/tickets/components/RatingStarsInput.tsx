@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
-import { Colors, VectorIcon } from '../../components';
+import { Colors, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import {
   animateOnPressStars,
@@ -110,7 +110,7 @@ export function RatingStarsInput({ count, onPress, onRef }: RatingStarsInputProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { width: 200, flexDirection: 'row', justifyContent: 'space-between' },
   glow: { position: 'absolute', top: 0, left: 0 },
 });

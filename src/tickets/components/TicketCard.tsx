@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { TicketStatus, Visitor } from '../types';
 import { CheckedInStubCarousel } from './CheckedInStubCarousel';
 import { CheckInStub, CheckReservationStub } from './stubs';
 import { TicketHead, type TicketHeadProps } from './TicketHead';
+import { lazyStyleSheet } from '../../components';
 
 export interface TicketCardProps extends TicketHeadProps {
   reservationId: number;
@@ -34,6 +35,6 @@ function TicketCardView(props: TicketCardProps) {
 
 export const TicketCard = memo(TicketCardView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { alignItems: 'center', marginBottom: 24 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Colors, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 
 export interface TicketCounterProps {
@@ -71,7 +71,7 @@ function TicketCounterView({
 
 export const TicketCounter = memo(TicketCounterView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: {
     width: BUTTON,

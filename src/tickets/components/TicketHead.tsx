@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   Colors,
@@ -8,6 +8,7 @@ import {
   VectorIcon,
   sizedImageUrl,
   type VectorIconName,
+  lazyStyleSheet,
 } from '../../components';
 import { useLocale } from '../../i18n';
 import type { TicketStatus } from '../types';
@@ -78,7 +79,7 @@ function TicketHeadView(props: TicketHeadProps) {
 
 export const TicketHead = memo(TicketHeadView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   head: { width: TICKET_WIDTH, alignSelf: 'center' },
   top: { justifyContent: 'center', paddingHorizontal: 24 },
   title: { ...Typography.heading4 },

@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Colors, Icon, Metrics, Typography, VectorIcon } from '../../components';
+import {
+  Button,
+  Colors,
+  Icon,
+  Metrics,
+  Typography,
+  VectorIcon,
+  lazyStyleSheet,
+} from '../../components';
 import { formatDate, strings, useLocale } from '../../i18n';
 import type { Order, OrderTicket } from '../types';
 import { Avatar } from './Avatar';
@@ -191,7 +199,7 @@ export const OrderCard = memo(OrderCardView);
 
 const WIDTH = Metrics.screenWidth - 2 * Metrics.gutter;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: { backgroundColor: Colors.white, alignItems: 'center', paddingBottom: 12 },
   dimmed: { opacity: 0.5 },
   summary: {

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -9,6 +9,7 @@ import {
   VectorIcon,
   onNextFrame,
   sizedImageUrl,
+  lazyStyleSheet,
 } from '../../components';
 import { PosterImage } from '../../components/PosterImage/PosterImage';
 import { Image } from 'expo-image';
@@ -206,7 +207,7 @@ export function TheatreLocationBlock({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   closeBar: { height: Metrics.gutter, alignItems: 'flex-end', justifyContent: 'center' },
   heading4: { ...Typography.heading4 },
   heading5: { ...Typography.heading5 },

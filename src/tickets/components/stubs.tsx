@@ -1,7 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography, VectorIcon, sizedImageUrl } from '../../components';
+import {
+  Colors,
+  Icon,
+  Metrics,
+  Typography,
+  VectorIcon,
+  sizedImageUrl,
+  lazyStyleSheet,
+} from '../../components';
 import { Barcode } from '../../components/Barcode/Barcode';
 import { PhotoImage } from '../../components/PhotoImage/PhotoImage';
 import { strings, useLocale } from '../../i18n';
@@ -107,7 +115,7 @@ function CheckedInStubView({ visitor }: { visitor: Visitor }) {
 
 export const CheckedInStub = memo(CheckedInStubView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   upperBand: {
     flexDirection: 'row',
     alignItems: 'center',

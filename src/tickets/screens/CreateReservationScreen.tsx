@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Button, Colors, Metrics, Typography, VectorIcon } from '../../components';
+import { Button, Colors, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import type { ScreenProps } from '../../navigation';
 import {
   CloseBar,
@@ -61,7 +61,7 @@ export function CreateReservationScreen({ navigation }: ScreenProps) {
 
 export const modalTopRoom = 2 * Metrics.gutter + (Metrics.isIPhoneX ? 24 : 0);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: modalTopRoom, paddingHorizontal: Metrics.gutter, paddingBottom: 32 },
   title: { ...Typography.heading1, marginTop: 8 },

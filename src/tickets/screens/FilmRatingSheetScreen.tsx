@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, sizedImageUrl } from '../../components';
+import { Colors, Metrics, Typography, sizedImageUrl, lazyStyleSheet } from '../../components';
 import type { ScreenProps } from '../../navigation';
 import { RatingStarsInput, type RatingStarsHandle } from '../components/RatingStarsInput';
 import { sampleRatedFilm } from '../sampleArticles';
@@ -77,7 +77,7 @@ export function FilmRatingSheetScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: { backgroundColor: Colors.white, paddingBottom: 2 * Metrics.gutter },
   still: { width: Metrics.screenWidth, height: STILL_HEIGHT, backgroundColor: Colors.shuttle },
   body: { alignItems: 'center', marginVertical: 2 * Metrics.gutter },

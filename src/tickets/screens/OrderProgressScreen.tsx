@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import type { ScreenProps } from '../../navigation';
 import {
   ProgressRing,
@@ -72,7 +72,7 @@ export function OrderProgressScreen(_: ScreenProps) {
 
 const DISC = 184;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: {
     flex: 1,
     backgroundColor: Colors.white,

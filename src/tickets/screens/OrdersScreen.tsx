@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { SectionList, StyleSheet, type SectionListData } from 'react-native';
+import { SectionList, type SectionListData } from 'react-native';
 
-import { HeaderedScreen, Metrics, Typography } from '../../components';
+import { HeaderedScreen, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { OrderCard } from '../components/orderParts';
@@ -43,7 +43,7 @@ export function OrdersScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: { paddingBottom: 2 * Metrics.gutter },
   sectionHeader: {
     ...Typography.heading2,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isLoggedInAsUser } from '../../auth';
-import { HEADER_MAX_HEIGHT, Metrics } from '../../components';
+import { HEADER_MAX_HEIGHT, Metrics, lazyStyleSheet } from '../../components';
 import { useAppSelector } from '../../hooks';
 import { NoTicketState } from '../components/NoTicketState';
 import type { TicketsTabProps } from './TopTabTicketsNavigator';
@@ -25,6 +25,6 @@ export function PastTicketsTab({ resetHeader }: TicketsTabProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   below: { flex: 1, marginTop: HEADER_MAX_HEIGHT + Metrics.topTabHeight },
 });

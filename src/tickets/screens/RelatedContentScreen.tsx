@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { ArticleCarousel } from '../components/ArticleCarousel';
@@ -31,7 +31,7 @@ export function RelatedContentScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   sheet: { backgroundColor: Colors.white, paddingVertical: 38, alignItems: 'center' },
   title: { ...Typography.heading4, color: Colors.flamingo, textAlign: 'center' },
   subtitle: {

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Button, Colors, Metrics, Typography } from '../../components';
+import { Button, Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import type { ScreenProps } from '../../navigation';
 import {
   CloseBar,
@@ -49,7 +49,7 @@ export function ReservationDetailScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   top: { paddingTop: modalTopRoom, paddingHorizontal: Metrics.gutter, paddingBottom: 8 },
   content: { paddingHorizontal: Metrics.gutter, paddingBottom: 32 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -10,6 +10,7 @@ import {
   onNextFrame,
   pictureIcons,
   useNativeDriver,
+  lazyStyleSheet,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
@@ -96,7 +97,7 @@ export function ReservationStatusScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: {
     position: 'absolute',

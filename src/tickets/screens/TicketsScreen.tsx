@@ -1,7 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { CollapsingHeader, Colors, Icon, onNextFrame, useNativeDriver } from '../../components';
+import {
+  CollapsingHeader,
+  Colors,
+  Icon,
+  onNextFrame,
+  useNativeDriver,
+  lazyStyleSheet,
+} from '../../components';
 import { strings, useLocale } from '../../i18n';
 import type { ScreenProps } from '../../navigation';
 import { tabBarTravel } from './headerMotion';
@@ -54,6 +61,6 @@ export function TicketsScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, HEADER_MAX_HEIGHT, Metrics, Typography } from '../../components';
+import { Colors, HEADER_MAX_HEIGHT, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { strings, useLocale, type TranslationKey } from '../../i18n';
 
 /** What the tickets screen hands to each of its tabs. */
@@ -76,7 +76,7 @@ export function TopTabTicketsNavigator({ tabs, ...tabProps }: TopTabTicketsNavig
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   fill: { flex: 1 },
   bar: {
     position: 'absolute',

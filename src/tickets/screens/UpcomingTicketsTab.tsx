@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Animated, SectionList, StyleSheet, type SectionListData } from 'react-native';
+import { Animated, SectionList, type SectionListData } from 'react-native';
 
-import { Metrics, Typography } from '../../components';
+import { Metrics, Typography, lazyStyleSheet } from '../../components';
 import { formatDate, useLocale } from '../../i18n';
 import { isLoggedInAsUser } from '../../auth';
 import { useAppSelector } from '../../hooks';
@@ -70,7 +70,7 @@ export function UpcomingTicketsTab({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   content: { paddingTop: TAB_CONTENT_TOP, paddingBottom: Metrics.gutter },
   sectionHeader: {
     ...Typography.heading2,

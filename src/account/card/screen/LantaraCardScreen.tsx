@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
 
 import type { ApiCard } from '../../../api';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { Colors, Icon, Metrics, StateMessage, Typography, VectorIcon } from '../../../components';
+import {
+  Colors,
+  Icon,
+  Metrics,
+  StateMessage,
+  Typography,
+  VectorIcon,
+  lazyStyleSheet,
+} from '../../../components';
 import { Barcode } from '../../../components/Barcode/Barcode';
 import { PhotoImage } from '../../../components/PhotoImage/PhotoImage';
 import { settings } from '../../../config';
@@ -153,7 +153,7 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { backgroundColor: Colors.white, paddingBottom: Metrics.gutter * 2 },
   header: {
     flexDirection: 'row',

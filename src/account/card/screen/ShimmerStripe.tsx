@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { useNativeDriver, useReducedMotion } from '../../../components';
+import { useNativeDriver, useReducedMotion, lazyStyleSheet } from '../../../components';
 
 const HALF_MS = 1250;
 const ease = Easing.inOut(Easing.ease);
@@ -68,6 +68,6 @@ export function ShimmerStripe() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   stripe: { position: 'absolute', top: 0, left: 0, width: 50, height: 260 },
 });

@@ -1,8 +1,15 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../../hooks';
-import { Button, Colors, Metrics, SmallHeader, Typography } from '../../../components';
+import {
+  Button,
+  Colors,
+  Metrics,
+  SmallHeader,
+  Typography,
+  lazyStyleSheet,
+} from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../../navigation';
 import { getNotificationById } from '../selectors';
@@ -56,7 +63,7 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
 
 NotificationDetailScreen.navigationOptions = { headerShown: false } satisfies ScreenOptions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { padding: Metrics.gutter },
   message: {

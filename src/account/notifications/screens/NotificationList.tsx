@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { Icon, Metrics, StateMessage } from '../../../components';
+import { Icon, Metrics, StateMessage, lazyStyleSheet } from '../../../components';
 import { usePullToRefresh } from '../../../components/PullToRefresh';
 import { strings, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
@@ -59,7 +59,7 @@ export function NotificationList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { flex: 1 },
   empty: { flexGrow: 1 },
 });

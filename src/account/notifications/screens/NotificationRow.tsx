@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { FADED_TEXT_OPACITY, Typography } from '../../../components';
+import { FADED_TEXT_OPACITY, Typography, lazyStyleSheet } from '../../../components';
 import { formatDate, useLocale } from '../../../i18n';
 import type { Notification } from '../../../reducers';
 import { PICTURE_ROW_HEIGHT, PictureRow } from '../../components';
@@ -38,7 +38,7 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
 
 export const NotificationRow = memo(NotificationRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   title: { ...Typography.heading5, fontFamily: Typography.primaryFontSemibold },
   date: { ...Typography.bodyPrimarySmall, opacity: FADED_TEXT_OPACITY, marginTop: 4 },
 });

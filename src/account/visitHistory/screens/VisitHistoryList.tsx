@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 
-import { Colors, Metrics, Typography } from '../../../components';
+import { Colors, Metrics, Typography, lazyStyleSheet } from '../../../components';
 import { usePullToRefresh } from '../../../components/PullToRefresh';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
@@ -69,7 +69,7 @@ export function VisitHistoryList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: { flex: 1 },
   header: {
     ...Typography.heading2,

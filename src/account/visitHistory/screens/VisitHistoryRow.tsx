@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { Colors, Typography, FADED_TEXT_OPACITY } from '../../../components';
+import { Colors, Typography, FADED_TEXT_OPACITY, lazyStyleSheet } from '../../../components';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import type { Film } from '../../../reducers';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, PictureRow } from '../../components';
@@ -53,7 +53,7 @@ function VisitHistoryRowView({ item, onPress }: VisitHistoryRowProps) {
 
 export const VisitHistoryRow = memo(VisitHistoryRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   title: {
     ...Typography.heading5,
     fontFamily: Typography.primaryFontSemibold,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, Text, View } from 'react-native';
 
-import { Colors, contextMenuProps, Typography } from '../../../components';
+import { Colors, contextMenuProps, Typography, lazyStyleSheet } from '../../../components';
 import { formatDate, strings } from '../../../i18n';
 import { CELL_GAP, CELL_HEIGHT } from './layout';
 
@@ -61,7 +61,7 @@ function ShowtimeButtonView({
 
 export const ShowtimeButton = memo(ShowtimeButtonView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   cell: {
     width: '50%',
     height: CELL_HEIGHT,

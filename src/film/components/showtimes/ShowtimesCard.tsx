@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { LayoutAnimation, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, View } from 'react-native';
 
 import { currentCityLocationIdsSelector, currentCitySelector } from '../../../agenda';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { calendarShowOf, useShowActions } from '../../../calendar';
-import { LoaderCrossfade } from '../../../components';
+import { LoaderCrossfade, lazyStyleSheet } from '../../../components';
 import { Carousel } from '../../../components/Carousel';
 import { useLocale } from '../../../i18n';
 import { filmActions } from '../../actions';
@@ -133,7 +133,7 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
 
 export const ShowtimesCard = memo(ShowtimesCardView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   block: { minHeight: MIN_BLOCK_HEIGHT },
   carousel: { marginVertical: CARD_MARGIN_VERTICAL },
 });

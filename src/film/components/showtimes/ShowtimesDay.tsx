@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   capitalizeFirstLetter,
@@ -7,6 +7,7 @@ import {
   Metrics,
   Typography,
   VectorIcon,
+  lazyStyleSheet,
 } from '../../../components';
 import { formatCalendar, Loc, strings } from '../../../i18n';
 import { rowOf, type Location, type Show, type Table } from '../../../reducers';
@@ -98,7 +99,7 @@ function ShowtimesDayView({
 
 export const ShowtimesDay = memo(ShowtimesDayView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   card: {
     width: DAY_CARD_WIDTH,
     borderWidth: 1,

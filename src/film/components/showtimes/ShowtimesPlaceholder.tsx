@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors, Metrics } from '../../../components';
+import { Colors, Metrics, lazyStyleSheet } from '../../../components';
 import { ShimmerGroup, ShimmerShape, usePulse } from '../Shimmer';
 import { CARD_MARGIN_VERTICAL, CELL_GAP, CELL_HEIGHT, DAY_CARD_WIDTH } from './layout';
 
@@ -29,7 +29,7 @@ export function ShowtimesPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   wrap: {
     position: 'absolute',
     top: 0,

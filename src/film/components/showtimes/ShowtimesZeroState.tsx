@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Colors, Icon, Metrics, Typography } from '../../../components';
+import { Colors, Icon, Metrics, Typography, lazyStyleSheet } from '../../../components';
 import { Loc, strings } from '../../../i18n';
 import { CARD_MARGIN_VERTICAL, ZERO_STATE_HEIGHT } from './layout';
 
@@ -29,7 +29,7 @@ export function ShowtimesZeroState({ openCitySelectScreen }: { openCitySelectScr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet({
   box: {
     height: ZERO_STATE_HEIGHT,
     marginVertical: CARD_MARGIN_VERTICAL,

@@ -7,11 +7,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenNavigationContext } from '../NavigationContext';
 import { SharedElementRegistryContext, SharedSceneContext } from './context';
 import type { SharedEntry } from './registry';
+import { lazyStyleSheet } from '../../../components';
 
 export interface SharedElementProps {
   /** Elements with the same tag on two screens travel from one to the other. */
@@ -75,4 +76,4 @@ export function SharedElement({ tag, style, children, testID }: SharedElementPro
   );
 }
 
-const styles = StyleSheet.create({ hidden: { opacity: 0 } });
+const styles = lazyStyleSheet({ hidden: { opacity: 0 } });

@@ -2,6 +2,7 @@ import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { copyInterpolations, type CopyInterpolation, type Rect } from './geometry';
 import type { SharedEntry } from './registry';
+import { lazyStyleSheet } from '../../../components';
 
 export interface MeasuredPair {
   tag: string;
@@ -121,4 +122,4 @@ export function SharedTransitionOverlay({
   );
 }
 
-const styles = StyleSheet.create({ copy: { position: 'absolute' } });
+const styles = lazyStyleSheet({ copy: { position: 'absolute' } });

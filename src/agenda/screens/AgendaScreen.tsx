@@ -1,19 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { Animated, Text, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import type { RootState } from '../../app/store';
 import {
   Colors,
-  DotsIndicator,
   Icon,
   ListCell,
   LoaderCrossfade,
   Metrics,
   RowView,
   StateMessage,
-  Typography,
   useNativeDriver,
   lazyStyleSheet,
 } from '../../components';
@@ -39,12 +37,8 @@ import {
   selectedLocationIdsSelector,
   type AgendaShow,
 } from '../selectors';
-import {
-  agendaCanLoadMoreSelector,
-  agendaContentSelector,
-  agendaIsFetchingPageSelector,
-  agendaLoadMoreFailedSelector,
-} from './agendaContent';
+import { AgendaFooter } from './AgendaFooter';
+import { agendaCanLoadMoreSelector, agendaContentSelector } from './agendaContent';
 import { useAgendaLifecycle } from './useAgendaLifecycle';
 import { useScrollOffset } from './useScrollOffset';
 import { useShowLongPressHandlers, useShowPressHandlers } from './useShowPressHandlers';
@@ -93,15 +87,14 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
 const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const locale = useLocale();
+  // The messages' texts are looked up here, so a language change must redraw them.
+  useLocale();
   // One value for the life of the screen, shared with the header.
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const content = useAppSelector(agendaContentSelector);
   const shows = useAppSelector(agendaShowsSelector);
   const isLoadingFirstPage = useAppSelector(agendaIsLoadingFirstPageSelector);
-  const isFetchingPage = useAppSelector(agendaIsFetchingPageSelector);
-  const loadMoreFailed = useAppSelector(agendaLoadMoreFailedSelector);
   const showRatings = useAppSelector((state) => state.settings.showRatingsInAgenda);
   const locationIds = useAppSelector(selectedLocationIdsSelector);
   const selectedDay = useAppSelector((state) => state.agenda.selectedDay);
@@ -178,30 +171,8 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
     [handlerFor, longPressHandlerFor, showRatings],
   );
 
-  const footer = useMemo(() => {
-    if (isFetchingPage) {
-      return (
-        <View testID="agenda-footer-loading" style={[styles.footer, styles.footerBorder]}>
-          <DotsIndicator size="small" color={Colors.midnight} />
-        </View>
-      );
-    }
-    if (loadMoreFailed) {
-      return (
-        <Pressable
-          testID="agenda-load-more"
-          accessibilityRole="button"
-          onPress={loadMore}
-          style={styles.footer}
-        >
-          <Text style={styles.loadMore}>{strings('agenda.loadMore')}</Text>
-        </Pressable>
-      );
-    }
-    return null;
-    // The locale is what the looked-up text depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFetchingPage, loadMoreFailed, loadMore, locale]);
+  // One element for the life of the screen: the footer follows the paging on its own.
+  const footer = useMemo(() => <AgendaFooter onLoadMore={loadMore} />, [loadMore]);
 
   const renderPlaceholder = useCallback(
     () => (
@@ -297,7 +268,4 @@ const styles = lazyStyleSheet({
   message: { paddingTop: HEADER_MAX_HEIGHT },
   listContent: { paddingTop: HEADER_MAX_HEIGHT, flexGrow: 1 },
   separator: { height: Metrics.separatorHeight, backgroundColor: Colors.shuttle },
-  footer: { paddingVertical: Metrics.gutter, alignItems: 'center' },
-  footerBorder: { borderTopWidth: Metrics.separatorHeight, borderTopColor: Colors.shuttle },
-  loadMore: { ...Typography.bodyPrimary, color: Colors.midnight, textAlign: 'center' },
 });

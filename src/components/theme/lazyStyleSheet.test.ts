@@ -5,8 +5,8 @@ type Idle = (deadline: { didTimeout: boolean; timeRemaining(): number }) => void
 function loadModule() {
   jest.resetModules();
   return {
-    ...(require('./lazyStyleSheet') as typeof import('./lazyStyleSheet')),
-    StyleSheet: (require('react-native') as typeof import('react-native')).StyleSheet,
+    ...jest.requireActual<typeof import('./lazyStyleSheet')>('./lazyStyleSheet'),
+    StyleSheet: jest.requireActual<typeof import('react-native')>('react-native').StyleSheet,
   };
 }
 
@@ -132,7 +132,8 @@ describe('makeStyleSheetsWhenIdle', () => {
       lazyStyleSheet({ b: { margin: 2 } });
       makeStyleSheetsWhenIdle();
       expect(create).not.toHaveBeenCalled();
-      jest.runAllTimers();
+      // One timer makes what fits its slice of time, not a sheet per timer.
+      jest.advanceTimersByTime(50);
       expect(create).toHaveBeenCalledTimes(2);
     } finally {
       jest.useRealTimers();

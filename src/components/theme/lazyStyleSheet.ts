@@ -38,6 +38,8 @@ let scheduled = false;
 const IDLE_TIMEOUT_MS = 2000;
 // What a piece of idle making leaves of the idle period, for a frame that is due.
 const SPARE_MS = 2;
+// Where there are no idle callbacks: how long each timer's piece of making may take.
+const TIMER_SLICE_MS = 8;
 
 interface Deadline {
   didTimeout: boolean;
@@ -49,8 +51,11 @@ function onIdle(run: (deadline: Deadline) => void): void {
     requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     return;
   }
-  // Safari has no idle callbacks: a timer, and one sheet at a time.
-  setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 50);
+  // Safari has no idle callbacks: a timer, and a short slice of work each time.
+  setTimeout(() => {
+    const end = Date.now() + TIMER_SLICE_MS;
+    run({ didTimeout: false, timeRemaining: () => Math.max(0, end - Date.now()) });
+  }, 50);
 }
 
 function scheduleIdleMaking(): void {

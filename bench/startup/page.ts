@@ -12,10 +12,12 @@ export const SLOW_NETWORK = {
   uploadThroughput: (750e3 / 8) | 0,
 };
 
-/** Runs in the page (add it as an init script): marks "first-agenda-row". */
+/** Runs in the page (add it as an init script): marks "first-agenda-row", a show's row (not a
+ * loading placeholder's). */
 export const RECORD_FIRST_ROW = () => {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid^="show-row-"]')) return;
+    const row = '[data-testid^="show-row-"]:not([data-testid="show-row-placeholder"])';
+    if (!document.querySelector(row)) return;
     performance.mark('first-agenda-row');
     observer.disconnect();
   });

@@ -35,6 +35,17 @@ export function exportWithMaps(prefix: string): string {
   return out;
 }
 
+/** A demo service of its own (fresh data, a free port) serving the web export in `distDir`. */
+export function serveExport(distDir: string) {
+  return startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbFile: ':memory:',
+    distDir: path.resolve(distDir),
+    log: false,
+  });
+}
+
 /**
  * The demo service serving an export with source maps (the one in `dir`, else a new one) on a
  * free port, and the maps of its scripts.
@@ -42,14 +53,7 @@ export function exportWithMaps(prefix: string): string {
 export async function serveExportWithMaps(prefix: string, dir?: string) {
   const distDir = dir ?? exportWithMaps(prefix);
   const maps = readScriptMaps(distDir);
-  const server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: ':memory:',
-    distDir,
-    log: false,
-  });
-  return { maps, server };
+  return { maps, server: await serveExport(distDir) };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -7,37 +7,16 @@
 //
 //   npx tsx bench/film/ab.ts --dirs EXPORT_A,EXPORT_B[,...] [--rounds 6] [--presses 4]
 import os from 'node:os';
-import path from 'node:path';
 
 import { byTestId, launchBrowser } from '../../e2e/harness';
-import { startServer } from '../../server/src/server';
 import { option } from '../args';
-import { openAgenda } from './agenda';
+import { serveExport } from '../sourceMaps';
+import { FIRST_FRAME_RECORDER, openAgenda } from './agenda';
 
 const DIRS = (option('--dirs') ?? '').split(',').filter(Boolean);
 const ROUNDS = Number(option('--rounds') ?? 6);
 const PRESSES = Number(option('--presses') ?? 4);
 const SLOWDOWN = 4;
-
-// Runs in the page: from a press on a row, the first frame with the film screen in it.
-const RECORDER = `(() => {
-  window.__press = null;
-  document.addEventListener('pointerdown', (event) => {
-    const row = event.target.closest && event.target.closest('[data-testid^="show-row-"]');
-    if (!row) return;
-    const t0 = performance.now();
-    const press = { firstFrame: null };
-    window.__press = press;
-    const tick = (now) => {
-      if (document.querySelector('[data-testid="film-page"],[data-testid="film-placeholder"]')) {
-        press.firstFrame = now - t0;
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, true);
-})()`;
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -48,17 +27,7 @@ const load = () => os.loadavg()[0].toFixed(2);
 
 async function main() {
   if (DIRS.length < 2) throw new Error('--dirs EXPORT_A,EXPORT_B[,...]: two web exports or more');
-  const servers = await Promise.all(
-    DIRS.map((dir) =>
-      startServer({
-        port: 0,
-        host: '127.0.0.1',
-        dbFile: ':memory:',
-        distDir: path.resolve(dir),
-        log: false,
-      }),
-    ),
-  );
+  const servers = await Promise.all(DIRS.map(serveExport));
   const browser = await launchBrowser();
   const cold: number[][] = DIRS.map(() => []);
   const warm: number[][] = DIRS.map(() => []);
@@ -70,7 +39,11 @@ async function main() {
       // Each round starts with another export, so none always comes first.
       for (let k = 0; k < DIRS.length; k += 1) {
         const at = (round + k) % DIRS.length;
-        const { context, page, rows } = await openAgenda(browser, servers[at].url, RECORDER);
+        const { context, page, rows } = await openAgenda(
+          browser,
+          servers[at].url,
+          FIRST_FRAME_RECORDER,
+        );
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
         for (let i = 0; i < PRESSES; i += 1) {

@@ -15,33 +15,10 @@ import { launchBrowser } from '../../e2e/harness';
 import { callTree, type Profile, type ProfileNode, type TraceEvent } from '../devtools';
 import { flag, option } from '../args';
 import { mappedAt, scriptFileOf, serveExportWithMaps } from '../sourceMaps';
-import { openAgenda } from './agenda';
+import { FIRST_FRAME_RECORDER, openAgenda } from './agenda';
 
 const PRESSES = Number(option('--presses') ?? 5);
 const TOP = Number(option('--top') ?? 40);
-
-// Runs in the page: marks the pointer going down on a row and the first frame that has the film
-// screen (its placeholder or the page) in the document.
-const RECORDER = `(() => {
-  window.__press = null;
-  document.addEventListener('pointerdown', (event) => {
-    const row = event.target.closest && event.target.closest('[data-testid^="show-row-"]');
-    if (!row) return;
-    performance.mark('press');
-    const t0 = performance.now();
-    const press = { firstFrame: null };
-    window.__press = press;
-    const tick = (now) => {
-      if (document.querySelector('[data-testid="film-page"],[data-testid="film-placeholder"]')) {
-        press.firstFrame = now - t0;
-        performance.mark('film-frame');
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, true);
-})()`;
 
 const KINDS: [RegExp, string][] = [
   [/^EventDispatch$/, 'input event'],
@@ -168,7 +145,7 @@ async function main() {
   const { maps, server } = await serveExportWithMaps('lantara-film-profile-', option('--dir'));
   const browser = await launchBrowser();
   try {
-    const { context, page, rows } = await openAgenda(browser, server.url, RECORDER);
+    const { context, page, rows } = await openAgenda(browser, server.url, FIRST_FRAME_RECORDER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Profiler.enable');

@@ -8,13 +8,12 @@
 //
 //   npx tsx bench/startup/ab.ts --dirs EXPORT_A,EXPORT_B[,...] [--runs 12]
 import os from 'node:os';
-import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
 import { launchReturningPhoneContext } from '../../e2e/harness';
-import { startServer } from '../../server/src/server';
 import { option } from '../args';
+import { serveExport } from '../sourceMaps';
 import { openPage, RECORD_FIRST_ROW, visitUntil } from './page';
 
 const DIRS = (option('--dirs') ?? '').split(',').filter(Boolean);
@@ -51,17 +50,7 @@ const load = () => os.loadavg()[0].toFixed(2);
 
 async function main() {
   if (DIRS.length < 2) throw new Error('--dirs EXPORT_A,EXPORT_B[,...]: two web exports or more');
-  const servers = await Promise.all(
-    DIRS.map((dir) =>
-      startServer({
-        port: 0,
-        host: '127.0.0.1',
-        dbFile: ':memory:',
-        distDir: path.resolve(dir),
-        log: false,
-      }),
-    ),
-  );
+  const servers = await Promise.all(DIRS.map(serveExport));
   const context = await launchReturningPhoneContext();
   const starts: Start[][] = DIRS.map(() => []);
   const loadBefore = load();

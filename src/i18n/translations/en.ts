@@ -207,6 +207,8 @@ export const en = {
       showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
+      failedHeader: 'The shows did not load',
+      failedDescription: 'Check your connection and try again.',
       zeroStateDescription:
         "This film isn't screening in this city! Select a different city above.",
     },

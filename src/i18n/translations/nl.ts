@@ -209,6 +209,8 @@ export const nl: TranslationTable = {
       showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
+      failedHeader: 'De voorstellingen zijn niet geladen',
+      failedDescription: 'Controleer je verbinding en probeer het opnieuw.',
       zeroStateDescription:
         'Helaas draait deze film niet in deze stad! Kies hierboven een andere stad.',
     },

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installTranslations } from '../../i18n';
-import { NAVIGATE, type ScreenNavigation } from '../../navigation';
+import {
+  leafRouteName,
+  NAVIGATE,
+  NavigationActions,
+  type ScreenNavigation,
+} from '../../navigation';
 import { addEntities, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -144,11 +149,17 @@ describe('the search screen', () => {
       jest.advanceTimersByTime(FILM_OPEN_DELAY_MS - 100);
     });
     expect(sent()).not.toContain(NAVIGATE);
+    // A tap on a tab just before: the guard must not take the app's own navigation for a
+    // second tap and drop it.
+    act(() => {
+      harness.store.dispatch(NavigationActions.navigate({ routeName: 'Discover' }));
+    });
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    const open = harness.actions.find((a) => a.type === NAVIGATE);
+    const open = harness.actions.filter((a) => a.type === NAVIGATE).at(-1);
     expect(open).toMatchObject({ routeName: 'Film', params: { id: '42' } });
+    expect(leafRouteName(harness.store.getState().nav)).toBe('Film');
   });
 
   it('the close button leaves and clears the city text but keeps the film text', async () => {

@@ -12,7 +12,7 @@ import {
   lazyStyleSheet,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';
+import { byApp, NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';
 import type { City } from '../../reducers';
 import {
   clearFilmInput,
@@ -95,10 +95,13 @@ export function SearchScreen({ navigation }: ScreenProps) {
       onNextFrame(() => {
         navigation.popToTop();
         dispatch(clearFilmInput());
-        // Sent to the store, not through this screen, which is gone by then.
+        // Sent to the store, not through this screen, which is gone by then. The app sends it,
+        // not a tap: a press on a tab meanwhile must not make the guard drop it.
         setTimeout(() => {
           dispatch(
-            NavigationActions.navigate({ routeName: 'Film', params: { id: String(film.id) } }),
+            byApp(
+              NavigationActions.navigate({ routeName: 'Film', params: { id: String(film.id) } }),
+            ),
           );
         }, FILM_OPEN_DELAY_MS);
       });

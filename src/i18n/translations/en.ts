@@ -38,6 +38,7 @@ export const en = {
       close: 'Close search',
       clearFilm: 'Clear film text',
       clearCity: 'Clear city text',
+      failed: 'The search did not work. Check your connection and try again.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',

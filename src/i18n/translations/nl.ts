@@ -39,6 +39,7 @@ export const nl: TranslationTable = {
       close: 'Zoeken sluiten',
       clearFilm: 'Filmtekst wissen',
       clearCity: 'Stadtekst wissen',
+      failed: 'Het zoeken is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',

@@ -162,6 +162,20 @@ describe('the search screen', () => {
     expect(leafRouteName(harness.store.getState().nav)).toBe('Film');
   });
 
+  it('says a failed search failed, not that nothing matched, and a retry searches again', async () => {
+    server.on('GET', '/films', { status: 503, json: {} });
+    show('film');
+    fireEvent(screen.getByTestId('search-film-input'), 'focus');
+    fireEvent.changeText(screen.getByTestId('search-film-input'), 'Dune');
+    expect(await screen.findByTestId('search-failed')).toHaveTextContent(
+      'The search did not work. Check your connection and try again.Try again',
+    );
+    server.on('GET', '/films', { json: { _embedded: { films: [{ id: 42, title: 'Dune' }] } } });
+    fireEvent.press(screen.getByTestId('search-retry'));
+    expect(await screen.findByTestId('search-film-42', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+  });
+
   it('the close button leaves and clears the city text but keeps the film text', async () => {
     jest.useFakeTimers();
     show();

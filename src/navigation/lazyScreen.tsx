@@ -11,6 +11,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Colors, Icon, StateMessage, lazyStyleSheet } from '../components';
 import { strings } from '../i18n';
+import { onReconnect } from '../status/reconnect';
 import type { ScreenComponent, ScreenOptions, ScreenProps } from './types';
 
 // Screens off the start-up path live in chunks of their own: the first screen then downloads and
@@ -53,6 +54,19 @@ class LoadFailure extends Component<{ render: () => ReactNode }, { failed: boole
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  private stopListening: (() => void) | null = null;
+
+  componentDidMount() {
+    // Back online: the next try goes by itself.
+    this.stopListening = onReconnect(() => {
+      if (this.state.failed) this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
   }
 
   render() {

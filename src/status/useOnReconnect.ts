@@ -8,7 +8,9 @@ import { onReconnect } from './reconnect';
  */
 export function useOnReconnect(active: boolean, retry: () => void): void {
   const latest = useRef(retry);
-  latest.current = retry;
+  useEffect(() => {
+    latest.current = retry;
+  }, [retry]);
   useEffect(() => {
     if (!active) return undefined;
     return onReconnect(() => latest.current());

@@ -184,6 +184,25 @@ describe('what the page shows of a film', () => {
   });
 });
 
+describe('links in the film texts', () => {
+  it('opens a film of the site in the app and another site in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const description =
+      '<p>See <a href="/film/77">the sequel</a> and <a href="https://www.lantara.nl/film/78">the first</a>, ' +
+      'or <a href="https://elsewhere.invalid/x">a review</a>.</p>';
+    renderFilm({ id: '12' }, { db: storedDb([apiFilm(12, { description })]) });
+    await afterInteractions();
+    const navigations = () =>
+      harness!.actions.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => a.params);
+    fireEvent.press(screen.getByText('the sequel'));
+    fireEvent.press(screen.getByText('the first'));
+    expect(navigations()).toEqual([{ id: '77' }, { id: '78' }]);
+    fireEvent.press(screen.getByText('a review'));
+    expect(open.mock.calls).toEqual([['https://elsewhere.invalid/x']]);
+    screen.unmount();
+  });
+});
+
 describe('watchlist button', () => {
   const member = (films: ApiFilm[], items: ReturnType<typeof watchlistItem>[]) => {
     let db = storedDb(films);

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../../../hooks';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Button,
   Colors,
@@ -11,9 +11,13 @@ import {
   lazyStyleSheet,
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
-import type { ScreenOptions, ScreenProps } from '../../../navigation';
+import {
+  linkTarget,
+  openLinkTarget,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../../../navigation';
 import { getNotificationById } from '../selectors';
-import { openActionUrl } from './openActionUrl';
 
 export const DETAIL_PICTURE_HEIGHT = 196;
 
@@ -24,7 +28,10 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),
   );
+  const dispatch = useAppDispatch();
   const action = notification?.action;
+  // Offered only when it leads somewhere: a screen of the app, the dialler, mail or the browser.
+  const target = action?.title ? linkTarget(action.url) : null;
   return (
     <View testID="notification-detail-screen" style={styles.screen}>
       <SmallHeader
@@ -47,13 +54,13 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
           />
         ) : null}
       </ScrollView>
-      {action?.title ? (
+      {action?.title && target ? (
         <View style={styles.actionBar}>
           <Button
             testID="notification-detail-action"
             text={action.title}
             accessibilityLabel={action.title}
-            onPress={() => openActionUrl(action.url)}
+            onPress={() => openLinkTarget(target, dispatch)}
           />
         </View>
       ) : null}

@@ -13,7 +13,16 @@ export const ticketKinds: TicketKind[] = [
   { id: 2, type: 'normal', name: 'Normaal kaartje', price: '10.50' },
 ];
 
-export const sampleReservation = {
+export const sampleReservation: {
+  /** The service's film, when the reservation names one; the sample names none. */
+  filmId: string | null;
+  posterUrl: string;
+  title: string;
+  theater: string;
+  startText: string;
+  endText: string;
+} = {
+  filmId: null,
   posterUrl: mediaUrl('posters/2.svg'),
   title: 'Summer on the Dunes',
   theater: 'Cinema aan de Gracht, Utrecht',

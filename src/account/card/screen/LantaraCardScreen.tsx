@@ -1,5 +1,13 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ApiCard } from '../../../api';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
@@ -48,6 +56,8 @@ function useFullBrightness(): void {
 }
 
 function CardBody({ card }: { card: ApiCard }) {
+  // The barcode keeps to the card's width, inside the side room.
+  const barcodeRoom = useWindowDimensions().width - 2 * Metrics.gutter;
   const code = card.barcode.code;
   return (
     <View testID="lantara-card">
@@ -83,7 +93,13 @@ function CardBody({ card }: { card: ApiCard }) {
           testID="lantara-card-barcode"
           value={code}
           barUnit={BAR_UNIT}
+          maxWidth={barcodeRoom}
           height={BARCODE_HEIGHT}
+          fallback={
+            <Text testID="lantara-card-barcode-unavailable" style={styles.unavailable}>
+              {strings('lantaraCard.barcodeUnavailable')}
+            </Text>
+          }
           accessibilityLabel={strings('lantaraCard.barcodeLabel', { code })}
         />
         <Text testID="lantara-card-code" style={styles.code}>
@@ -184,6 +200,12 @@ const styles = lazyStyleSheet({
   birthDate: { ...Typography.bodyPrimary, marginTop: 4, color: Colors.midnight },
   separator: { ...Metrics.separator, marginHorizontal: Metrics.gutter, marginVertical: 20 },
   barcodeBox: { alignItems: 'center' },
+  unavailable: {
+    ...Typography.bodyPrimarySmall,
+    color: Colors.midnight,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
   // At least the 300 of the design; more when a long text in a narrow window needs it.
   zeroState: { minHeight: 300, paddingVertical: Metrics.gutter },

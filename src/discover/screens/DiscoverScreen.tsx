@@ -81,7 +81,13 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
   });
   // A failure loads again by itself when the connection comes back.
   useOnReconnect(Boolean(error), reload);
-  const pull = usePullToRefresh({ refreshing: pulled && isLoadingLanes, onRefresh, onScroll });
+  const pull = usePullToRefresh({
+    refreshing: pulled && isLoadingLanes,
+    onRefresh,
+    onScroll,
+    // Below the header, which lies over the top of the list.
+    topInset: HEADER_MAX_HEIGHT,
+  });
 
   return (
     <View testID="discover-screen" style={styles.screen}>

@@ -240,7 +240,8 @@ export const en = {
       buttonText: 'Connect your card',
     },
     barcodeLabel: "Your card's barcode, code {{code}}",
-    barcodeUnavailable: 'This code cannot be shown as a barcode. Show the number below at the desk.',
+    barcodeUnavailable:
+      'This code cannot be shown as a barcode. Show the number below at the desk.',
     photoLabel: 'Photo of {{name}}',
     temporaryWarning:
       "Attention. The digital card doesn't work at every theater yet. In the meanwhile: keep your regular card close by.",

@@ -241,7 +241,8 @@ export const nl: TranslationTable = {
       buttonText: 'Pas koppelen',
     },
     barcodeLabel: 'Streepjescode van je pas, code {{code}}',
-    barcodeUnavailable: 'Deze code kan niet als streepjescode worden getoond. Laat het nummer hieronder bij de kassa zien.',
+    barcodeUnavailable:
+      'Deze code kan niet als streepjescode worden getoond. Laat het nummer hieronder bij de kassa zien.',
     photoLabel: 'Foto van {{name}}',
     temporaryWarning:
       'Let op! De digitale pas werkt nog niet bij elk filmtheater. Houd in de tussentijd je fysieke pas op zak.',

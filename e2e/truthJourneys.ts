@@ -161,7 +161,9 @@ export const truthJourneys: Journey[] = [
       });
       await byTestId(page, `search-film-${film.id}`).click();
       await byTestId(page, 'search-screen').waitFor({ state: 'detached' });
-      // A quick second tap, before the film page has opened.
+      // A quick second tap, half a second later: before the film page has opened, and close
+      // enough to it that the double-tap guard would take the page's opening for a second tap.
+      await page.waitForTimeout(500);
       await byTestId(page, 'tab-Discover').click();
       await byTestId(page, 'film-page').waitFor({ timeout: 5000 });
       assert.equal((await byTestId(page, 'film-title').innerText()).trim(), film.title);
@@ -329,6 +331,48 @@ export const truthJourneys: Journey[] = [
       await screenshot(page, 'truth-discover-pulling');
       await page.mouse.up();
       await asked;
+    },
+  },
+  {
+    name: 'truth: a collapsing header never rests half-way: the account screen and the film page at desktop width settle at an end',
+    async run(ctx) {
+      // Where a header rests once scrolling has stopped inside its range: at the top, or
+      // collapsed into the 64-high bar; never in between.
+      const restsAtAnEnd = (page: Page, header: string, scroller: string, to: number) =>
+        page.waitForFunction(
+          ([headerId, scrollId, offset]) => {
+            const w = window as unknown as { scrolledOnce?: boolean };
+            const scroll = document.querySelector(`[data-testid="${scrollId}"]`) as HTMLElement;
+            const head = document.querySelector(`[data-testid="${headerId}"]`) as HTMLElement;
+            if (!w.scrolledOnce) {
+              scroll.scrollTop = Number(offset);
+              w.scrolledOnce = true;
+              return false;
+            }
+            const moved = -head.getBoundingClientRect().top;
+            const distance = head.getBoundingClientRect().height - 64;
+            return Math.abs(moved) < 1 || Math.abs(moved - distance) < 1;
+          },
+          [header, scroller, String(to)] as const,
+          { timeout: 5000, polling: 100 },
+        );
+
+      const page = await openApp(ctx);
+      await waitForSplashToHide(page);
+      await settle(page);
+      await byTestId(page, 'tab-Account').click();
+      await byTestId(page, 'account-screen').waitFor();
+      await settle(page);
+      await restsAtAnEnd(page, 'collapsing-header', 'account-scroll', 50);
+      await screenshot(page, 'truth-account-header-rests');
+
+      const wide = await newPage(ctx, { viewport: { width: 1280, height: 800 } });
+      await wide.goto(ctx.service.url);
+      await waitForSplashToHide(wide);
+      await showRows(wide).first().click();
+      await byTestId(wide, 'film-page').waitFor();
+      await settle(wide);
+      await restsAtAnEnd(wide, 'film-header', 'film-scroll', 300);
     },
   },
 ];

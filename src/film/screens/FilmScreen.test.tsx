@@ -199,6 +199,7 @@ describe('links in the film texts', () => {
     expect(navigations()).toEqual([{ id: '77' }, { id: '78' }]);
     fireEvent.press(screen.getByText('a review'));
     expect(open.mock.calls).toEqual([['https://elsewhere.invalid/x']]);
+    open.mockRestore();
     screen.unmount();
   });
 });

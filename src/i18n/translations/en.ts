@@ -67,7 +67,7 @@ export const en = {
       offline: {
         header: 'No connection',
         description: 'Do you have an internet connection? Please check your settings.',
-        buttonText: 'Try again 🕺',
+        buttonText: 'Try again',
       },
       error: {
         header: 'Something went wrong',

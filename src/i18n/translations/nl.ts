@@ -68,7 +68,7 @@ export const nl: TranslationTable = {
       offline: {
         header: 'Geen verbinding',
         description: 'Je hebt geen internetverbinding! Check je settings.',
-        buttonText: 'Probeer opnieuw 🕺',
+        buttonText: 'Probeer opnieuw',
       },
       error: {
         header: 'Er ging iets mis',
@@ -116,7 +116,7 @@ export const nl: TranslationTable = {
     logoutConfirmation: 'Weet je het zeker?',
     cancel: 'Annuleren',
     loginFailedTitle: 'Oeps, dat lukte niet!',
-    loginFailedMessage: 'Probeer het nog eens ♻️.',
+    loginFailedMessage: 'Probeer het nog eens.',
     visitHistory: 'Bezoekgeschiedenis',
   },
   notifications: {

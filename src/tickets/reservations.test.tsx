@@ -49,8 +49,8 @@ describe('making a reservation', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     await nextFrame();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Summer on the Dunes')).toBeTruthy();
-    expect(screen.queryAllByLabelText('Summer on the Dunes')).toEqual([]);
+    expect(screen.getByText('Een brug voor Roos')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Een brug voor Roos')).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

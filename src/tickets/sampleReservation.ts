@@ -24,9 +24,9 @@ export const sampleReservation: {
 } = {
   filmId: null,
   posterUrl: mediaUrl('posters/2.svg'),
-  title: 'Summer on the Dunes',
+  title: 'Een brug voor Roos',
   theater: 'Cinema aan de Gracht, Utrecht',
-  startText: 'za 14 maart 13:45',
+  startText: 'zo 14 maart 13:45',
   endText: '16.15',
 };
 

@@ -11,6 +11,7 @@ import type { TestStore } from '../../../testing/testStore';
 import { collection, memberAuth } from '../../testing/fixtures';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { notificationDatePattern } from './notificationDate';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
@@ -82,7 +83,11 @@ describe('the notifications list', () => {
     expect(screen.getByTestId('notification-row-2-picture')).toBeTruthy();
     expect(screen.queryByTestId('notification-row-1-picture')).toBeNull();
     const row3 = screen.getByTestId('notification-row-3');
-    expect(row3.props.accessibilityLabel).toMatch(/^Message 3, Tuesday 3 March \d\d:00$/);
+    // Sent in 2026: read in another year, the date says which.
+    const year = new Date().getFullYear() === 2026 ? '' : ' 2026';
+    expect(row3.props.accessibilityLabel).toMatch(
+      new RegExp(`^Message 3, Tuesday 3 March${year} \\d\\d:00$`),
+    );
     const opacity = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`notification-row-${id}-content`).props.style).opacity;
     expect([opacity('3'), opacity('1')]).toEqual([0.5, undefined]);
@@ -117,6 +122,15 @@ describe('the notifications list', () => {
 
     // The list's cell batch for the answer is still pending: unmounting drops it.
     screen.unmount();
+  });
+});
+
+describe('a message date', () => {
+  it.each([
+    ['this year: weekday, day and month', '2027-01-02T10:00:00Z', 'dddd D MMMM HH:mm'],
+    ['last year: the year too', '2026-12-25T10:00:00Z', 'dddd D MMMM YYYY HH:mm'],
+  ])('%s', (_label, sent, pattern) => {
+    expect(notificationDatePattern(sent, Date.parse('2027-01-04T12:00:00Z'))).toBe(pattern);
   });
 });
 

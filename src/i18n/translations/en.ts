@@ -262,6 +262,7 @@ export const en = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'The show is in your calendar',
+    saved: 'The calendar file was saved: open it to add the show to your calendar',
     failed: 'The show could not be added to your calendar',
     shareFailed: 'The show could not be shared',
     copied: 'Copied to the clipboard: paste it in a message',

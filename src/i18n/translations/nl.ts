@@ -263,6 +263,7 @@ export const nl: TranslationTable = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'De voorstelling staat in je agenda',
+    saved: 'Het agendabestand is opgeslagen: open het om de voorstelling in je agenda te zetten',
     failed: 'De voorstelling kon niet in je agenda worden gezet',
     shareFailed: 'De voorstelling kon niet worden gedeeld',
     copied: 'Gekopieerd naar het klembord: plak het in een bericht',

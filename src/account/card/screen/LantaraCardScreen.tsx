@@ -35,6 +35,7 @@ export const PHOTO_WIDTH = 120;
 export const PHOTO_HEIGHT = 160;
 export const BAR_UNIT = 1.5;
 export const BARCODE_HEIGHT = 56;
+const LONG_CODE = 20;
 export const CARD_PAGE_PATH = '/profiel/pas';
 
 /**
@@ -102,7 +103,11 @@ function CardBody({ card }: { card: ApiCard }) {
           }
           accessibilityLabel={strings('lantaraCard.barcodeLabel', { code })}
         />
-        <Text testID="lantara-card-code" style={styles.code}>
+        {/* A long code drops its letter spacing so it stays on the card. */}
+        <Text
+          testID="lantara-card-code"
+          style={[styles.code, code.length > LONG_CODE && styles.longCode]}
+        >
           {code}
         </Text>
       </View>
@@ -207,6 +212,12 @@ const styles = lazyStyleSheet({
     paddingHorizontal: Metrics.gutter,
   },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
+  longCode: {
+    letterSpacing: 0,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
   // At least the 300 of the design; more when a long text in a narrow window needs it.
   zeroState: { minHeight: 300, paddingVertical: Metrics.gutter },
 });

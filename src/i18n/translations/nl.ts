@@ -253,7 +253,8 @@ export const nl: TranslationTable = {
     addedAt: 'Toegevoegd op',
     loading: 'Je bezoeken worden geladen',
     zeroStateHeading: 'Nog geen bezoeken',
-    zeroStateDescription: 'Films die je met je pas ziet, of als gezien markeert, komen hier te staan.',
+    zeroStateDescription:
+      'Films die je met je pas ziet, of als gezien markeert, komen hier te staan.',
     failedHeading: 'Je bezoeken zijn niet geladen',
   },
   memberOnly: {

@@ -45,8 +45,7 @@ function MemberVisitHistory({ navigation }: Pick<ScreenProps, 'navigation'>) {
   // (its failure record outlives later successes).
   const [outcome, setOutcome] = useState<Outcome>('pending');
 
-  const load = useCallback(() => {
-    setOutcome('pending');
+  const request = useCallback(() => {
     // The wait-for-action middleware turns a marked action into a promise of its outcome.
     (dispatch as unknown as WaitForActionDispatch)({
       ...fetchVisitHistory.request(),
@@ -58,12 +57,17 @@ function MemberVisitHistory({ navigation }: Pick<ScreenProps, 'navigation'>) {
     );
   }, [dispatch]);
 
-  useEffect(load, [load]);
+  useEffect(request, [request]);
+
+  const retry = useCallback(() => {
+    setOutcome('pending');
+    request();
+  }, [request]);
 
   const onRefresh = useCallback(() => {
     setPulled(true);
-    load();
-  }, [load]);
+    request();
+  }, [request]);
 
   const openFilm = useCallback(
     (filmId: Film['id']) => onNextFrame(() => navigation.navigate('Film', { id: filmId })),
@@ -72,7 +76,7 @@ function MemberVisitHistory({ navigation }: Pick<ScreenProps, 'navigation'>) {
 
   if (items.length === 0) {
     if (outcome === 'pending') return <VisitHistoryPlaceholder />;
-    return <VisitHistoryMessage kind={outcome === 'failed' ? 'failed' : 'zero'} onRetry={load} />;
+    return <VisitHistoryMessage kind={outcome === 'failed' ? 'failed' : 'zero'} onRetry={retry} />;
   }
   return (
     <VisitHistoryList

@@ -14,6 +14,7 @@ import {
   logOut,
   refreshAccessToken,
 } from './actions';
+import { LOGIN_THEN, loginThenFlow } from './loginThen';
 import { refresh, selectAuth, tokenCheck, tokenPayload } from './tokens';
 import type { AuthState } from './types';
 
@@ -84,5 +85,6 @@ export function* authSaga(): SagaIterator {
     takeLatest(authenticatedAsClient.type, handOverClientToken),
     takeLatest(clientTokenRejected.type, dropClientToken),
     takeLatest(refreshAccessToken.request.type, refresh),
+    takeLatest(LOGIN_THEN, loginThenFlow),
   ]);
 }

@@ -13,6 +13,7 @@ import { ensureWebBuild, launchBrowser, screenshot, startService } from './harne
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import { memberJourneys } from './memberJourneys';
+import { oneMemberJourneys } from './oneMemberJourneys';
 import type { Journey, JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -32,6 +33,7 @@ const journeys: Journey[] = [
   ...agendaJourneys,
   ...accountJourneys,
   ...memberJourneys,
+  ...oneMemberJourneys,
   ...startupJourneys,
   ...reliabilityJourneys,
   ...filmJourneys,

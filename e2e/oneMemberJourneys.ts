@@ -386,6 +386,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
         await backFrom(page, 'visit-history-screen');
         await openFromMenu(page, 'account-menu-VisitHistory', 'visit-history-screen');
         await byTestId(page, 'visit-history-failed').getByText(language.visitsFailed).waitFor();
+        await settle(page); // slid in
         await screenshot(page, `visits-failed-${lang}`);
         await byTestId(page, 'visit-history-retry').click();
         await byTestId(page, 'visit-history-zero-state').waitFor();
@@ -422,6 +423,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
         await openFromMenu(page, 'account-menu-LantaraCardScreen', 'lantara-card-screen');
         await byTestId(page, 'member-login-panel').getByText(language.loggedOut).waitFor();
         assert.equal(await byTestId(page, 'lantara-card-zero-state').count(), 0);
+        await settle(page); // slid in
         await screenshot(page, `card-login-ended-${lang}`);
       },
     },

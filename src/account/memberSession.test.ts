@@ -78,8 +78,16 @@ function serveMembers(server: FakeServer, delayMs = 0) {
         content_type: 'watchlist_items',
         _links: { items: { href: `${server.baseUrl}/lanes/7/items` } },
       },
+      {
+        id: 8,
+        title: 'New this week',
+        template: 'Posters',
+        content_type: 'films',
+        _links: { items: { href: `${server.baseUrl}/lanes/8/items` } },
+      },
     ]),
   });
+  server.on('GET', '/lanes/8/items', { json: list('films', [film]) });
   server.on(
     'GET',
     '/lanes/7/items',
@@ -168,6 +176,11 @@ describe("one device, two members: nothing of Anna's outlives her session", () =
       t.store.dispatch(logOut());
       await settle();
       expect(await placesWithAnna(t)).toEqual([]);
+      // What is nobody's stays: the feed's other lanes and the films.
+      const { db } = t.store.getState();
+      expect(db.Lane.ids).toEqual(['8']);
+      expect(rowsOf(db.Lane, db.Lane.ids)[0].films).toEqual(['5']);
+      expect(db.Film.ids).toContain('5');
 
       await logIn(t, BOB);
       askForEverything(t);

@@ -10,6 +10,8 @@ import {
   refetchAfter,
   settle,
   showRows,
+  steady,
+  untilStored,
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
@@ -53,7 +55,7 @@ async function memberGet<T>(service: Service, email: string, path: string): Prom
 
 /** Logs in on the login screen that is open, and waits for it to close. */
 async function logInHere(page: Page, service: Service, email: string) {
-  await byTestId(page, 'login-screen').waitFor();
+  await steady(byTestId(page, 'login-screen'));
   await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(service.demoPassword);
   await byTestId(page, 'login-button').click();
@@ -244,6 +246,7 @@ const addressJourneys: Journey[] = MEMBER_ADDRESSES.map((address) => ({
     for (const lie of ['lantara-card-zero-state', 'visit-history-zero-state']) {
       assert.equal(await byTestId(page, lie).count(), 0, `${lie} for a visitor`);
     }
+    await steady(panel);
     await screenshot(page, `member-address-logged-out-${address.screen}`);
     await settle(page);
     // Screens below the asked one (the list under a detail) offer the login too.
@@ -310,20 +313,21 @@ const offlineAfterLogin: Journey = {
     await showRows(page).first().waitFor();
     await logInFromAccountTab(page, ctx.service);
     // The card and the visits arrive with the login; the screens' code in an idle moment after.
-    await page.waitForFunction(() => {
-      const root = JSON.parse(localStorage.getItem('root') ?? '{}') as {
-        card?: { card?: unknown };
-      };
-      return Boolean(root.card?.card);
-    });
+    await untilStored(
+      page,
+      'root',
+      (root) => Boolean((root?.card as { card?: unknown } | undefined)?.card),
+      'the card was not stored after the login',
+    );
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
 
     await openFromMenu(page, 'account-menu-LantaraCardScreen', 'lantara-card-screen');
     await byTestId(page, 'lantara-card').waitFor();
     assert.equal(await byTestId(page, 'screen-load-failed').count(), 0);
-    await settle(page);
+    await steady(byTestId(page, 'lantara-card'));
     await screenshot(page, 'card-offline-first-open');
+    await settle(page);
     await closeCard(page);
 
     await openFromMenu(page, 'account-menu-Notifications', 'notifications-screen');
@@ -360,6 +364,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
       async run(ctx: JourneyContext) {
         const page = await openAddress(ctx, '/account/visits', language.locale);
         await byTestId(page, 'member-login-panel').getByText(language.loggedOut).waitFor();
+        await steady(byTestId(page, 'member-login-panel'));
         await screenshot(page, `visits-logged-out-${lang}`);
 
         await ctx.service.admin('POST', '/faults', {
@@ -386,7 +391,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
         await backFrom(page, 'visit-history-screen');
         await openFromMenu(page, 'account-menu-VisitHistory', 'visit-history-screen');
         await byTestId(page, 'visit-history-failed').getByText(language.visitsFailed).waitFor();
-        await settle(page); // slid in
+        await steady(byTestId(page, 'visit-history-failed'));
         await screenshot(page, `visits-failed-${lang}`);
         await byTestId(page, 'visit-history-retry').click();
         await byTestId(page, 'visit-history-zero-state').waitFor();
@@ -397,6 +402,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
       async run(ctx: JourneyContext) {
         const page = await openAddress(ctx, '/account/card', language.locale);
         await byTestId(page, 'member-login-panel').getByText(language.loggedOut).waitFor();
+        await steady(byTestId(page, 'member-login-panel'));
         await screenshot(page, `card-logged-out-${lang}`);
 
         await ctx.service.admin('POST', '/faults', {
@@ -409,6 +415,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
         await logInHere(page, ctx.service, NEW_MEMBER);
         await byTestId(page, 'lantara-card-loading-state').waitFor();
         assert.equal(await byTestId(page, 'lantara-card-zero-state').count(), 0);
+        await steady(byTestId(page, 'lantara-card-screen'));
         await screenshot(page, `card-loading-${lang}`);
         await byTestId(page, 'lantara-card-zero-state').waitFor();
 
@@ -423,7 +430,7 @@ const stateJourneys: Journey[] = LANGUAGES.flatMap((language) => {
         await openFromMenu(page, 'account-menu-LantaraCardScreen', 'lantara-card-screen');
         await byTestId(page, 'member-login-panel').getByText(language.loggedOut).waitFor();
         assert.equal(await byTestId(page, 'lantara-card-zero-state').count(), 0);
-        await settle(page); // slid in
+        await steady(byTestId(page, 'member-login-panel'));
         await screenshot(page, `card-login-ended-${lang}`);
       },
     },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { isLoggedInAsUser } from '../../../auth';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Button,
@@ -17,6 +18,7 @@ import {
   type ScreenOptions,
   type ScreenProps,
 } from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import { getNotificationById } from '../selectors';
 
 export const DETAIL_PICTURE_HEIGHT = 196;
@@ -24,6 +26,23 @@ export const DETAIL_PICTURE_HEIGHT = 196;
 /** One notification: its message, its picture and its call to action. */
 export function NotificationDetailScreen({ navigation }: ScreenProps) {
   useLocale();
+  const loggedIn = useAppSelector(isLoggedInAsUser);
+  if (!loggedIn) {
+    return (
+      <View testID="notification-detail-screen" style={styles.screen}>
+        <SmallHeader
+          title={strings('account.notifications')}
+          navigation={navigation}
+          backAccessibilityLabel={strings('accessibility.back')}
+        />
+        <MemberOnly navigation={navigation}>{null}</MemberOnly>
+      </View>
+    );
+  }
+  return <MemberNotificationDetail navigation={navigation} />;
+}
+
+function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'>) {
   const { width } = useWindowDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),

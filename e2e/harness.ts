@@ -69,13 +69,14 @@ export interface Service {
   demoPassword: string;
 }
 
-export async function startService(): Promise<Service> {
+/** A demo service on a free port; `distDir` serves another web export than the journeys' one. */
+export async function startService(distDir = DIST): Promise<Service> {
   const today = dayOf(Date.now());
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
     dbFile: ':memory:',
-    distDir: DIST,
+    distDir,
     today,
     log: false,
   });

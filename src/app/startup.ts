@@ -5,10 +5,17 @@ import { createApiClient, type ApiClient } from '../api';
 import { AgendaScreen, populateAgenda } from '../agenda';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
-import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
+import {
+  buildRouteTree,
+  connectAddressBar,
+  lazyScreen,
+  onScreenLoadFailed,
+  type ScreenTable,
+} from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
+import { checkForUpdate, startServiceWorker, updateReady } from './webApp';
 
 /**
  * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
@@ -135,6 +142,9 @@ export function startApp(): AppInstance {
   //    are restored, while the first screen is still being drawn.
   populateWhenRestored(store, persistor);
 
+  // 7. A screen's code that did not arrive may have gone with a new version of the web app.
+  onScreenLoadFailed(checkForUpdate);
+
   instance = { store, persistor, api, screens: appScreens };
   return instance;
 }
@@ -156,6 +166,14 @@ export function currentApp(): AppInstance {
 }
 
 let rootAppeared = false;
+
+/**
+ * Once the first screen is up: the web app's service worker (its downloads would compete with the
+ * first screen's), which offers each new version in the snackbar.
+ */
+export function firstScreenShown(app: AppInstance): void {
+  startServiceWorker(() => app.store.dispatch(updateReady()));
+}
 
 /** When the root component is about to appear for the first time. */
 export function rootWillAppear(): void {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../hooks';
 import {
@@ -9,6 +9,7 @@ import {
   SmallHeader,
   Typography,
   lazyStyleSheet,
+  useAppDimensions,
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../../navigation';
@@ -20,7 +21,7 @@ export const DETAIL_PICTURE_HEIGHT = 196;
 /** One notification: its message, its picture and its call to action. */
 export function NotificationDetailScreen({ navigation }: ScreenProps) {
   useLocale();
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),
   );

@@ -1,0 +1,82 @@
+// The page's side of the service worker that the web build makes (sw.js): it registers the worker
+// once the first screen is up, so the precache's downloads never compete with the first requests;
+// it looks for a new version when the app comes back into view, every hour and when a screen's
+// code did not arrive; and it lets a waiting version take over only when the user asks for it.
+
+const WORKER_URL = '/sw.js';
+const HOURLY_MS = 60 * 60 * 1000;
+// A version that does not take over in this time is given up on: the page reloads all the same.
+const TAKE_OVER_MS = 3000;
+
+let started = false;
+let registration: ServiceWorkerRegistration | null = null;
+let updateReady: () => void = () => undefined;
+/** This page asked a waiting version to take over, and reloads when it has. */
+let takingOver = false;
+
+const supported = () =>
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator && window.isSecureContext;
+
+function whenIdle(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 5000 })
+      : setTimeout(run, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+function watch(found: ServiceWorkerRegistration): void {
+  registration = found;
+  // A version that was already waiting when this page opened.
+  if (found.waiting && navigator.serviceWorker.controller) updateReady();
+  found.addEventListener('updatefound', () => {
+    const worker = found.installing;
+    if (!worker) return;
+    worker.addEventListener('statechange', () => {
+      // With a controller this is an update; without one, the first install.
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) updateReady();
+    });
+  });
+}
+
+/** Registers the worker when the page is idle; `onUpdateReady` hears of each new version. */
+export function startServiceWorker(onUpdateReady: () => void): void {
+  if (started || !supported()) return;
+  started = true;
+  updateReady = onUpdateReady;
+  const controlledAtStart = navigator.serviceWorker.controller !== null;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (takingOver) {
+      window.location.reload();
+      return;
+    }
+    // Another tab let a new version take over: the chunks this page started with may be gone
+    // from the cache, so it is offered the new version too. (A first install only takes over.)
+    if (controlledAtStart) updateReady();
+  });
+  whenIdle(() => {
+    navigator.serviceWorker.register(WORKER_URL).then(watch, () => undefined);
+  });
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') checkForUpdate();
+  });
+  setInterval(checkForUpdate, HOURLY_MS);
+}
+
+/** Asks the browser to fetch the worker's script again; a changed one installs as a new version. */
+export function checkForUpdate(): void {
+  registration?.update().catch(() => undefined); // offline: the next check tries again
+}
+
+/** Lets the waiting version take over and reloads into it; without one, just reloads. */
+export function reloadToUpdate(): void {
+  const waiting = registration?.waiting;
+  if (!waiting || !navigator.serviceWorker.controller) {
+    window.location.reload();
+    return;
+  }
+  takingOver = true;
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+  setTimeout(() => window.location.reload(), TAKE_OVER_MS);
+}

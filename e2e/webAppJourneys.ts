@@ -84,9 +84,9 @@ const renamed = (file: string) =>
   file.replace(/-([0-9a-f]{8})/, (_, hash: string) => `-${[...hash].reverse().join('')}`);
 
 /**
- * Deploys a new version into `dist`, as a release would: the page's entry chunk and the account
+ * Deploys a new version into `dist`, as a release would: the page's entry chunk and the settings
  * screen's chunk get new names (the old files are gone), the entry marks itself as the new
- * build, and the service worker is made again. Returns the account chunk's old address.
+ * build, and the service worker is made again. Returns the settings chunk's old address.
  */
 async function deployNewVersion(dist: string): Promise<string> {
   const indexFile = path.join(dist, 'index.html');
@@ -95,17 +95,17 @@ async function deployNewVersion(dist: string): Promise<string> {
   assert.ok(entry, 'no entry chunk in the page');
   const folder = path.join(dist, JS_FOLDER);
   const entryCode = fs.readFileSync(path.join(folder, entry), 'utf8');
-  const account = /AccountScreen-[0-9a-f]+\.js/.exec(entryCode)?.[0];
-  assert.ok(account, 'the entry chunk names no account chunk');
-  fs.renameSync(path.join(folder, account), path.join(folder, renamed(account)));
+  const chunk = /SettingsScreen-[0-9a-f]+\.js/.exec(entryCode)?.[0];
+  assert.ok(chunk, 'the entry chunk names no settings chunk');
+  fs.renameSync(path.join(folder, chunk), path.join(folder, renamed(chunk)));
   fs.writeFileSync(
     path.join(folder, renamed(entry)),
-    entryCode.split(account).join(renamed(account)) + "\nglobalThis.__lantaraBuild = 'next';\n",
+    entryCode.split(chunk).join(renamed(chunk)) + "\nglobalThis.__lantaraBuild = 'next';\n",
   );
   fs.rmSync(path.join(folder, entry));
   fs.writeFileSync(indexFile, html.split(entry).join(renamed(entry)));
   await writeServiceWorker(dist);
-  return `/${JS_FOLDER}/${account}`;
+  return `/${JS_FOLDER}/${chunk}`;
 }
 
 /** As when the user comes back to the app's tab: it looks for a new version. */
@@ -123,10 +123,25 @@ async function expectUpdateOffer(page: Page, title: string, action: string) {
   assert.equal(snackbar, `${title} ${action}`.toLowerCase());
 }
 
-async function openAccountTab(page: Page) {
+async function openSettings(page: Page) {
   await byTestId(page, 'tab-Account').click();
   await byTestId(page, 'account-screen').waitFor();
   await settle(page);
+  await byTestId(page, 'account-menu-Settings').click();
+  await byTestId(page, 'settings-screen').waitFor();
+  await settle(page);
+}
+
+/** The addresses a page asks for from now on, and how each was answered. */
+function recordRequests(page: Page) {
+  const answered = new Map<string, { status: number; fromWorker: boolean }>();
+  page.on('response', (response) => {
+    answered.set(new URL(response.url()).pathname, {
+      status: response.status(),
+      fromWorker: response.fromServiceWorker(),
+    });
+  });
+  return answered;
 }
 
 // --- a desktop window and a phone ----------------------------------------------------------------
@@ -318,30 +333,34 @@ export const webAppJourneys: Journey[] = [
           contexts.push(context);
           const page = await context.newPage();
           ctx.pages.push(page);
+          const requests = recordRequests(page);
           await page.goto(service!.url);
           await waitForSplashToHide(page);
           await showRows(page).first().waitFor();
           await workerInControl(page);
-          return page;
+          return { page, requests };
         };
-        const english = await open('en-GB');
-        const dutch = await open('nl-NL');
+        const { page: english, requests } = await open('en-GB');
+        const { page: dutch } = await open('nl-NL');
 
         const goneChunk = await deployNewVersion(deploy.dist);
         const gone = await fetch(new URL(goneChunk, service.url));
-        assert.equal(gone.status, 404, 'the old account chunk is still served');
+        assert.equal(gone.status, 404, 'the old settings chunk is still served');
+        assert.equal(requests.get(goneChunk), undefined, 'the settings chunk came early');
         await backInView(english);
         await backInView(dutch);
         await expectUpdateOffer(english, 'A new version is available', 'Reload');
         await expectUpdateOffer(dutch, 'Er is een nieuwe versie beschikbaar', 'Herladen');
         await screenshot(dutch, 'web-app-update-offer-nl');
 
-        // Until the reload the open app goes on with the version it has, whose account chunk
+        // Until the reload the open app goes on with the version it has, whose settings chunk
         // is only in the worker's cache now.
-        await openAccountTab(english);
+        await openSettings(english);
+        assert.deepEqual(requests.get(goneChunk), { status: 200, fromWorker: true });
         assert.equal(await english.evaluate(() => '__lantaraBuild' in globalThis), false);
         await screenshot(english, 'web-app-update-offer');
 
+        requests.clear();
         const reloaded = english.waitForEvent('load');
         await byTestId(english, 'snackbar-button').click();
         await reloaded;
@@ -350,8 +369,10 @@ export const webAppJourneys: Journey[] = [
           await english.evaluate(() => (globalThis as { __lantaraBuild?: string }).__lantaraBuild),
           'next',
         );
-        // The new version's own account chunk.
-        await openAccountTab(english);
+        // The new version's own settings chunk (the reload came back on the settings screen).
+        await byTestId(english, 'settings-screen').waitFor();
+        assert.equal(requests.get(goneChunk), undefined);
+        assert.equal(requests.get(renamed(goneChunk))?.status, 200);
       } finally {
         for (const context of contexts) await context.close().catch(() => undefined);
         await service?.close();
@@ -362,10 +383,10 @@ export const webAppJourneys: Journey[] = [
   {
     name: 'web app: a desktop window draws it in a centred column, a phone over its whole width',
     async run(ctx) {
-      const desktop = await newPage(ctx, { viewport: DESKTOP });
-      await tour(ctx, desktop, 'desktop', true);
       const phone = await newPage(ctx);
       await tour(ctx, phone, 'phone', false);
+      const desktop = await newPage(ctx, { viewport: DESKTOP });
+      await tour(ctx, desktop, 'desktop', true);
     },
   },
 ];

@@ -381,6 +381,47 @@ export const webAppJourneys: Journey[] = [
     },
   },
   {
+    name: 'web app: a screen whose code went with a deploy offers the new version, also without a worker',
+    async run(ctx) {
+      const deploy = copyOfExport();
+      let service: Service | null = null;
+      let context: BrowserContext | null = null;
+      try {
+        service = await startService(deploy.dist);
+        // A browser that runs no service worker: nothing keeps the old chunks.
+        context = await newPhoneContext(ctx.browser, service.now, { serviceWorkers: 'block' });
+        const page = await context.newPage();
+        ctx.pages.push(page);
+        await page.goto(service.url);
+        await waitForSplashToHide(page);
+        await showRows(page).first().waitFor();
+        await deployNewVersion(deploy.dist);
+
+        await byTestId(page, 'tab-Account').click();
+        await byTestId(page, 'account-screen').waitFor();
+        await settle(page);
+        await byTestId(page, 'account-menu-Settings').click();
+        await byTestId(page, 'screen-load-failed').waitFor();
+        await expectUpdateOffer(page, 'A new version is available', 'Reload');
+        await screenshot(page, 'web-app-chunk-gone');
+
+        const reloaded = page.waitForEvent('load');
+        await byTestId(page, 'snackbar-button').click();
+        await reloaded;
+        await waitForSplashToHide(page);
+        await byTestId(page, 'settings-screen').waitFor();
+        assert.equal(
+          await page.evaluate(() => (globalThis as { __lantaraBuild?: string }).__lantaraBuild),
+          'next',
+        );
+      } finally {
+        await context?.close().catch(() => undefined);
+        await service?.close();
+        deploy.remove();
+      }
+    },
+  },
+  {
     name: 'web app: a desktop window draws it in a centred column, a phone over its whole width',
     async run(ctx) {
       const phone = await newPage(ctx);

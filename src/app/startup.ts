@@ -15,7 +15,7 @@ import {
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
-import { checkForUpdate, startServiceWorker, updateReady } from './webApp';
+import { screenLoadFailed, startServiceWorker, updateReady } from './webApp';
 
 /**
  * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
@@ -143,7 +143,7 @@ export function startApp(): AppInstance {
   populateWhenRestored(store, persistor);
 
   // 7. A screen's code that did not arrive may have gone with a new version of the web app.
-  onScreenLoadFailed(checkForUpdate);
+  onScreenLoadFailed(screenLoadFailed);
 
   instance = { store, persistor, api, screens: appScreens };
   return instance;

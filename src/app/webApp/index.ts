@@ -1,2 +1,2 @@
-export { checkForUpdate, startServiceWorker } from './serviceWorker';
+export { screenLoadFailed, startServiceWorker } from './serviceWorker';
 export { RELOAD_TO_UPDATE, reloadForUpdate, updateReady, webAppSaga } from './updateOffer';

@@ -2,6 +2,6 @@
 
 export function startServiceWorker(_onUpdateReady: () => void): void {}
 
-export function checkForUpdate(): void {}
+export function screenLoadFailed(): void {}
 
 export function reloadToUpdate(): void {}

@@ -10,7 +10,11 @@ const TAKE_OVER_MS = 3000;
 
 let started = false;
 let registration: ServiceWorkerRegistration | null = null;
-let updateReady: () => void = () => undefined;
+/** Until the app listens (the first screen is up), a new version found is kept for it. */
+let versionFoundEarly = false;
+let updateReady: () => void = () => {
+  versionFoundEarly = true;
+};
 /** This page asked a waiting version to take over, and reloads when it has. */
 let takingOver = false;
 
@@ -40,11 +44,16 @@ function watch(found: ServiceWorkerRegistration): void {
   });
 }
 
-/** Registers the worker when the page is idle; `onUpdateReady` hears of each new version. */
+/**
+ * Registers the worker when the page is idle; `onUpdateReady` hears of each new version (also
+ * where there is no worker: see `screenLoadFailed`).
+ */
 export function startServiceWorker(onUpdateReady: () => void): void {
+  updateReady = onUpdateReady;
+  if (versionFoundEarly) onUpdateReady();
+  versionFoundEarly = false;
   if (started || !supported()) return;
   started = true;
-  updateReady = onUpdateReady;
   const controlledAtStart = navigator.serviceWorker.controller !== null;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (takingOver) {
@@ -65,8 +74,39 @@ export function startServiceWorker(onUpdateReady: () => void): void {
 }
 
 /** Asks the browser to fetch the worker's script again; a changed one installs as a new version. */
-export function checkForUpdate(): void {
+function checkForUpdate(): void {
   registration?.update().catch(() => undefined); // offline: the next check tries again
+}
+
+const SCRIPT_SRC = /<script[^>]*\ssrc="([^"]+)"/g;
+
+/**
+ * Whether the page the service now serves starts other scripts than this one did: this page is
+ * then an older version, whose on-demand chunks may be gone (also without a worker, or when the
+ * worker came after this page was loaded). Offline it cannot tell, and says no.
+ */
+async function pageIsOutdated(): Promise<boolean> {
+  let html: string;
+  try {
+    const answer = await fetch('/', { cache: 'no-store', headers: { Accept: 'text/html' } });
+    if (!answer.ok) return false;
+    html = await answer.text();
+  } catch {
+    return false;
+  }
+  const running = new Set(
+    Array.from(document.scripts, (script) => script.getAttribute('src')).filter(Boolean),
+  );
+  const served = Array.from(html.matchAll(SCRIPT_SRC), (match) => match[1]);
+  return served.length > 0 && served.some((src) => !running.has(src));
+}
+
+/** A screen's code did not arrive: offline, or gone with a new version, which is then offered. */
+export function screenLoadFailed(): void {
+  checkForUpdate();
+  void pageIsOutdated().then((outdated) => {
+    if (outdated) updateReady();
+  });
 }
 
 /** Lets the waiting version take over and reloads into it; without one, just reloads. */

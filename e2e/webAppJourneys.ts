@@ -21,6 +21,7 @@ import {
   type JourneyContext,
 } from './app';
 import {
+  AFTERNOON,
   byTestId,
   DIST,
   launchReturningPhoneContext,
@@ -327,7 +328,7 @@ export const webAppJourneys: Journey[] = [
       let service: Service | null = null;
       const contexts: BrowserContext[] = [];
       try {
-        service = await startService(deploy.dist);
+        service = await startService(AFTERNOON, deploy.dist);
         const open = async (locale: string) => {
           const context = await newPhoneContext(ctx.browser, service!.now, { locale });
           contexts.push(context);
@@ -387,7 +388,7 @@ export const webAppJourneys: Journey[] = [
       let service: Service | null = null;
       let context: BrowserContext | null = null;
       try {
-        service = await startService(deploy.dist);
+        service = await startService(AFTERNOON, deploy.dist);
         // A browser that runs no service worker: nothing keeps the old chunks.
         context = await newPhoneContext(ctx.browser, service.now, { serviceWorkers: 'block' });
         const page = await context.newPage();

@@ -13,6 +13,7 @@ import {
   type ScreenTable,
 } from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
+import { preloadMemberScreens } from './memberScreens';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
 import { screenLoadFailed, startServiceWorker, updateReady } from './webApp';
@@ -142,7 +143,10 @@ export function startApp(): AppInstance {
   //    are restored, while the first screen is still being drawn.
   populateWhenRestored(store, persistor);
 
-  // 7. A screen's code that did not arrive may have gone with a new version of the web app.
+  // 7. Once a member is logged in, their screens' code is fetched while the app is idle.
+  preloadMemberScreens(store, appScreens);
+
+  // 8. A screen's code that did not arrive may have gone with a new version of the web app.
   onScreenLoadFailed(screenLoadFailed);
 
   instance = { store, persistor, api, screens: appScreens };

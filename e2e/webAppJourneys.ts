@@ -34,7 +34,7 @@ import {
 // The web app as a product: installed from the browser, opened without a network, updated while
 // open, drawn in a desktop window.
 
-const WORKER_TIMEOUT_MS = 20_000;
+const WORKER_TIMEOUT_MS = 30_000;
 
 /** Waits until the service worker has precached the app and controls the page. */
 async function workerInControl(page: Page): Promise<void> {

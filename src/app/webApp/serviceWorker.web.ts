@@ -1,9 +1,12 @@
 // The page's side of the service worker that the web build makes (sw.js): it registers the worker
-// once the first screen is up, so the precache's downloads never compete with the first requests;
+// a while after the first screen is up, so the precache's downloads never compete with the first
+// screen's requests and work;
 // it looks for a new version when the app comes back into view, every hour and when a screen's
 // code did not arrive; and it lets a waiting version take over only when the user asks for it.
 
 const WORKER_URL = '/sw.js';
+// After the first screen, before the precache begins: the page has settled by then.
+const REGISTER_AFTER_MS = 8000;
 const HOURLY_MS = 60 * 60 * 1000;
 // A version that does not take over in this time is given up on: the page reloads all the same.
 const TAKE_OVER_MS = 3000;
@@ -21,13 +24,14 @@ let takingOver = false;
 const supported = () =>
   typeof navigator !== 'undefined' && 'serviceWorker' in navigator && window.isSecureContext;
 
-function whenIdle(run: () => void): void {
+function whenSettled(run: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback(run, { timeout: 5000 })
       : setTimeout(run, 0);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  const later = () => setTimeout(idle, REGISTER_AFTER_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 function watch(found: ServiceWorkerRegistration): void {
@@ -45,7 +49,7 @@ function watch(found: ServiceWorkerRegistration): void {
 }
 
 /**
- * Registers the worker when the page is idle; `onUpdateReady` hears of each new version (also
+ * Registers the worker once the page has settled; `onUpdateReady` hears of each new version (also
  * where there is no worker: see `screenLoadFailed`).
  */
 export function startServiceWorker(onUpdateReady: () => void): void {
@@ -64,7 +68,7 @@ export function startServiceWorker(onUpdateReady: () => void): void {
     // from the cache, so it is offered the new version too. (A first install only takes over.)
     if (controlledAtStart) updateReady();
   });
-  whenIdle(() => {
+  whenSettled(() => {
     navigator.serviceWorker.register(WORKER_URL).then(watch, () => undefined);
   });
   document.addEventListener('visibilitychange', () => {

@@ -333,7 +333,15 @@ describe('agenda selectors', () => {
         ['a page after the move', page(range(24, 30))],
         // Earlier than every listed show, and one in between: each goes before several rows.
         ['a page of earlier shows', page([early(200, -30), early(201, -20), early(202, 25)])],
-        ['a reset and a refetch in one step', [resetPagination('shows'), ...page(range(0, 12))]],
+        // The same shows again in another order, and a few more: longer than the list before
+        // it, so only its first ids tell it from a next page.
+        [
+          'a reset and a refetch in one step',
+          [
+            resetPagination('shows'),
+            ...page([early(202, 25), early(201, -20), early(200, -30), ...range(5, 35), show(0)]),
+          ],
+        ],
         [
           'a listed show moved after the refetch',
           [storeShows([{ ...show(7), start: minute(-90) }])],

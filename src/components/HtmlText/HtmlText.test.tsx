@@ -37,7 +37,7 @@ describe('parseHtml', () => {
   });
 
   it.each(['script', 'style', 'template', 'noscript', 'head', 'title', 'iframe'])(
-    'drops the text of a %s element',
+    'drops the text inside <%s>',
     (name) => {
       expect(htmlToPlainText(`<p>A<${name}>hidden</${name}>B</p>`)).toBe('AB');
     },
@@ -60,7 +60,7 @@ describe('parseHtml', () => {
     'table',
     'section',
     'article',
-  ])('draws a %s element as a paragraph of its own', (name) => {
+  ])('draws <%s> as a paragraph of its own', (name) => {
     expect(htmlToPlainText(`A<${name}>B</${name}>C`)).toBe('A\n\nB\n\nC');
   });
 

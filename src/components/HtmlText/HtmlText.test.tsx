@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { Typography } from '../theme';
 
 import { HtmlText } from './HtmlText';
 import { htmlToPlainText, parseHtml } from './parseHtml';
@@ -82,6 +84,7 @@ describe('parseHtml', () => {
         run('d', false, false, '/x'),
       ],
     ],
+    ['<b> and <i>', '<b>b</b><i>i</i>', [run('b', true, false), run('i', false, true)]],
     [
       'words after a link that holds emphasis',
       '<p><a href="/x"><em>in</em> link</a> out</p>',
@@ -108,6 +111,7 @@ describe('resolveLink', () => {
     ['https://other.test/page', 'https://other.test/page'],
     ['HTTP://other.test', 'HTTP://other.test'],
     ['  /padded  ', `${BASE}/padded`],
+    ['/search?q=time:20', `${BASE}/search?q=time:20`],
     ['javascript:alert(1)', null],
     ['JaVaScRiPt:alert(1)', null],
     ['java\tscript:alert(1)', null],
@@ -160,6 +164,39 @@ describe('HtmlText', () => {
     } finally {
       open.mockRestore();
     }
+  });
+
+  it('draws strong text bold, emphasis italic, both at once, and links underlined', () => {
+    render(
+      <HtmlText
+        baseUrl={BASE}
+        html={
+          '<p><b>b</b> <i>i</i> <strong><em>bi</em></strong> <a href="/x"><em>link</em></a></p>'
+        }
+      />,
+    );
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    const bold = Typography.primaryFontBold;
+    expect(styleOf('b')).toMatchObject({ fontFamily: bold });
+    expect(styleOf('b').fontStyle).toBeUndefined();
+    expect(styleOf('i')).toEqual({ fontStyle: 'italic' });
+    expect(styleOf('bi')).toMatchObject({ fontFamily: bold, fontStyle: 'italic' });
+    expect(styleOf('link')).toMatchObject({ fontStyle: 'italic', textDecorationLine: 'underline' });
+  });
+
+  it('opens quotes on the first paragraph, closes them on the last, and spaces only between', () => {
+    render(
+      <HtmlText
+        html="<p>One</p><p>Two</p><p>Three</p>"
+        prefix="‘"
+        suffix="’"
+        paragraphSpacing={8}
+      />,
+    );
+    const spacing = ['‘One', 'Two', 'Three’'].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style).marginBottom,
+    );
+    expect(spacing).toEqual([8, 8, undefined]);
   });
 
   it('draws the new text when the markup changes', () => {

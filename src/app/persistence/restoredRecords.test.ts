@@ -28,9 +28,13 @@ describe('restoring the root record', () => {
     ['favourite theatres as text', 'settings', 'favoriteLocations', '12', false],
     ['a language with a region', 'i18n', 'locale', 'nl-NL', true],
     ['a language with an underscore', 'i18n', 'locale', 'nl_NL', false],
+    ['a language after an underscore', 'i18n', 'locale', 'x_nl', false],
+    ['a translation version', 'i18n', 'version', '7', true],
     ['a sound card', 'card', 'card', card, true],
     ['a card with a numeric code', 'card', 'card', { ...card, barcode: { code: 7350 } }, false],
     ['a card with a numeric name', 'card', 'card', { ...card, name: 5 }, false],
+    ['a card with a numeric photo', 'card', 'card', { ...card, photo: 5 }, false],
+    ['a card with a numeric birth date', 'card', 'card', { ...card, birth_date: 5 }, false],
     ['a card with a null barcode', 'card', 'card', { ...card, barcode: null }, false],
   ])('%s (%s.%s = %j): restored %s', (_name, slice, field, value, restored) => {
     const start = fresh();
@@ -78,6 +82,7 @@ describe('restoring the stored tables', () => {
   it.each<[string, unknown]>([
     ['an id listed twice', { byId: { '5': row('5') }, ids: ['5', '5'] }],
     ['an id without its row', { byId: { '5': row('5') }, ids: ['5', '6'] }],
+    ['an id listed as a number', { byId: { '5': row('5') }, ids: [5] }],
     [
       'one row under another id among good ones',
       { byId: { '5': row('5'), '6': row('7'), '8': row('8') }, ids: ['5', '6', '8'] },

@@ -13,6 +13,7 @@ describe('addresses', () => {
     ['/discover', 'Discover', '/'],
     ['/discover/lanes/4', 'DiscoverDetail', '/discover'],
     ['/discover/lanes/4/shows/3', 'DiscoverShowsDetail', '/discover'],
+    ['/discover/lanes/4/shows/9999', 'DiscoverShowsDetail', '/discover'],
     ['/search', 'Search', '/'],
     ['/account', 'Account', '/'],
     ['/account/settings', 'Settings', '/account'],

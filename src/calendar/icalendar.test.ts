@@ -132,6 +132,16 @@ describe('showToICalendar', () => {
       { url: null },
     ],
     [
+      'a blank film title and theatre: the show title and the city alone',
+      { filmTitle: '  ', theatre: ' ' },
+      { summary: 'Evening show', location: 'Utrecht' },
+    ],
+    [
+      'a plain http address with spaces around it',
+      { reservationUrl: ' http://tickets.example/r/4711 ' },
+      { url: 'http://tickets.example/r/4711' },
+    ],
+    [
       'a web address after another scheme is no web address',
       { reservationUrl: 'javascript:alert(1)//https://tickets.example/r/1', ticketingUrl: null },
       { url: null },

@@ -16,6 +16,7 @@ import {
   agendaPopulatedOrUnderWaySelector,
   agendaShowsSelector,
   appIsReadyForDisplaySelector,
+  clockText,
   currentCityLocationIdsSelector,
   currentCitySelectedLocationsSelector,
   currentCitySelector,
@@ -61,6 +62,7 @@ const selectors = {
   LastShowsFetchSelector,
   LocationsExistSelector,
   appIsReadyForDisplaySelector,
+  clockText,
   agendaIsLoadingFirstPageSelector,
   currentCitySelector,
   currentCityLocationIdsSelector,
@@ -143,6 +145,15 @@ describe('agenda selectors', () => {
     ['a page in', true, [listPage([])]],
   ])('with %s, the agenda counts as populated or under way: %s', (_name, expected, actions) => {
     expect(agendaPopulatedOrUnderWaySelector(reduce(undefined, ...actions))).toBe(expected);
+  });
+
+  it.each([
+    ['a morning start', Date.parse('2026-03-04T09:05:00+01:00'), '09:05'],
+    ['a late start', Date.parse('2026-03-04T23:59:00+01:00'), '23:59'],
+    ['no time', null, ''],
+    ['a time that cannot be read', Number.NaN, ''],
+  ])('%s gives the clock text %j', (_name, instant, text) => {
+    expect(clockText(instant)).toBe(text);
   });
 
   it('loads the first page while loading and no page is in', () => {

@@ -148,11 +148,11 @@ describe('agenda selectors', () => {
   });
 
   it.each([
-    ['a morning start', Date.parse('2026-03-04T09:05:00+01:00'), '09:05'],
-    ['a late start', Date.parse('2026-03-04T23:59:00+01:00'), '23:59'],
-    ['no time', null, ''],
-    ['a time that cannot be read', Number.NaN, ''],
-  ])('%s gives the clock text %j', (_name, instant, text) => {
+    ['a morning start', '09:05', Date.parse('2026-03-04T09:05:00+01:00')],
+    ['a late start', '23:59', Date.parse('2026-03-04T23:59:00+01:00')],
+    ['no time', '', null],
+    ['a time that cannot be read', '', Number.NaN],
+  ])('%s gives the clock text %j', (_name, text, instant) => {
     expect(clockText(instant)).toBe(text);
   });
 

@@ -62,7 +62,6 @@ const selectors = {
   LastShowsFetchSelector,
   LocationsExistSelector,
   appIsReadyForDisplaySelector,
-  clockText,
   agendaIsLoadingFirstPageSelector,
   currentCitySelector,
   currentCityLocationIdsSelector,

@@ -32,6 +32,8 @@ describe('parseHtml', () => {
     ['unclosed tags', '<p><em>open <strong>and open', 'open and open'],
     ['stray closing tags', '</em></strong></p>Text</a>', 'Text'],
     ['white space', '  <p>\n  Many   \n spaces  </p>  ', 'Many spaces'],
+    ['white space across elements', 'a <span> </span>b <em> c</em>', 'a b c'],
+    ['white space opening a paragraph inside an element', '<p> <b> x</b></p>', 'x'],
     ['markup as text in an attribute', '<a title="<script>x</script>">Link</a>', 'Link'],
     ['upper-case markup', '<SCRIPT>steal()</SCRIPT><P>One</P>Two', 'One\n\nTwo'],
   ])('draws %s as its words', (_, html, text) => {

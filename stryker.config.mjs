@@ -2,8 +2,8 @@
 // Not part of `npm test`, and no score to reach: the report lists what the tests let through.
 // scripts/mutation.mjs passes the test files to run in MUTATION_TESTS (by default the tests
 // beside the mutated files); loading every flow test that imports a module makes a run of a
-// few hundred mutants take an hour, so that (jest's related-tests search, when MUTATION_TESTS
-// is absent: `--related`) is asked for, not the default.
+// few hundred mutants take an hour. Without MUTATION_TESTS (`--related`), jest's related-tests
+// search picks them instead: every test that imports a mutated file.
 const listed = process.env.MUTATION_TESTS?.split('\n').filter(Boolean);
 const tests = listed && listed.length > 0 ? listed : undefined;
 

@@ -10,6 +10,12 @@ const fresh = (): RootState => reducer(undefined, { type: '@@INIT' });
 const restore = (key: RecordKey, payload: unknown, state: RootState = fresh()) =>
   reducer(state, { type: REHYDRATE, key, payload } as never);
 
+const member = {
+  authenticatedAs: 'USER',
+  accessToken: 'access',
+  refreshToken: 'refresh',
+  expiresAt: '2031-01-01T00:00:00.000Z',
+};
 const card = { name: 'Sam', photo: 'https://x.test/p.jpg', barcode: { code: '7350120460191' } };
 
 describe('restoring the root record', () => {
@@ -37,7 +43,8 @@ describe('restoring the root record', () => {
     ['a card with a numeric birth date', 'card', 'card', { ...card, birth_date: 5 }, false],
     ['a card with a null barcode', 'card', 'card', { ...card, barcode: null }, false],
   ])('%s (%s.%s = %j): restored %s', (_name, slice, field, value, restored) => {
-    const start = fresh();
+    // A card is restored only for the member logged in, whose record comes back first.
+    const start = slice === 'card' ? restore('auth', member) : fresh();
     const next = restore('root', { [slice]: { [field]: value } }, start);
     const fields = next[slice] as unknown as Record<string, unknown>;
     const before = start[slice] as unknown as Record<string, unknown>;
@@ -54,13 +61,6 @@ describe('restoring the root record', () => {
 });
 
 describe('restoring the auth record', () => {
-  const member = {
-    authenticatedAs: 'USER',
-    accessToken: 'access',
-    refreshToken: 'refresh',
-    expiresAt: '2031-01-01T00:00:00.000Z',
-  };
-
   it.each<[string, Record<string, unknown>]>([
     ['a numeric refresh token', { refreshToken: 12345 }],
     ['an expiry of "soon"', { expiresAt: 'soon' }],

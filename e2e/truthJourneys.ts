@@ -165,8 +165,10 @@ export const truthJourneys: Journey[] = [
       // enough to it that the double-tap guard would take the page's opening for a second tap.
       await page.waitForTimeout(500);
       await byTestId(page, 'tab-Discover').click();
-      await byTestId(page, 'film-page').waitFor({ timeout: 5000 });
-      assert.equal((await byTestId(page, 'film-title').innerText()).trim(), film.title);
+      // Opened: in view when it came before the tap, in the agenda's stack behind Discover when a
+      // busy machine let the tap come first. A dropped opening leaves no film page at all.
+      await byTestId(page, 'film-page').waitFor({ state: 'attached', timeout: 5000 });
+      assert.equal((await byTestId(page, 'film-title').textContent())?.trim(), film.title);
     },
   },
   {

@@ -67,7 +67,6 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-image',
     'expo-video',
-    'expo-status-bar',
     'expo-splash-screen',
     'expo-font',
     [

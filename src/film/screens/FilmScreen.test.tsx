@@ -303,7 +303,7 @@ describe('showtimes card', () => {
   });
 
   it('opens the reservation address, else the ticketing one, and nothing without either', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const [a, b, c] = shows(3);
     server.on('GET', '/films/12/shows', {
       json: showsPage([

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SHARED_CHUNK_META } from '../src/app/sharedChunk.web';
-import { vectorIcons } from '../src/components/Icon/vectorIcons';
 import { Colors } from '../src/components/theme/Colors';
+import { BRAND_MARK_BOX, brandMarkPaths, escapeAttr } from './brandMarkSvg';
 
 const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 const indexFile = path.join(dist, 'index.html');
@@ -23,22 +23,12 @@ function filesUnder(dir: string, ext: string): string[] {
 // first requests, so the app asks for them once it is ready (under the splash's pause).
 const FIRST_SCREEN_FONTS = ['Figtree-400', 'Figtree-600', 'Figtree-700'];
 
-const escapeAttr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
 /** The splash logo's drawing, in the splash's colour. */
-function logoPaths(): string {
-  return vectorIcons.LantaraSplash.shapes
-    .map((shape) =>
-      shape.stroke !== undefined
-        ? `<path d="${escapeAttr(shape.d)}" fill="none" stroke="${Colors.flamingo}" stroke-width="${shape.stroke}" stroke-linecap="round" stroke-linejoin="round"/>`
-        : `<path d="${escapeAttr(shape.d)}" fill="${Colors.flamingo}"${shape.evenOdd ? ' fill-rule="evenodd"' : ''}/>`,
-    )
-    .join('');
-}
+const logoPaths = () => brandMarkPaths(Colors.flamingo);
 
 /** The splash logo as the app draws it (same drawing, size and colour). */
 function splashLogo(): string {
-  const [w, h] = vectorIcons.LantaraSplash.viewBox;
+  const [w, h] = BRAND_MARK_BOX;
   return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" aria-hidden="true">${logoPaths()}</svg>`;
 }
 
@@ -47,7 +37,7 @@ function splashLogo(): string {
  * no icon file (it has none).
  */
 function pageIcon(): string {
-  const [w, h] = vectorIcons.LantaraSplash.viewBox;
+  const [w, h] = BRAND_MARK_BOX;
   const side = Math.max(w, h) * 1.25;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}">` +

@@ -12,6 +12,7 @@ export const WEB_BUILD_SOURCES = [
   'package.json',
   // The export's finishing: the page's splash, fonts and script tags.
   'scripts/finishWebExport.ts',
+  'scripts/brandMarkSvg.ts',
   'scripts/webFonts',
 ];
 

@@ -22,7 +22,7 @@ import {
   type Journey,
   type JourneyContext,
 } from './app';
-import { amsterdamTime, byTestId, screenshot } from './harness';
+import { amsterdamTime, byTestId, screenshot, AFTERNOON } from './harness';
 
 // The account tab: logging in and out, the member filters of the agenda, the settings and the
 // language, against the demo service.
@@ -82,6 +82,8 @@ async function switchIsOn(page: Page, row: string) {
 export const accountJourneys: Journey[] = [
   {
     name: 'a member logs in, filters the agenda by watchlist and not seen, and logs out after confirming',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page, query: visitorQuery } = await startedAppWithQuery(ctx);
       const theatres = await theatresOfCity(ctx.service, visitorQuery, 3);
@@ -196,6 +198,8 @@ export const accountJourneys: Journey[] = [
   },
   {
     name: 'the ratings switch hides the stars in the agenda and shows them again',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page, query } = await startedAppWithQuery(ctx);
       const { shows } = await serviceAnswer(query);
@@ -279,6 +283,8 @@ export const accountJourneys: Journey[] = [
   },
   {
     name: 'switching to Dutch changes every text and the day names at once and survives a reload',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page } = await startedAppWithQuery(ctx);
       await showRows(page).first().waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 
-import { amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
+import { AFTERNOON, amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
 
 // What the journeys do with the app: start it, read what it stored, catch the agenda's queries
 // and ask the service the same, and read the agenda's rows back off the screen.
@@ -16,8 +16,17 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * The wall-clock time the journey needs, in minutes into the played screening day (its day
+   * still comes from the run's instant); without it the journey runs at that instant itself.
+   */
+  at?: number;
   run(ctx: JourneyContext): Promise<void>;
 }
+
+/** Journeys that read a good part of the day's programme "from now" run in the afternoon. */
+export const inTheAfternoon = (journeys: Journey[]): Journey[] =>
+  journeys.map((journey) => ({ at: AFTERNOON, ...journey }));
 
 // The navigation guard drops a second navigation within 600 ms, as it would a double tap, so
 // a journey waits this long between two navigating presses.

@@ -11,7 +11,7 @@ import {
   waitForSplashToHide,
   type Journey,
 } from './app';
-import { byTestId, screenshot } from './harness';
+import { byTestId, screenshot, AFTERNOON } from './harness';
 
 // What start-up loads and draws: the page's own splash before any script, handed over to the
 // app's in the same place; screens off the start-up path in chunks of their own, when first drawn.
@@ -95,6 +95,8 @@ export const startupJourneys: Journey[] = [
   },
   {
     name: 'the first screen loads no screen chunk; the feedback form and the settings load theirs when opened',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const page = await newPage(ctx);
       const scripts = scriptRequests(page);

@@ -18,6 +18,7 @@ import {
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  steady,
 } from './app';
 import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 
@@ -286,7 +287,7 @@ async function answerOutsideAddresses(context: BrowserContext) {
 async function scrollPage(page: Page, dy: number) {
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(600);
+  await steady(byTestId(page, 'film-title'));
 }
 
 export const filmJourneys: Journey[] = [
@@ -412,7 +413,7 @@ export const filmJourneys: Journey[] = [
       await page.mouse.move(200, y, { steps: 5 });
       await page.mouse.move(120, y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await steady(byTestId(page, 'showtimes-day-1'));
       const second = (await byTestId(page, 'showtimes-day-1').boundingBox())!;
       assert.ok(Math.abs(second.x - 16) <= 2, `the second day settled at x=${second.x}`);
       await screenshot(page, 'film-showtimes-second-day');
@@ -534,8 +535,7 @@ export const filmJourneys: Journey[] = [
       await settle(page);
       const without = await serviceAnswer(await watchlistFilter());
       assert.ok(!without.ids.includes(opened.rowId), 'the film stayed in the watchlist filter');
-      await page.waitForTimeout(500);
-      assert.equal(await byTestId(page, `show-row-${opened.rowId}`).count(), 0);
+      await byTestId(page, `show-row-${opened.rowId}`).waitFor({ state: 'detached' });
     },
   },
 

@@ -1,7 +1,7 @@
 // First: on the web it sends the first requests at once, while the rest is evaluated.
 import './src/app/earlyRequests';
 import 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, Platform, type RootTag } from 'react-native';
 
 import App, { wantsGallery } from './src/app/App';
 import { AppRoot } from './src/app/AppRoot';
@@ -17,7 +17,9 @@ if (!wantsGallery()) startApp();
 AppRegistry.registerComponent('Lantara', () => (Platform.OS === 'web' ? App : AppRoot));
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication('Lantara', { rootTag: document.getElementById('root') });
+  // The web's root tag is the page's element; the platform's type knows only phones' numbers.
+  const rootTag = document.getElementById('root') as unknown as RootTag;
+  AppRegistry.runApplication('Lantara', { initialProps: {}, rootTag });
 } else {
   // The Expo host launches the component registered as "main".
   AppRegistry.registerComponent('main', () => AppRoot);

@@ -35,7 +35,9 @@ describe('addShowToCalendar on phones', () => {
   const originalOS = Platform.OS;
   beforeEach(() => {
     jest.resetAllMocks();
-    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   });
   afterEach(() => {
     Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });

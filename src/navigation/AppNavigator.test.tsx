@@ -37,7 +37,7 @@ describe('AppNavigator', () => {
     backListener = null;
     appStateListener = null;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      backListener = listener;
+      backListener = () => listener({ type: 'hardwareBackPress', timeStamp: Date.now() });
       return { remove: () => (backListener = null) };
     });
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -47,10 +47,7 @@ describe('AppNavigator', () => {
     });
     barCalls.length = 0;
     previousPlatform = setStatusBarPlatform({
-      os: 'ios',
       setBarStyle: (style) => barCalls.push(style),
-      setTranslucent: () => undefined,
-      setBackgroundColor: () => undefined,
       lockPortrait: () => undefined,
     });
     t = createTestStore({ baseUrl: 'http://127.0.0.1:9' });

@@ -38,7 +38,7 @@ export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable })
   useModalKeys(nav, dispatch);
 
   useEffect(() => {
-    let last: AppStateStatus = AppState.currentState;
+    let last: AppStateStatus = AppState.currentState as AppStateStatus;
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && (last === 'inactive' || last === 'background')) {
         applyRouteStyle(leafRouteName(store.getState().nav));

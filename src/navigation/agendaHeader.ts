@@ -22,7 +22,11 @@ export const agendaHeaderMinHeight = (statusBarRoom: number) =>
 export const agendaHeaderMaxHeight = (statusBarRoom: number) =>
   agendaHeaderMinHeight(statusBarRoom) + 25 + 35 + 35 - 16;
 
-const room = agendaStatusBarRoom(Platform.OS, Metrics.isIPhoneX, StatusBar.currentHeight);
+const room = agendaStatusBarRoom(
+  Platform.OS,
+  Metrics.isIPhoneX,
+  StatusBar.currentHeight ?? undefined,
+);
 
 /** The expanded height of the agenda header (`HEADER_MAX_HEIGHT` of the agenda screen). */
 export const AGENDA_HEADER_MAX_HEIGHT = agendaHeaderMaxHeight(room);

@@ -9,13 +9,10 @@ import { setStatusBarPlatform, type StatusBarPlatform } from './routeStyles';
 const nav = (routeName: RouteName, params?: Record<string, unknown>) =>
   NavigationActions.navigate({ routeName, params });
 
-function recordingPlatform(os: string) {
+function recordingPlatform() {
   const calls: string[] = [];
   const platform: StatusBarPlatform = {
-    os,
     setBarStyle: (style) => calls.push(`style:${style}`),
-    setTranslucent: (t) => calls.push(`translucent:${t}`),
-    setBackgroundColor: (c) => calls.push(`color:${c}`),
     lockPortrait: () => calls.push('portrait'),
   };
   return { platform, calls };
@@ -36,7 +33,7 @@ describe('navigation middleware in the store', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     screenViews.length = 0;
     previousTracker = setTracker(recordingTracker);
-    bar = recordingPlatform('ios');
+    bar = recordingPlatform();
     previousPlatform = setStatusBarPlatform(bar.platform);
     // Nothing here reaches the service; the address only has to be well formed.
     t = createTestStore({ baseUrl: 'http://127.0.0.1:9' });
@@ -94,18 +91,6 @@ describe('navigation middleware in the store', () => {
     expect(bar.calls).toEqual([]);
     sendApart(NavigationActions.back());
     expect(bar.calls).toEqual(['style:dark-content', 'portrait']);
-  });
-
-  it('makes the Android bar translucent in the row colour', () => {
-    const android = recordingPlatform('android');
-    setStatusBarPlatform(android.platform);
-    sendApart(nav('LoginModal'));
-    expect(android.calls).toEqual([
-      'style:light-content',
-      'translucent:true',
-      'color:rgba(0, 0, 0, 0.0)',
-      'portrait',
-    ]);
   });
 
   it('tells the root listeners about changes of the nav slice only', () => {

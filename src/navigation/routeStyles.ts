@@ -1,24 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
-import { Colors } from '../components';
-
-// Per leaf route: the Android status-bar colour, the iOS bar style and the portrait lock.
+// Per leaf route: the status bar's style and the portrait lock. Android draws every screen edge to
+// edge under a transparent bar, so the bar has no colour of its own to set there.
 
 export type BarStyle = 'dark-content' | 'light-content';
 
 export interface RouteStyleRow {
-  androidColor: string;
-  iosBarStyle: BarStyle;
+  barStyle: BarStyle;
   lockPortrait: boolean;
 }
 
-const light: RouteStyleRow = {
-  androidColor: Colors.transparentAndroid,
-  iosBarStyle: 'light-content',
-  lockPortrait: true,
-};
-const dark: RouteStyleRow = { ...light, iosBarStyle: 'dark-content' };
+const light: RouteStyleRow = { barStyle: 'light-content', lockPortrait: true };
+const dark: RouteStyleRow = { ...light, barStyle: 'dark-content' };
 
 const darkRoutes = ['CreateReservation', 'OrderProgressScreen', 'ForcedUpdate'];
 const lightRoutes = [
@@ -59,18 +53,12 @@ export const routeStyleTable: Readonly<Record<string, RouteStyleRow>> = Object.f
 
 /** What applying a row needs of the platform; tests give a recording one. */
 export interface StatusBarPlatform {
-  os: string;
   setBarStyle(style: BarStyle): void;
-  setTranslucent(translucent: boolean): void;
-  setBackgroundColor(color: string): void;
   lockPortrait(): void;
 }
 
 export const nativeStatusBarPlatform: StatusBarPlatform = {
-  os: Platform.OS,
   setBarStyle: (style) => StatusBar.setBarStyle(style),
-  setTranslucent: (translucent) => StatusBar.setTranslucent(translucent),
-  setBackgroundColor: (color) => StatusBar.setBackgroundColor(color),
   lockPortrait: () => {
     // Browsers refuse a lock outside full screen; that is no reason to fail a navigation.
     try {
@@ -96,11 +84,7 @@ export function setStatusBarPlatform(next: StatusBarPlatform): StatusBarPlatform
 export function setStatusBarStyleForRoute(routeName: string | null | undefined): void {
   const row = routeName ? routeStyleTable[routeName] : undefined;
   if (!row) return;
-  platform.setBarStyle(row.iosBarStyle);
-  if (platform.os === 'android') {
-    platform.setTranslucent(true);
-    platform.setBackgroundColor(row.androidColor);
-  }
+  platform.setBarStyle(row.barStyle);
 }
 
 export function setOrientationStyleForRoute(routeName: string | null | undefined): void {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View, type ScrollViewInstance } from 'react-native';
 
 import { showAlert } from '../../alerts';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -54,7 +54,7 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const loggedIn = useAppSelector(isLoggedInAsUser);
   // Local to this screen: every build of it starts at the top.
   const [scrollY] = useState(() => new Animated.Value(0));
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const snap = useCollapseSnap(scrollY, HEADER_SCROLL_DISTANCE, scrollRef);
   // Logged out, the page is a new one: it starts at its top, the header expanded.
   const wasLoggedIn = useRef(loggedIn);

@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 
 import {
   Colors,
@@ -20,6 +20,17 @@ export interface FilterButtonProps {
   testID?: string;
 }
 
+/**
+ * A toggle's on/off state: phones read it as "selected"; on the web a button's state is
+ * aria-pressed (aria-selected belongs to tabs and options and is not allowed on a button). A pill
+ * that opens a sheet has no state.
+ */
+function toggleState(on: boolean | undefined): Partial<PressableProps> {
+  if (on === undefined) return {};
+  if (Platform.OS === 'web') return { 'aria-pressed': on } as Partial<PressableProps>;
+  return { accessibilityState: { selected: on } };
+}
+
 /** A pill of the agenda's filter bar: an icon, the current choice and an arrow to change it. */
 function FilterButtonView({
   filterButtonText,
@@ -36,7 +47,7 @@ function FilterButtonView({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...toggleState(renderArrowDown ? undefined : active)}
       onPress={onPress}
       style={[styles.button, renderArrowDown && styles.withArrow, active && styles.active]}
     >

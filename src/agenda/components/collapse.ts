@@ -2,7 +2,7 @@ import type { Animated } from 'react-native';
 
 import { HEADER_COLLAPSE_DISTANCE, HEADER_MAX_HEIGHT } from './headerMetrics';
 
-type Range = Animated.InterpolationConfigType & { outputRange: number[] };
+type Range = Animated.InterpolationConfig<number>;
 
 /**
  * How the agenda header follows the list's scroll offset y, with c = y clamped to 0..D: the whole

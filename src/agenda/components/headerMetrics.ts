@@ -45,7 +45,7 @@ export function computeAgendaHeaderMetrics(
 export const HEADER_STATUS_BAR_ROOM = agendaStatusBarRoom(
   Platform.OS,
   Metrics.isIPhoneX,
-  StatusBar.currentHeight,
+  StatusBar.currentHeight ?? undefined,
 );
 export const HEADER_COLLAPSED_HEIGHT = AGENDA_HEADER_MIN_HEIGHT;
 export const HEADER_MAX_HEIGHT = AGENDA_HEADER_MAX_HEIGHT;

@@ -52,7 +52,7 @@ export function useAgendaLifecycle(): () => void {
   useEffect(() => {
     const tasks = pending.current;
     schedule(true);
-    let lastAppState: AppStateStatus = AppState.currentState;
+    let lastAppState: AppStateStatus = AppState.currentState as AppStateStatus;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((lastAppState === 'inactive' || lastAppState === 'background') && next === 'active') {
         dispatch(refreshAgenda());

@@ -126,7 +126,7 @@ describe('LoginScreen', () => {
   ])('shows the alert when the reset page %s', async (_name, canOpen) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(Linking, 'canOpenURL').mockImplementation(canOpen);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openOn('LoginModal');
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
@@ -142,7 +142,7 @@ describe('LoginScreen', () => {
   it('opens the reset page in the browser when it can', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openOn('LoginModal');
     fireEvent.press(screen.getByTestId('login-forgot-password'));
     await waitFor(() => expect(open).toHaveBeenCalledWith(LANTARA_PASSWORD_RESET_URL));

@@ -29,6 +29,7 @@ export function DotsIndicator({ size, color }: DotsIndicatorProps) {
   useEffect(() => {
     // From 0.5 down to 0.1, up to 1, then 0.1 and 1 again for as long as it is shown.
     const pulse = Animated.loop(Animated.sequence([leg(s, 0.1), leg(s, 1)]), {
+      iterations: -1,
       resetBeforeIteration: false,
     });
     pulse.start();

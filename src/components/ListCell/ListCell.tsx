@@ -1,10 +1,12 @@
-import { isValidElement, memo, type ReactNode } from 'react';
-import { View, type CellRendererProps, type ViewProps } from 'react-native';
+import { isValidElement, memo, type ComponentProps, type ReactNode } from 'react';
+import { View, type ViewProps, type FlatListProps } from 'react-native';
 
 import { RowElement } from '../RowPrimitives/RowPrimitives';
 
 /** What a virtualised list hands the component that wraps each of its cells. */
-export type ListCellProps = CellRendererProps<unknown>;
+export type ListCellProps = ComponentProps<
+  NonNullable<FlatListProps<unknown>['CellRendererComponent']>
+>;
 
 function ListCellView({ style, onLayout, onFocusCapture, children }: ListCellProps) {
   // The list keeps track of the focused cell through this; the view types do not list it.

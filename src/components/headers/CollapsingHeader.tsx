@@ -4,10 +4,15 @@ import { Animated, Platform, Pressable } from 'react-native';
 import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
 import { collapseRanges, HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from './collapse';
 
+/** An animated value or an interpolation of one: what the header's motion is derived from. */
+interface ScrollOffset {
+  interpolate(config: Animated.InterpolationConfig<number>): Animated.AnimatedInterpolation<number>;
+}
+
 export interface CollapsingHeaderProps {
   title: string | ReactElement;
   /** The scroll offset of the content below, fed by every scroll event. */
-  animatedValue: Animated.Value | Animated.AnimatedInterpolation<number>;
+  animatedValue: ScrollOffset;
   icon?: ReactNode;
   onPressIcon?: () => void;
   /** What the icon button is read out as. */

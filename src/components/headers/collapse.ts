@@ -10,7 +10,7 @@ export const HEADER_MIN_HEIGHT = Metrics.smallHeaderHeight + TOP_SPACING;
 /** Scroll distance over which the header collapses. */
 export const HEADER_SCROLL_DISTANCE = HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT;
 
-type Range = Animated.InterpolationConfigType & { outputRange: number[] };
+type Range = Animated.InterpolationConfig<number>;
 
 /**
  * How the header follows the scroll offset y over the collapse distance D: it moves up by y (at

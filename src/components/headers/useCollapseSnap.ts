@@ -4,7 +4,7 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  ScrollView,
+  ScrollViewInstance,
 } from 'react-native';
 import { Animated as RNAnimated } from 'react-native';
 
@@ -44,7 +44,7 @@ export interface CollapseSnap {
 export function useCollapseSnap(
   scrollY: Animated.Value,
   distance: number,
-  ref: React.RefObject<ScrollView | null>,
+  ref: React.RefObject<ScrollViewInstance | null>,
 ): CollapseSnap {
   const [still] = useState(() => new RNAnimated.Value(0));
   const [viewport, setViewport] = useState(0);

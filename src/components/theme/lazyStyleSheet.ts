@@ -10,9 +10,9 @@ import { StyleSheet } from 'react-native';
  * that first draws its component. So once the start is over (`makeStyleSheetsWhenIdle`), the
  * sheets not made yet are made in idle moments, and so are those of code loaded later.
  */
-export function lazyStyleSheet<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
-  styles: T & StyleSheet.NamedStyles<any>,
-): T {
+type Styles = Parameters<typeof StyleSheet.create>[0];
+
+export function lazyStyleSheet<T extends Styles>(styles: T): T {
   let made: T | null = null;
   const make = (): T => {
     if (made) return made;

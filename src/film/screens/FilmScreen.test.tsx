@@ -186,7 +186,7 @@ describe('what the page shows of a film', () => {
 
 describe('links in the film texts', () => {
   it('opens a film of the site in the app and another site in the browser', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const description =
       '<p>See <a href="/film/77">the sequel</a> and <a href="https://www.lantara.nl/film/78">the first</a>, ' +
       'or <a href="https://elsewhere.invalid/x">a review</a>.</p>';
@@ -324,7 +324,7 @@ describe('showtimes card', () => {
   });
 
   it('opens the reservation address, else the ticketing one, and nothing without either', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const [a, b, c] = shows(3);
     server.on('GET', '/films/12/shows', {
       json: showsPage([

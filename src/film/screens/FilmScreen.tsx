@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, View } from 'react-native';
+import { Animated, View, type ScrollViewInstance } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useCollapseSnap, useNativeDriver, lazyStyleSheet } from '../../components';
@@ -55,7 +55,7 @@ export function FilmScreen({ navigation }: ScreenProps) {
     () => onNextFrame(() => navigation.navigate('CitySelectScreen')),
     [navigation],
   );
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const snap = useCollapseSnap(scrollY, HEADER_COLLAPSE_DISTANCE, scrollRef);
   const { onScrollEvent } = snap;
   const [onScroll] = useState(() =>

@@ -14,6 +14,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderHandlers,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -86,7 +87,7 @@ export function StackView({
   // Screens of the fluid stack carry shared elements from one to the next; with less motion
   // asked for they stay in their screens and fade with them.
   const reducedMotion = useReducedMotion();
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const shared = useSharedTransition(mode === 'fluid', state, container, reducedMotion);
   const sharedEnded = shared.ended;
 

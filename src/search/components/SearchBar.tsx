@@ -1,5 +1,11 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import { Colors, Icon, Typography, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings } from '../../i18n';
@@ -61,8 +67,8 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   },
   ref,
 ) {
-  const film = useRef<TextInput>(null);
-  const city = useRef<TextInput>(null);
+  const film = useRef<TextInputInstance>(null);
+  const city = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => ({
     focusFilm: () => film.current?.focus(),
     focusCity: () => city.current?.focus(),

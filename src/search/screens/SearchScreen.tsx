@@ -148,7 +148,7 @@ export function SearchScreen({ navigation }: ScreenProps) {
           <ListHeader text={strings('agenda.search.suggestionsHeader').toUpperCase()} />
         }
         ItemSeparatorComponent={FilmSeparator}
-        ListEmptyComponent={showFailure ? <SearchFailed onRetry={searchAgain} /> : null}
+        ListEmptyComponent={showFailure ? <SearchFailed onRetry={searchAgain} /> : undefined}
         renderItem={({ item, index }) => (
           <SuggestionRow
             testID={`search-film-${item.id}`}

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewInstance, type ViewStyle } from 'react-native';
 
 import { ScreenNavigationContext } from '../NavigationContext';
 import { SharedElementRegistryContext, SharedSceneContext } from './context';
@@ -35,7 +35,7 @@ export function SharedElement({ tag, style, children, testID }: SharedElementPro
   const sceneKey = useContext(SharedSceneContext);
   const screen = useContext(ScreenNavigationContext);
   const focused = screen ? screen.isFocused() : true;
-  const view = useRef<View>(null);
+  const view = useRef<ViewInstance>(null);
   const held = useRef<SharedEntry>({
     tag,
     sceneKey: sceneKey ?? '',

@@ -1,10 +1,10 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { isDrawnRect, type Rect } from './geometry';
 
 const MEASURE_TIMEOUT_MS = 150;
 
-function inWindow(view: View | null): Promise<Rect | null> {
+function inWindow(view: ViewInstance | null): Promise<Rect | null> {
   return new Promise((resolve) => {
     if (!view || typeof view.measureInWindow !== 'function') {
       resolve(null);
@@ -21,8 +21,8 @@ function inWindow(view: View | null): Promise<Rect | null> {
 
 /** The view's rectangle relative to `container`, or null when it is not drawn. */
 export async function measureWithin(
-  view: View | null,
-  container: View | null,
+  view: ViewInstance | null,
+  container: ViewInstance | null,
 ): Promise<Rect | null> {
   const [rect, origin] = await Promise.all([inWindow(view), inWindow(container)]);
   if (!isDrawnRect(rect) || !origin) return null;

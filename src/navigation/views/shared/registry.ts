@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 // The tagged elements of the screens of one fluid stack, by the stack route (scene) that holds
 // them. A scene can hold the same tag more than once (a film page in each tab): the element
@@ -8,7 +8,7 @@ import type { StyleProp, View, ViewStyle } from 'react-native';
 export interface SharedEntry {
   tag: string;
   sceneKey: string;
-  view: { current: View | null };
+  view: { current: ViewInstance | null };
   /** What the moving copy draws: the element's children in its own style. */
   content: ReactNode;
   style: StyleProp<ViewStyle>;

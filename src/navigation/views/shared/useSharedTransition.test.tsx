@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { NavState } from '../../router';
 import type { Rect } from './geometry';
@@ -24,7 +24,7 @@ const stack = (...keys: string[]): NavState => ({
 });
 
 function element(tag: string, sceneKey: string, rect?: Rect): SharedEntry {
-  const view = { current: {} as View };
+  const view = { current: {} as ViewInstance };
   if (rect) rects.set(view.current, rect);
   return { tag, sceneKey, view, content: null, style: undefined, focusedAt: 0 };
 }

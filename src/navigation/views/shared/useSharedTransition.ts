@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { NavState } from '../../router';
 import { pairByTag } from './geometry';
@@ -18,7 +18,7 @@ import type { MeasuredPair, SharedTransition } from './SharedTransitionOverlay';
 export function useSharedTransition(
   enabled: boolean,
   state: NavState,
-  container: RefObject<View | null>,
+  container: RefObject<ViewInstance | null>,
   still = false,
 ): { registry: SharedElementRegistry | null; transition: SharedTransition | null; ended(): void } {
   const [registry] = useState(() => (enabled ? new SharedElementRegistry() : null));

@@ -26,8 +26,9 @@ import { registerCompression } from './ops/compression';
 import { registerCors } from './ops/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorAnswers } from './ops/errorAnswers';
 import { registerFaultHook } from './ops/faultHook';
+import { ownHosts } from './ops/ownRequest';
 import { FaultRegistry } from './ops/faults';
-import { prepareData, seeder } from './ops/seeding';
+import { DummyDigests, prepareData, seeder } from './ops/seeding';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { registerVersionGate } from './ops/versionGate';
 import { registerWebApp } from './ops/web';
@@ -83,7 +84,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   const reseed = seeder(ctx);
-  const dummyDigest = await prepareData(ctx, reseed);
+  await prepareData(ctx, reseed);
+  const dummyDigests = new DummyDigests(db, settings.scryptCost);
+  ctx.onReseed.push(() => dummyDigests.changed());
+  await dummyDigests.current();
   const faults = new FaultRegistry();
   const telemetry = telemetryStore(ctx);
 
@@ -93,6 +97,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     requestIdHeader: false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
+    // A client that sends its request slowly, or stops halfway, is answered 408 and let go
+    // instead of holding a connection for ever. Node looks for them once a second.
+    requestTimeout: settings.requestTimeout * 1000,
+    connectionTimeout: settings.connectionTimeout * 1000,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeout, settings.requestTimeout) * 1000,
+      requestTimeout: settings.requestTimeout * 1000,
+      connectionsCheckingInterval: 1000,
+    },
     return503OnClosing: true,
     frameworkErrors,
     clientErrorHandler,
@@ -128,7 +141,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   await app.register(
     async (api) => {
-      registerOAuthRoutes(api, ctx, { dummyDigest });
+      registerOAuthRoutes(api, ctx, { dummyDigests });
       registerShowRoutes(api, ctx);
       registerFilmRoutes(api, ctx);
       registerPlaceRoutes(api, ctx);
@@ -138,7 +151,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     { prefix: API_PREFIX },
   );
   registerMediaRoutes(app, ctx);
-  registerTelemetryRoutes(app, telemetry);
+  registerTelemetryRoutes(app, telemetry, () => ownHosts(ctx));
   registerAdminRoutes(app, ctx, { faults, telemetry, reseed });
 
   try {

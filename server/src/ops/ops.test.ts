@@ -422,6 +422,30 @@ describe('the test controls refuse what a web page could send', () => {
     });
   }
 
+  it('telemetry is read back only under its own host names, from no other origin', async () => {
+    const { port } = new URL(server.url);
+    const refused: Record<string, string>[] = [
+      { Host: 'evil.example' },
+      { Host: `rebound.example:${port}` },
+      { Host: `127.0.0.1:${port}`, Origin: 'https://evil.example' },
+    ];
+    for (const headers of refused) {
+      const answer = await rawRequest('GET', '/telemetry/crash', headers);
+      assert.equal(answer.status, 403, JSON.stringify(headers));
+      assert.doesNotMatch(answer.text, /records/);
+    }
+    const own = await rawRequest('GET', '/telemetry/crash', { Host: `localhost:${port}` });
+    assert.equal(own.status, 200);
+    // Reports still come in from anywhere.
+    const post = await rawRequest(
+      'POST',
+      '/telemetry/crash',
+      { Host: 'app.example', 'Content-Type': 'application/json' },
+      '{}',
+    );
+    assert.equal(post.status, 202);
+  });
+
   it("takes JSON from the service's own origin, under each loopback name", async () => {
     const { port } = new URL(server.url);
     for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {

@@ -38,4 +38,3 @@ function hostOfOrigin(origin: string): string {
     return '';
   }
 }
-

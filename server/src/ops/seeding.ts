@@ -49,9 +49,9 @@ export class DummyDigests {
     db: ServiceContext['db'],
     private readonly fallbackCost: number,
   ) {
-    this.storedCosts = db.prepare(
-      'SELECT password_hash FROM members WHERE password_hash IS NOT NULL',
-    ).pluck();
+    this.storedCosts = db
+      .prepare('SELECT password_hash FROM members WHERE password_hash IS NOT NULL')
+      .pluck();
   }
 
   /** The dummy digest at the cost of the stored ones. */
@@ -94,10 +94,7 @@ export class DummyDigests {
 export async function prepareData(ctx: ServiceContext, reseed: Reseed): Promise<void> {
   const { db, settings } = ctx;
   const today = settings.today || dayOf(Date.now());
-  if (
-    getMeta(db, 'seed_day') !== today ||
-    getMeta(db, 'seed_demo_email') !== settings.demoEmail
-  ) {
+  if (getMeta(db, 'seed_day') !== today || getMeta(db, 'seed_demo_email') !== settings.demoEmail) {
     await reseed(today);
     return;
   }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { Catalogue } from './api/catalogue';
 import type { Runtime, ServiceContext } from './api/context';
@@ -18,7 +18,7 @@ import { TokenStore } from './auth/tokens';
 import type { Db } from './db/database';
 import { openDatabase } from './db/database';
 import type { SeedSummary } from './db/seed';
-import { PhotoAddresses } from './media/photoAddress';
+import { PhotoAddresses, redactSecrets } from './media/photoAddress';
 import { registerMediaRoutes } from './media/routes';
 import { registerAdminRoutes } from './ops/admin';
 import { parseVersion } from './ops/appVersion';
@@ -92,7 +92,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const telemetry = telemetryStore(ctx);
 
   const app = Fastify({
-    logger: settings.log ? { level: 'info' } : false,
+    logger: settings.log
+      ? {
+          level: 'info',
+          // A member's photo address is its only key: the log keeps the rest of the address.
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: redactSecrets(request.url),
+              host: request.host,
+              remoteAddress: request.ip,
+              remotePort: request.socket?.remotePort,
+            }),
+          },
+        }
+      : false,
     genReqId: () => crypto.randomUUID(),
     requestIdHeader: false,
     bodyLimit: 64 * 1024,

@@ -66,6 +66,9 @@ function location(env: Env, name: string, fallback: string): string {
   return path.resolve(env.INIT_CWD || process.cwd(), value);
 }
 
+/** The documented demo password: the start-up line shows it, and no other. */
+export const DEFAULT_DEMO_PASSWORD = 'filmhuis-demo';
+
 export const DEFAULT_CLIENT_SECRET = 'NBLvLgLnbcBZG7yJPQDSTbnfEKNqcQS';
 
 function text(env: Env, name: string, fallback: string): string {
@@ -96,7 +99,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     refreshTokenTtl: integer(env, 'LANTARA_REFRESH_TOKEN_TTL', 30 * 24 * 3600, 1),
     minAppVersion: text(env, 'LANTARA_MIN_APP_VERSION', ''),
     demoEmail: text(env, 'LANTARA_DEMO_EMAIL', 'demo@lantara.nl'),
-    demoPassword: text(env, 'LANTARA_DEMO_PASSWORD', 'filmhuis-demo'),
+    demoPassword: text(env, 'LANTARA_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     loginLimitPerAccount: integer(env, 'LANTARA_LOGIN_LIMIT_ACCOUNT', 5, 1),
     loginLimitPerAddress: integer(env, 'LANTARA_LOGIN_LIMIT_ADDRESS', 20, 1),
     loginLimitWindow: integer(env, 'LANTARA_LOGIN_LIMIT_WINDOW', 900, 1),

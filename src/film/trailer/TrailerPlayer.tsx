@@ -23,6 +23,7 @@ import {
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
 import { secondsToTime } from './secondsToTime';
+import { startPlaying } from './startPlaying';
 import { useControlsVisibility } from './useControlsVisibility';
 
 const TOUCH_MARGIN = { top: 40, right: 40, bottom: 40, left: 40 };
@@ -51,14 +52,25 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [buffering, setBuffering] = useState(true);
+  // The browser would not start it without a tap: the play control stays until it gets one.
+  const [refused, setRefused] = useState(false);
+  const frame = useRef<View>(null);
   const controls = useControlsVisibility();
   // The labels come from `strings`: draw again when the language changes.
   useLocale();
 
   // Started once its view is there: the web player plays only what is mounted.
   useEffect(() => {
-    player.play();
-    return () => player.pause();
+    let mounted = true;
+    startPlaying(player, frame.current).then((started) => {
+      if (started || !mounted) return;
+      setPaused(true);
+      setRefused(true);
+    });
+    return () => {
+      mounted = false;
+      player.pause();
+    };
   }, [player]);
 
   // The web player reports no load event; its length is known once it can play.
@@ -84,7 +96,10 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
     if (paused) {
       // Played to the end: start again from the top.
       if (duration > 0 && currentTime >= duration - TIME_UPDATE_SECONDS) seekTo(player, 0);
-      player.play();
+      setRefused(false);
+      startPlaying(player, frame.current).then((started) => {
+        if (!started) setPaused(true);
+      });
     } else {
       player.pause();
     }
@@ -120,7 +135,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
         onPress={controls.hidden ? controls.show : undefined}
         style={{ width, height: videoHeight }}
       >
-        <View style={styles.videoFrame}>
+        <View ref={frame} style={styles.videoFrame}>
           {/* Sized in numbers: the web player hands its style to the video element as it is. */}
           <VideoView
             ref={videoView}
@@ -130,13 +145,15 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
             style={{ width, height: videoHeight }}
           />
         </View>
-        {buffering ? (
+        {buffering && !refused ? (
           <View style={styles.centre} pointerEvents="none">
             <BufferingSpinner testID="trailer-buffering" />
           </View>
         ) : null}
-        {controls.hidden ? null : (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: controls.opacity }]}>
+        {controls.hidden && !refused ? null : (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: refused ? 1 : controls.opacity }]}
+          >
             <Pressable
               testID="trailer-play-pause"
               accessibilityRole="button"

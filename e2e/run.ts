@@ -26,6 +26,7 @@ import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
+import { securityJourneys } from './securityJourneys';
 
 const journeys: Journey[] = [
   ...shellJourneys,
@@ -42,6 +43,7 @@ const journeys: Journey[] = [
   ...trailerJourneys,
   ...calendarJourneys,
   ...ticketJourneys,
+  ...securityJourneys,
   ...faultMatrix,
 ];
 

@@ -31,6 +31,7 @@ import { FaultRegistry } from './ops/faults';
 import { DummyDigests, prepareData, seeder } from './ops/seeding';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { registerVersionGate } from './ops/versionGate';
+import { registerSecurityHeaders } from './ops/securityHeaders';
 import { registerWebApp } from './ops/web';
 import type { Settings } from './settings';
 import { defaultSettings } from './settings';
@@ -139,17 +140,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Telemetry sinks take whatever the reporters send; other routes refuse non-JSON bodies.
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => done(null, body));
 
-  // Every request, in this order: its id, cross-origin access, an injected fault, the version gate.
+  // Every request, in this order: its id, the security headers, cross-origin access, an injected
+  // fault, the version gate.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('Request-Id', request.id);
     done();
   });
+  registerSecurityHeaders(app);
   registerCors(app, settings.corsOrigins);
   const faultHook = registerFaultHook(app, faults);
   registerVersionGate(app, runtime);
   registerErrorAnswers(app, { log: settings.log });
   registerCompression(app);
-  registerWebApp(app, settings.distDir);
+  registerWebApp(app, settings.distDir, settings.publicUrl);
 
   app.get('/health', async () => ({ status: 'ok' }));
 

@@ -574,6 +574,25 @@ describe('the web build', () => {
     assert.equal(api.body.error, 'not_found');
   });
 
+  it('the page and its files carry the security policy; every answer refuses sniffing and framing', async () => {
+    for (const address of ['/film/12', `/_expo/static/js/app-${HASH}.js`]) {
+      const answer = await client.get(address);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /frame-ancestors 'none'/, address);
+      assert.match(policy, /script-src 'self'(;|$)/, address);
+      assert.match(policy, /worker-src 'self'/, address);
+    }
+    for (const answer of [
+      await client.get('/film/12'),
+      await client.get('/api/shows?page_size=1', token),
+      await client.get('/api/nothing', token),
+    ]) {
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    }
+  });
+
   const html = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
   const addresses: [string, Record<string, string>, 'page' | 404][] = [
     ['/film/123', html, 'page'],

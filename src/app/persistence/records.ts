@@ -127,7 +127,9 @@ const declared = (record: object, fields: readonly string[]) =>
 function sliceFits(stored: unknown, schema: Record<string, (value: unknown) => boolean>): boolean {
   if (stored === undefined) return true;
   if (!isPlainObject(stored) || !declared(stored, Object.keys(schema))) return false;
-  return Object.entries(schema).every(([field, check]) => !(field in stored) || check(stored[field]));
+  return Object.entries(schema).every(
+    ([field, check]) => !(field in stored) || check(stored[field]),
+  );
 }
 
 /**

@@ -78,6 +78,8 @@ export async function startService(): Promise<Service> {
     distDir: DIST,
     today,
     log: false,
+    // Only for the proof that the fault matrix's cells fail when no fault takes effect.
+    faultsInert: process.env.LANTARA_FAULTS_INERT === '1',
   });
   return {
     url: server.url,

@@ -148,7 +148,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   registerSecurityHeaders(app);
   registerCors(app, settings.corsOrigins);
-  const faultHook = registerFaultHook(app, faults);
+  const faultHook = registerFaultHook(app, faults, settings.faultsInert);
   registerVersionGate(app, runtime);
   registerErrorAnswers(app, { log: settings.log });
   registerCompression(app);

@@ -46,6 +46,8 @@ export interface Settings {
   /** Seconds a client may take to send a request's headers, and the whole request; then 408. */
   headersTimeout: number;
   requestTimeout: number;
+  /** Faults are taken but none is applied: only to prove the fault journeys can fail. */
+  faultsInert: boolean;
   /** Seconds a connection may stay silent, longer than any delay a fault may hold back. */
   connectionTimeout: number;
 }
@@ -118,6 +120,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     headersTimeout: integer(env, 'LANTARA_HEADERS_TIMEOUT', 10, 1),
     requestTimeout: integer(env, 'LANTARA_REQUEST_TIMEOUT', 30, 1),
     connectionTimeout: integer(env, 'LANTARA_CONNECTION_TIMEOUT', 150, 1),
+    faultsInert: text(env, 'LANTARA_FAULTS_INERT', '') === '1',
   };
 }
 

@@ -225,6 +225,23 @@ describe('faults on demand', () => {
     assert.deepEqual(statuses, [503, 503, 200]);
   });
 
+  it('counts a request it took effect on, a delay as soon as it holds one', async () => {
+    await admin('POST', '/faults', [
+      { method: 'GET', path: '/api/locations', delayMs: 2000 },
+      { method: 'GET', path: '/api/shows', hangUp: true },
+    ]);
+    const applied = async () =>
+      ((await admin('GET', '/faults')).body as { faults: { applied: number }[] }).faults.map(
+        (f) => f.applied,
+      );
+    const held = client.get('/api/locations', token);
+    await assert.rejects(client.get('/api/shows?page_size=1', token));
+    let counts = await applied();
+    for (let i = 0; i < 50 && counts[0] === 0; i += 1) counts = await applied();
+    assert.deepEqual(counts, [1, 1]);
+    assert.equal((await held).status, 200);
+  });
+
   it('matches by prefix and by method', async () => {
     await admin('POST', '/faults', { method: 'POST', path: '/api/users/*', status: 500 });
     assert.equal((await client.get('/api/users/me/watchlist', token)).status, 401);

@@ -34,7 +34,8 @@ function serve(env: Record<string, string>): Promise<Started> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no start-up line:\n${output}`)), 30_000);
     const look = () => {
-      const match = /open (http:\/\/[^/]+)\//.exec(output);
+      // The last of the start-up lines: all of them are in.
+      const match = /open (http:\/\/[^/]+)\/[\s\S]*\nDatabase: /.exec(output);
       if (!match) return;
       clearTimeout(timer);
       child.stdout.off('data', look);

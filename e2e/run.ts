@@ -14,6 +14,7 @@ import { ensureWebBuild, launchBrowser, screenshot, startService } from './harne
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import { memberJourneys } from './memberJourneys';
+import { oneMemberJourneys } from './oneMemberJourneys';
 import { inTheAfternoon, type Journey, type JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -28,6 +29,7 @@ import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 import { securityJourneys } from './securityJourneys';
+import { truthJourneys } from './truthJourneys';
 
 // The journeys by group (`--group agenda,film` runs some groups). Those that read a good part of
 // a day's programme "from now" ask for the afternoon of the played day; the rest run at the
@@ -37,6 +39,8 @@ const GROUPS: Record<string, Journey[]> = {
   agenda: inTheAfternoon(agendaJourneys),
   account: accountJourneys,
   member: inTheAfternoon(memberJourneys),
+  // The first member's agenda filtered by the watchlist needs shows still to come.
+  oneMember: inTheAfternoon(oneMemberJourneys),
   startup: startupJourneys,
   reliability: inTheAfternoon(reliabilityJourneys),
   film: inTheAfternoon(filmJourneys),
@@ -48,6 +52,7 @@ const GROUPS: Record<string, Journey[]> = {
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,
   security: inTheAfternoon(securityJourneys),
+  truth: inTheAfternoon(truthJourneys),
   faults: inTheAfternoon(faultMatrix),
 };
 

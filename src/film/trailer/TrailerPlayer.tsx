@@ -55,6 +55,9 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   // The browser would not start it without a tap: the play control stays until it gets one.
   const [refused, setRefused] = useState(false);
   const frame = useRef<View>(null);
+  // The video cannot be had (missing, offline, a format the player refuses): no controls over
+  // nothing, but the words for it.
+  const [failed, setFailed] = useState(false);
   const controls = useControlsVisibility();
   // The labels come from `strings`: draw again when the language changes.
   useLocale();
@@ -80,6 +83,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   };
   useEventListener(player, 'sourceLoad', ({ duration: length }) => learnDuration(length));
   useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') setFailed(true);
     setBuffering(status === 'loading' || status === 'idle');
     if (status === 'readyToPlay') learnDuration();
   });
@@ -112,6 +116,13 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   };
 
   const videoHeight = 0.5625 * width;
+  if (failed) {
+    return (
+      <Text testID="trailer-unavailable" style={styles.unavailable}>
+        {strings('film.trailer.unavailable')}
+      </Text>
+    );
+  }
   return (
     <View testID="trailer-player">
       {Platform.OS === 'ios' ? (
@@ -205,6 +216,12 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
 }
 
 const styles = lazyStyleSheet({
+  unavailable: {
+    ...Typography.bodyPrimary,
+    color: Colors.white,
+    marginHorizontal: Metrics.gutter,
+    marginTop: Metrics.gutter,
+  },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

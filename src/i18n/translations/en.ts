@@ -38,6 +38,7 @@ export const en = {
       close: 'Close search',
       clearFilm: 'Clear film text',
       clearCity: 'Clear city text',
+      failed: 'The search did not work. Check your connection and try again.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',
@@ -66,7 +67,7 @@ export const en = {
       offline: {
         header: 'No connection',
         description: 'Do you have an internet connection? Please check your settings.',
-        buttonText: 'Try again 🕺',
+        buttonText: 'Try again',
       },
       error: {
         header: 'Something went wrong',
@@ -207,6 +208,8 @@ export const en = {
       showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
+      failedHeader: 'The shows did not load',
+      failedDescription: 'Check your connection and try again.',
       zeroStateDescription:
         "This film isn't screening in this city! Select a different city above.",
     },
@@ -237,6 +240,9 @@ export const en = {
       buttonText: 'Connect your card',
     },
     barcodeLabel: "Your card's barcode, code {{code}}",
+    barcodeUnavailable:
+      'This code cannot be shown as a barcode. Show the number below at the desk.',
+    loading: 'Loading your card',
     photoLabel: 'Photo of {{name}}',
     temporaryWarning:
       "Attention. The digital card doesn't work at every theater yet. In the meanwhile: keep your regular card close by.",
@@ -249,6 +255,14 @@ export const en = {
     thisMonth: 'This month',
     seenAt: 'Seen at',
     addedAt: 'Added at',
+    loading: 'Loading your visits',
+    zeroStateHeading: 'No visits yet',
+    zeroStateDescription: 'Films you see with your card, or mark as seen, show up here.',
+    failedHeading: 'Your visits did not load',
+  },
+  memberOnly: {
+    heading: "You're not logged in",
+    message: 'Log in to see this page.',
   },
   showActions: {
     addToCalendar: 'Add to calendar',
@@ -257,6 +271,7 @@ export const en = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'The show is in your calendar',
+    saved: 'The calendar file was saved: open it to add the show to your calendar',
     failed: 'The show could not be added to your calendar',
     shareFailed: 'The show could not be shared',
     copied: 'Copied to the clipboard: paste it in a message',

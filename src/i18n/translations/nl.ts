@@ -39,6 +39,7 @@ export const nl: TranslationTable = {
       close: 'Zoeken sluiten',
       clearFilm: 'Filmtekst wissen',
       clearCity: 'Stadtekst wissen',
+      failed: 'Het zoeken is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',
@@ -67,7 +68,7 @@ export const nl: TranslationTable = {
       offline: {
         header: 'Geen verbinding',
         description: 'Je hebt geen internetverbinding! Check je settings.',
-        buttonText: 'Probeer opnieuw 🕺',
+        buttonText: 'Probeer opnieuw',
       },
       error: {
         header: 'Er ging iets mis',
@@ -115,7 +116,7 @@ export const nl: TranslationTable = {
     logoutConfirmation: 'Weet je het zeker?',
     cancel: 'Annuleren',
     loginFailedTitle: 'Oeps, dat lukte niet!',
-    loginFailedMessage: 'Probeer het nog eens ♻️.',
+    loginFailedMessage: 'Probeer het nog eens.',
     visitHistory: 'Bezoekgeschiedenis',
   },
   notifications: {
@@ -209,6 +210,8 @@ export const nl: TranslationTable = {
       showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
+      failedHeader: 'De voorstellingen zijn niet geladen',
+      failedDescription: 'Controleer je verbinding en probeer het opnieuw.',
       zeroStateDescription:
         'Helaas draait deze film niet in deze stad! Kies hierboven een andere stad.',
     },
@@ -238,6 +241,9 @@ export const nl: TranslationTable = {
       buttonText: 'Pas koppelen',
     },
     barcodeLabel: 'Streepjescode van je pas, code {{code}}',
+    barcodeUnavailable:
+      'Deze code kan niet als streepjescode worden getoond. Laat het nummer hieronder bij de kassa zien.',
+    loading: 'Je pas wordt geladen',
     photoLabel: 'Foto van {{name}}',
     temporaryWarning:
       'Let op! De digitale pas werkt nog niet bij elk filmtheater. Houd in de tussentijd je fysieke pas op zak.',
@@ -250,6 +256,15 @@ export const nl: TranslationTable = {
     thisMonth: 'Deze maand',
     seenAt: 'Gezien op',
     addedAt: 'Toegevoegd op',
+    loading: 'Je bezoeken worden geladen',
+    zeroStateHeading: 'Nog geen bezoeken',
+    zeroStateDescription:
+      'Films die je met je pas ziet, of als gezien markeert, komen hier te staan.',
+    failedHeading: 'Je bezoeken zijn niet geladen',
+  },
+  memberOnly: {
+    heading: 'Je bent niet ingelogd',
+    message: 'Log in om deze pagina te zien.',
   },
   showActions: {
     addToCalendar: 'Zet in agenda',
@@ -258,6 +273,7 @@ export const nl: TranslationTable = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'De voorstelling staat in je agenda',
+    saved: 'Het agendabestand is opgeslagen: open het om de voorstelling in je agenda te zetten',
     failed: 'De voorstelling kon niet in je agenda worden gezet',
     shareFailed: 'De voorstelling kon niet worden gedeeld',
     copied: 'Gekopieerd naar het klembord: plak het in een bericht',

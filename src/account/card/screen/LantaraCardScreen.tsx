@@ -1,12 +1,22 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ApiCard } from '../../../api';
+import { isLoggedInAsUser } from '../../../auth';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Colors,
   Icon,
   Metrics,
+  Pulse,
   StateMessage,
   Typography,
   VectorIcon,
@@ -17,6 +27,7 @@ import { PhotoImage } from '../../../components/PhotoImage/PhotoImage';
 import { settings } from '../../../config';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenProps } from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import { getCardForCurrentUser } from '../actions';
 import { cardForCurrentUser, getCardIsLoading, getCurrentUserHasCard } from '../selectors';
 import { BrightnessAnimator } from './BrightnessAnimator';
@@ -27,6 +38,7 @@ export const PHOTO_WIDTH = 120;
 export const PHOTO_HEIGHT = 160;
 export const BAR_UNIT = 1.5;
 export const BARCODE_HEIGHT = 56;
+const LONG_CODE = 20;
 export const CARD_PAGE_PATH = '/profiel/pas';
 
 /**
@@ -48,6 +60,8 @@ function useFullBrightness(): void {
 }
 
 function CardBody({ card }: { card: ApiCard }) {
+  // The barcode keeps to the card's width, inside the side room.
+  const barcodeRoom = useWindowDimensions().width - 2 * Metrics.gutter;
   const code = card.barcode.code;
   return (
     <View testID="lantara-card">
@@ -83,10 +97,20 @@ function CardBody({ card }: { card: ApiCard }) {
           testID="lantara-card-barcode"
           value={code}
           barUnit={BAR_UNIT}
+          maxWidth={barcodeRoom}
           height={BARCODE_HEIGHT}
+          fallback={
+            <Text testID="lantara-card-barcode-unavailable" style={styles.unavailable}>
+              {strings('lantaraCard.barcodeUnavailable')}
+            </Text>
+          }
           accessibilityLabel={strings('lantaraCard.barcodeLabel', { code })}
         />
-        <Text testID="lantara-card-code" style={styles.code}>
+        {/* A long code drops its letter spacing so it stays on the card. */}
+        <Text
+          testID="lantara-card-code"
+          style={[styles.code, code.length > LONG_CODE && styles.longCode]}
+        >
           {code}
         </Text>
       </View>
@@ -108,6 +132,32 @@ function ZeroState() {
   );
 }
 
+/** The card's layout in grey while the first card loads: a card is on its way, not missing. */
+function CardPlaceholder() {
+  return (
+    <View
+      testID="lantara-card-loading-state"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={strings('lantaraCard.loading')}
+      style={styles.placeholder}
+    >
+      <Pulse property="opacity" from={0.5} to={1} halfMs={1000} style={styles.identity}>
+        <View style={styles.photoBox} />
+        <View style={styles.details}>
+          <View style={[styles.bar, { width: 112, height: 25 }]} />
+          <View style={[styles.bar, { width: '80%', height: 18, marginTop: 14 }]} />
+          <View style={[styles.bar, { width: '50%', height: 14, marginTop: 8 }]} />
+        </View>
+      </Pulse>
+      <View style={styles.separator} />
+      <View style={styles.barcodeBox}>
+        <View style={[styles.bar, { width: '70%', height: BARCODE_HEIGHT }]} />
+      </View>
+    </View>
+  );
+}
+
 /** The member's digital card: photo, name, birth date and the barcode shown at the door. */
 export function LantaraCardScreen({ navigation }: ScreenProps) {
   useLocale();
@@ -115,12 +165,14 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
   const hasCard = useAppSelector(getCurrentUserHasCard);
   const card = useAppSelector(cardForCurrentUser);
   const isLoading = useAppSelector(getCardIsLoading);
+  const loggedIn = useAppSelector(isLoggedInAsUser);
   const time = useClock();
   useFullBrightness();
 
+  // Asked for when the screen opens, and again once a login on top of it has succeeded.
   useEffect(() => {
-    dispatch(getCardForCurrentUser());
-  }, [dispatch]);
+    if (loggedIn) dispatch(getCardForCurrentUser());
+  }, [dispatch, loggedIn]);
 
   return (
     <View testID="lantara-card-screen" style={styles.screen}>
@@ -135,7 +187,7 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
           <VectorIcon name="Close" width={24} height={24} fill={Colors.sky} />
         </Pressable>
         <View style={styles.status}>
-          {isLoading ? (
+          {isLoading && loggedIn ? (
             <ActivityIndicator
               testID="lantara-card-loading"
               size="small"
@@ -148,7 +200,15 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
           </Text>
         </View>
       </View>
-      {hasCard && card ? <CardBody card={card} /> : <ZeroState />}
+      <MemberOnly navigation={navigation}>
+        {hasCard && card ? (
+          <CardBody card={card} />
+        ) : isLoading ? (
+          <CardPlaceholder />
+        ) : (
+          <ZeroState />
+        )}
+      </MemberOnly>
     </View>
   );
 }
@@ -184,7 +244,21 @@ const styles = lazyStyleSheet({
   birthDate: { ...Typography.bodyPrimary, marginTop: 4, color: Colors.midnight },
   separator: { ...Metrics.separator, marginHorizontal: Metrics.gutter, marginVertical: 20 },
   barcodeBox: { alignItems: 'center' },
+  unavailable: {
+    ...Typography.bodyPrimarySmall,
+    color: Colors.midnight,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
+  longCode: {
+    letterSpacing: 0,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
+  placeholder: { paddingTop: Metrics.gutter * 2 },
+  bar: { backgroundColor: Colors.shuttle, borderRadius: 4 },
   // At least the 300 of the design; more when a long text in a narrow window needs it.
   zeroState: { minHeight: 300, paddingVertical: Metrics.gutter },
 });

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppSelector } from '../../../hooks';
+import { isLoggedInAsUser } from '../../../auth';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Button,
   Colors,
@@ -11,20 +12,45 @@ import {
   lazyStyleSheet,
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
-import type { ScreenOptions, ScreenProps } from '../../../navigation';
+import {
+  linkTarget,
+  openLinkTarget,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import { getNotificationById } from '../selectors';
-import { openActionUrl } from './openActionUrl';
 
 export const DETAIL_PICTURE_HEIGHT = 196;
 
 /** One notification: its message, its picture and its call to action. */
 export function NotificationDetailScreen({ navigation }: ScreenProps) {
   useLocale();
+  const loggedIn = useAppSelector(isLoggedInAsUser);
+  if (!loggedIn) {
+    return (
+      <View testID="notification-detail-screen" style={styles.screen}>
+        <SmallHeader
+          title={strings('account.notifications')}
+          navigation={navigation}
+          backAccessibilityLabel={strings('accessibility.back')}
+        />
+        <MemberOnly navigation={navigation}>{null}</MemberOnly>
+      </View>
+    );
+  }
+  return <MemberNotificationDetail navigation={navigation} />;
+}
+
+function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'>) {
   const { width } = useWindowDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),
   );
+  const dispatch = useAppDispatch();
   const action = notification?.action;
+  // Offered only when it leads somewhere: a screen of the app, the dialler, mail or the browser.
+  const target = action?.title ? linkTarget(action.url) : null;
   return (
     <View testID="notification-detail-screen" style={styles.screen}>
       <SmallHeader
@@ -47,13 +73,13 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
           />
         ) : null}
       </ScrollView>
-      {action?.title ? (
+      {action?.title && target ? (
         <View style={styles.actionBar}>
           <Button
             testID="notification-detail-action"
             text={action.title}
             accessibilityLabel={action.title}
-            onPress={() => openActionUrl(action.url)}
+            onPress={() => openLinkTarget(target, dispatch)}
           />
         </View>
       ) : null}

@@ -67,7 +67,7 @@ type Sight =
   | 'searching' // search still waits for an answer
   | 'screen kept' // the member screen keeps what it held
   | 'session ended' // a member screen's 401 logged the member out
-  | "film with the agenda's shows" // the film page with what the agenda knew: one day of shows
+  | 'film shows failed' // the film page with what the agenda knew, its shows failed, a retry
   | 'showtimes placeholder then shows'
   | 'showtimes placeholder'
   | 'watchlist kept' // the film page's button is back as it was, and so is the member's list
@@ -214,7 +214,7 @@ export const ROUTES: RouteRow[] = [
     route: 'film and its shows',
     fault: { method: 'GET', path: '/api/films/*' },
     scene: { kind: 'film page' },
-    sees: failing("film with the agenda's shows", {
+    sees: failing('film shows failed', {
       delay: 'showtimes placeholder then shows',
       'no answer': 'showtimes placeholder',
     }),
@@ -589,20 +589,19 @@ async function expectSight(page: Page, sight: Sight, scene: Scene, calls: Call[]
       );
       return;
     }
-    case "film with the agenda's shows": {
-      // Without the film's own shows the page has only the day the agenda listed.
+    case 'film shows failed':
+      // The film page keeps what the agenda knew, says its shows were not loaded, and offers
+      // to try again.
       await byTestId(page, 'film-title').waitFor({ timeout: SIGHT_TIMEOUT_MS });
-      await byTestId(page, 'showtimes-day-0').waitFor({ timeout: SIGHT_TIMEOUT_MS });
-      const call = await firstCall(calls);
-      await until(async () => call.end !== undefined, 'the film was never answered');
+      await byTestId(page, 'showtimes-retry').waitFor({ timeout: SIGHT_TIMEOUT_MS });
       await holds(
         async () =>
-          (await shown(page, 'showtimes-day-0')) && !(await shown(page, 'showtimes-day-1')),
+          (await shown(page, 'showtimes-failed-state')) &&
+          (await count(page, '[data-testid^="showtimes-day-"]')) === 0,
         Date.now() + KEPT_MS,
-        "more than the agenda's day without an answer",
+        'shows without an answer',
       );
       return;
-    }
     case 'showtimes placeholder then shows':
     case 'showtimes placeholder': {
       await byTestId(page, 'film-title').waitFor({ timeout: SIGHT_TIMEOUT_MS });

@@ -29,6 +29,7 @@ import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 import { securityJourneys } from './securityJourneys';
+import { webAppJourneys } from './webAppJourneys';
 import { truthJourneys } from './truthJourneys';
 
 // The journeys by group (`--group agenda,film` runs some groups). Those that read a good part of
@@ -52,6 +53,7 @@ const GROUPS: Record<string, Journey[]> = {
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,
   security: inTheAfternoon(securityJourneys),
+  webApp: inTheAfternoon(webAppJourneys),
   truth: inTheAfternoon(truthJourneys),
   faults: inTheAfternoon(faultMatrix),
 };

@@ -13,6 +13,7 @@ describe('addresses', () => {
     ['/discover', 'Discover', '/'],
     ['/discover/lanes/4', 'DiscoverDetail', '/discover'],
     ['/discover/lanes/4/shows/3', 'DiscoverShowsDetail', '/discover'],
+    ['/discover/lanes/4/shows/9999', 'DiscoverShowsDetail', '/discover'],
     ['/search', 'Search', '/'],
     ['/account', 'Account', '/'],
     ['/account/settings', 'Settings', '/account'],
@@ -47,6 +48,23 @@ describe('addresses', () => {
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
     ['a show page that is no number', '/discover/lanes/4/shows/x'],
+    ['a film page below a film', '/film/123/cast'],
+    ['a film under discover', '/discover/films/4'],
+    ['a lane id with a dot', '/discover/lanes/a.b'],
+    ['a film page below a lane', '/discover/lanes/4/films/3'],
+    ['a part after a show page', '/discover/lanes/4/shows/3/x'],
+    ['a negative show page', '/discover/lanes/4/shows/-1'],
+    ['a show page after a letter', '/discover/lanes/4/shows/x1'],
+    ['a show page of five digits', '/discover/lanes/4/shows/10000'],
+    ['a show page written as a power', '/discover/lanes/4/shows/1e9'],
+    ['a part after search', '/search/x'],
+    ['an unknown settings page', '/account/settings/x'],
+    ['the language page below visits', '/account/visits/language'],
+    ['a settings page that is a number', '/account/settings/77'],
+    ['a notification id with a dot', '/account/notifications/a.b'],
+    ['a part after a notification', '/account/notifications/77/x'],
+    ['an unknown tickets page', '/tickets/orders/x'],
+    ['a film and 600 slashes', `/film/1${'/'.repeat(600)}`],
   ])('%s opens the agenda', (_name, path) => {
     expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
     expect(pathForState(stateForPath(path))).toBe('/');
@@ -54,6 +72,20 @@ describe('addresses', () => {
 
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');
+  });
+
+  it('names a film or trailer screen without an id as the agenda', () => {
+    for (const routeName of ['Film', 'Trailer'] as const) {
+      const state = rootRouter.getStateForAction(
+        NavigationActions.navigate({ routeName }),
+        rootRouter.initialState,
+      )!;
+      expect([routeName, leafRouteName(state), pathForState(state)]).toEqual([
+        routeName,
+        routeName,
+        '/',
+      ]);
+    }
   });
 
   it('keeps the address of the screen below a sheet or the login', () => {

@@ -65,6 +65,7 @@ export type {
 export {
   lazyScreen,
   isLazyScreen,
+  onScreenLoadFailed,
   useScreenOptions,
   ScreenLoading,
   type LazyScreen,

@@ -29,6 +29,16 @@ export type LazyScreen = ScreenComponent & {
 
 const lazyScreens = new WeakSet<object>();
 
+let loadFailed: () => void = () => undefined;
+
+/**
+ * Hears of every screen whose code did not arrive: offline, or gone with a new version of the web
+ * app (whose offer then brings the page a version that has it).
+ */
+export function onScreenLoadFailed(listener: () => void): void {
+  loadFailed = listener;
+}
+
 export function isLazyScreen(screen: unknown): screen is LazyScreen {
   return typeof screen === 'function' && lazyScreens.has(screen);
 }
@@ -142,6 +152,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
           // The next try downloads again; React keeps a failed lazy component failed for good.
           pending = null;
           Inner = makeInner();
+          loadFailed();
           throw error;
         },
       );

@@ -50,6 +50,12 @@ describe('Barcode', () => {
     );
   });
 
+  it('draws the new bars when the value changes', () => {
+    render(<Barcode value="7350120460191" />);
+    screen.rerender(<Barcode value="LANTARA-0042" />);
+    expect(decodeCode128Widths(drawnWidths(1.5))).toBe('LANTARA-0042');
+  });
+
   it('draws nothing for a value the symbology cannot carry', () => {
     render(<Barcode value="pas é" testID="bc" />);
     expect(screen.queryByTestId('bc')).toBeNull();

@@ -2,15 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -19,6 +11,7 @@ import {
   Typography,
   FADED_TEXT_OPACITY,
   lazyStyleSheet,
+  useAppDimensions,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
@@ -47,7 +40,7 @@ function setUp(player: VideoPlayer) {
 export function TrailerPlayer({ url }: TrailerPlayerProps) {
   const player = useVideoPlayer(url, setUp);
   const videoView = useRef<VideoView>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const [paused, setPaused] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);

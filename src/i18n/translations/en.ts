@@ -15,6 +15,10 @@ export const en = {
     discover: 'Discover',
     tickets: 'Tickets',
   },
+  webApp: {
+    updateAvailable: 'A new version is available',
+    reload: 'Reload',
+  },
   screenLoading: {
     failedHeader: 'This screen did not load',
     failedDescription: 'Do you have an internet connection? Please check your settings.',

@@ -16,6 +16,10 @@ export const nl: TranslationTable = {
     discover: 'Ontdek',
     tickets: 'Tickets',
   },
+  webApp: {
+    updateAvailable: 'Er is een nieuwe versie beschikbaar',
+    reload: 'Herladen',
+  },
   screenLoading: {
     failedHeader: 'Dit scherm laadde niet',
     failedDescription: 'Je hebt geen internetverbinding! Check je settings.',

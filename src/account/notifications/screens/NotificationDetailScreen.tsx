@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { isLoggedInAsUser } from '../../../auth';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
@@ -10,6 +10,7 @@ import {
   SmallHeader,
   Typography,
   lazyStyleSheet,
+  useAppDimensions,
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import {
@@ -43,7 +44,7 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
 }
 
 function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),
   );

@@ -19,7 +19,8 @@ export async function seriousFindings(
   { contrast = false } = {},
 ): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated by the driver: the page's policy takes no inline script tag.
+    await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (checkContrast) => {
     const axe = (
       window as unknown as {

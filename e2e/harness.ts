@@ -102,6 +102,8 @@ export async function startService(at?: number, distDir = DIST): Promise<Service
     distDir,
     today,
     log: false,
+    // Only for the proof that the fault matrix's cells fail when no fault takes effect.
+    faultsInert: process.env.LANTARA_FAULTS_INERT === '1',
     clock: () => Date.now() + offset,
   });
   return {

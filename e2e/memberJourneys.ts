@@ -116,8 +116,11 @@ async function barcodeFromScreenshot(page: Page, file: string): Promise<string> 
   // The browser decodes its own picture; the bars are read from the pixels here.
   const luminance = await page.evaluate(
     async ({ data, y }) => {
-      const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
-      const bitmap = await createImageBitmap(blob);
+      // A picture element, not a fetch: the page's policy lets it load data addresses only so.
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const bitmap = await createImageBitmap(image);
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);

@@ -28,6 +28,7 @@ import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
+import { securityJourneys } from './securityJourneys';
 import { webAppJourneys } from './webAppJourneys';
 import { truthJourneys } from './truthJourneys';
 
@@ -51,6 +52,7 @@ const GROUPS: Record<string, Journey[]> = {
   trailer: inTheAfternoon(trailerJourneys),
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,
+  security: inTheAfternoon(securityJourneys),
   webApp: inTheAfternoon(webAppJourneys),
   truth: inTheAfternoon(truthJourneys),
   faults: inTheAfternoon(faultMatrix),

@@ -162,7 +162,8 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-bench-'));
   const dbFile = path.join(dir, 'lantara.db');
   const started = performance.now();
-  const server = await startServer({ dbFile, scryptCost: 1024 });
+  // The token route is measured at full speed: no limit of app tokens per source.
+  const server = await startServer({ dbFile, scryptCost: 1024, appTokenLimit: 1e9 });
   const startMs = performance.now() - started;
   const seedStarted = performance.now();
   const summary = await server.reseed();

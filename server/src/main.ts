@@ -2,7 +2,7 @@
 
 import { warmWebBuild } from './ops/web';
 import { startServer } from './server';
-import { settingsFromEnv } from './settings';
+import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -14,7 +14,12 @@ async function main(): Promise<void> {
   console.log(
     `Lantara demo service: open http://${shown}:${port}/ (API at http://${shown}:${port}/api)`,
   );
-  console.log(`Demo member: ${settings.demoEmail} / ${settings.demoPassword}`);
+  // A password of one's own stays out of terminals and logs.
+  console.log(
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? `Demo member: ${settings.demoEmail} / ${settings.demoPassword}`
+      : `Demo member: ${settings.demoEmail} (password from LANTARA_DEMO_PASSWORD)`,
+  );
   console.log(`Database: ${settings.dbFile}`);
 
   let stopping = false;

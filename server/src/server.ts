@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { Catalogue } from './api/catalogue';
 import type { Runtime, ServiceContext } from './api/context';
@@ -18,7 +18,7 @@ import { TokenStore } from './auth/tokens';
 import type { Db } from './db/database';
 import { openDatabase } from './db/database';
 import type { SeedSummary } from './db/seed';
-import { PhotoAddresses } from './media/photoAddress';
+import { PhotoAddresses, redactSecrets } from './media/photoAddress';
 import { registerMediaRoutes } from './media/routes';
 import { registerAdminRoutes } from './ops/admin';
 import { parseVersion } from './ops/appVersion';
@@ -26,10 +26,12 @@ import { registerCompression } from './ops/compression';
 import { registerCors } from './ops/cors';
 import { clientErrorHandler, frameworkErrors, registerErrorAnswers } from './ops/errorAnswers';
 import { registerFaultHook } from './ops/faultHook';
+import { ownHosts } from './ops/ownRequest';
 import { FaultRegistry } from './ops/faults';
-import { prepareData, seeder } from './ops/seeding';
+import { DummyDigests, prepareData, seeder } from './ops/seeding';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { registerVersionGate } from './ops/versionGate';
+import { registerSecurityHeaders } from './ops/securityHeaders';
 import { registerWebApp } from './ops/web';
 import type { Settings } from './settings';
 import { defaultSettings } from './settings';
@@ -89,16 +91,42 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   const reseed = seeder(ctx);
-  const dummyDigest = await prepareData(ctx, reseed);
+  await prepareData(ctx, reseed);
+  const dummyDigests = new DummyDigests(db, settings.scryptCost);
+  ctx.onReseed.push(() => dummyDigests.changed());
+  await dummyDigests.current();
   const faults = new FaultRegistry();
   const telemetry = telemetryStore(ctx);
 
   const app = Fastify({
-    logger: settings.log ? { level: 'info' } : false,
+    logger: settings.log
+      ? {
+          level: 'info',
+          // A member's photo address is its only key: the log keeps the rest of the address.
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: redactSecrets(request.url),
+              host: request.host,
+              remoteAddress: request.ip,
+              remotePort: request.socket?.remotePort,
+            }),
+          },
+        }
+      : false,
     genReqId: () => crypto.randomUUID(),
     requestIdHeader: false,
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
+    // A client that sends its request slowly, or stops halfway, is answered 408 and let go
+    // instead of holding a connection for ever. Node looks for them once a second.
+    requestTimeout: settings.requestTimeout * 1000,
+    connectionTimeout: settings.connectionTimeout * 1000,
+    http: {
+      headersTimeout: Math.min(settings.headersTimeout, settings.requestTimeout) * 1000,
+      requestTimeout: settings.requestTimeout * 1000,
+      connectionsCheckingInterval: 1000,
+    },
     return503OnClosing: true,
     frameworkErrors,
     clientErrorHandler,
@@ -118,23 +146,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Telemetry sinks take whatever the reporters send; other routes refuse non-JSON bodies.
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => done(null, body));
 
-  // Every request, in this order: its id, cross-origin access, an injected fault, the version gate.
+  // Every request, in this order: its id, the security headers, cross-origin access, an injected
+  // fault, the version gate.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('Request-Id', request.id);
     done();
   });
+  registerSecurityHeaders(app);
   registerCors(app, settings.corsOrigins);
-  const faultHook = registerFaultHook(app, faults);
+  const faultHook = registerFaultHook(app, faults, settings.faultsInert);
   registerVersionGate(app, runtime);
   registerErrorAnswers(app, { log: settings.log });
   registerCompression(app);
-  registerWebApp(app, settings.distDir);
+  registerWebApp(app, settings.distDir, settings.publicUrl);
 
   app.get('/health', async () => ({ status: 'ok' }));
 
   await app.register(
     async (api) => {
-      registerOAuthRoutes(api, ctx, { dummyDigest });
+      registerOAuthRoutes(api, ctx, { dummyDigests });
       registerShowRoutes(api, ctx);
       registerFilmRoutes(api, ctx);
       registerPlaceRoutes(api, ctx);
@@ -144,7 +174,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     { prefix: API_PREFIX },
   );
   registerMediaRoutes(app, ctx);
-  registerTelemetryRoutes(app, telemetry);
+  registerTelemetryRoutes(app, telemetry, () => ownHosts(ctx));
   registerAdminRoutes(app, ctx, { faults, telemetry, reseed });
 
   try {

@@ -20,11 +20,13 @@ export interface Settings {
   minAppVersion: string;
   demoEmail: string;
   demoPassword: string;
-  /** Failed logins allowed per account within the window, and per client address. */
+  /** Failed logins allowed per account from one client address within the window, and per address. */
   loginLimitPerAccount: number;
   loginLimitPerAddress: number;
   /** Window of the login limits, in seconds. */
   loginLimitWindow: number;
+  /** App tokens (the client grant) one client address may get per minute. */
+  appTokenLimit: number;
   /** scrypt cost (N) for newly hashed passwords. */
   scryptCost: number;
   /** The service's web site: reservation pages and film links point there. */
@@ -41,6 +43,13 @@ export interface Settings {
   telemetryBytes: number;
   /** Request logging to stdout. */
   log: boolean;
+  /** Seconds a client may take to send a request's headers, and the whole request; then 408. */
+  headersTimeout: number;
+  requestTimeout: number;
+  /** Faults are taken but none is applied: only to prove the fault journeys can fail. */
+  faultsInert: boolean;
+  /** Seconds a connection may stay silent, longer than any delay a fault may hold back. */
+  connectionTimeout: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -58,6 +67,9 @@ function location(env: Env, name: string, fallback: string): string {
   if (value === ':memory:') return value;
   return path.resolve(env.INIT_CWD || process.cwd(), value);
 }
+
+/** The documented demo password: the start-up line shows it, and no other. */
+export const DEFAULT_DEMO_PASSWORD = 'filmhuis-demo';
 
 export const DEFAULT_CLIENT_SECRET = 'NBLvLgLnbcBZG7yJPQDSTbnfEKNqcQS';
 
@@ -89,10 +101,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     refreshTokenTtl: integer(env, 'LANTARA_REFRESH_TOKEN_TTL', 30 * 24 * 3600, 1),
     minAppVersion: text(env, 'LANTARA_MIN_APP_VERSION', ''),
     demoEmail: text(env, 'LANTARA_DEMO_EMAIL', 'demo@lantara.nl'),
-    demoPassword: text(env, 'LANTARA_DEMO_PASSWORD', 'filmhuis-demo'),
+    demoPassword: text(env, 'LANTARA_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     loginLimitPerAccount: integer(env, 'LANTARA_LOGIN_LIMIT_ACCOUNT', 5, 1),
     loginLimitPerAddress: integer(env, 'LANTARA_LOGIN_LIMIT_ADDRESS', 20, 1),
     loginLimitWindow: integer(env, 'LANTARA_LOGIN_LIMIT_WINDOW', 900, 1),
+    appTokenLimit: integer(env, 'LANTARA_APP_TOKEN_LIMIT', 60, 1),
     scryptCost: integer(env, 'LANTARA_SCRYPT_COST', 32768, 1024),
     websiteUrl: text(env, 'LANTARA_WEBSITE_URL', 'https://www.lantara.nl').replace(/\/+$/, ''),
     corsOrigins: text(env, 'LANTARA_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')
@@ -104,6 +117,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     telemetryKeep: integer(env, 'LANTARA_TELEMETRY_KEEP', 1000, 1),
     telemetryBytes: integer(env, 'LANTARA_TELEMETRY_BYTES', 4 * 1024 * 1024, 1024),
     log: text(env, 'LANTARA_LOG', '') === '1',
+    headersTimeout: integer(env, 'LANTARA_HEADERS_TIMEOUT', 10, 1),
+    requestTimeout: integer(env, 'LANTARA_REQUEST_TIMEOUT', 30, 1),
+    connectionTimeout: integer(env, 'LANTARA_CONNECTION_TIMEOUT', 150, 1),
+    faultsInert: text(env, 'LANTARA_FAULTS_INERT', '') === '1',
   };
 }
 

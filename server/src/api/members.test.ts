@@ -182,6 +182,41 @@ describe('visit history, notifications and card', () => {
     assert.equal((await client.get(picture.image_url)).status, 200);
   });
 
+  it("notifications' pictures stay on the service's origin, whatever path is stored", async () => {
+    const jip = server.db
+      .prepare('SELECT id FROM members WHERE email = ?')
+      .pluck()
+      .get('jip@lantara.nl');
+    const { origin } = new URL(server.url);
+    const stored: [string, string | null][] = [
+      ['/media/images/stills/1-0.svg', `${origin}/media/images/stills/1-0.svg`],
+      ['media/images/stills/1-0.svg', `${origin}/media/images/stills/1-0.svg`],
+      ['@evil.example/pic.png', `${origin}/@evil.example/pic.png`],
+      ['//evil.example/pic.png', ''],
+      ['\\\\evil.example/pic.png', ''],
+      ['https://evil.example/pic.png', ''],
+      ['javascript:alert(1)', ''],
+    ];
+    const insert = server.db.prepare(
+      `INSERT INTO notifications (id, member_id, category_id, title, message, image_path, created_ms)
+       VALUES (?, ?, 'news', 'Picture', 'A picture', ?, ?)`,
+    );
+    const future = Date.now() + 86_400_000;
+    stored.forEach(([imagePath], n) => insert.run(`picture-${n}`, jip, imagePath, future + n));
+    try {
+      const answer = await client.get<List<'notifications', Notification>>(
+        '/api/users/me/notifications?page_size=20',
+        other,
+      );
+      const byId = new Map(answer.body._embedded.notifications.map((n) => [n.id, n.image_url]));
+      stored.forEach(([imagePath, expected], n) =>
+        assert.equal(byId.get(`picture-${n}`), expected, imagePath),
+      );
+    } finally {
+      server.db.prepare("DELETE FROM notifications WHERE id LIKE 'picture-%'").run();
+    }
+  });
+
   it('card: the member’s own, and 404 for a member without one', async () => {
     const card = await client.get<{
       name: string;

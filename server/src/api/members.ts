@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
 import { ApiError, badRequest, forbidden, notFound } from '../lib/errors';
 import { formatLocal } from '../lib/amsterdam';
+import { addressOnOrigin } from '../lib/origin';
 import { preferredIncludes } from '../lib/prefer';
 import { QueryReader } from '../lib/query';
 import { withEmbeddedFilm } from './catalogue';
@@ -236,7 +237,8 @@ export function registerMemberRoutes(api: FastifyInstance, ctx: ServiceContext):
         category_id: row.category_id,
         title: row.title,
         message: row.message,
-        image_url: row.image_path ? `${origin}${row.image_path}` : '',
+        // A picture only from this service: a stored path that leads elsewhere is left out.
+        image_url: row.image_path ? (addressOnOrigin(origin, row.image_path) ?? '') : '',
         created_at: formatLocal(row.created_ms),
       };
       if (row.read_ms !== null) record.read_at = formatLocal(row.read_ms);

@@ -1,9 +1,20 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { RunningServer } from '../server';
-import type { TestClient, TokenBody } from '../testing/harness';
-import { DEMO_EMAIL, DEMO_PASSWORD, basicAuth, startTestServer } from '../testing/harness';
+import { startServer } from '../server';
+import type { TokenBody } from '../testing/harness';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  TestClient,
+  basicAuth,
+  startTestServer,
+} from '../testing/harness';
 
 const SECRET = 'NBLvLgLnbcBZG7yJPQDSTbnfEKNqcQS';
 
@@ -373,4 +384,151 @@ describe('login rate limit', () => {
       }
     });
   }
+});
+
+/**
+ * A token request from another address of this machine (any 127.x.y.z reaches the loopback
+ * service), as a second device would send it.
+ */
+function tokenRequestFrom(
+  target: RunningServer,
+  source: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; retryAfter?: string; body: TokenBody }> {
+  const { hostname, port } = new URL(target.url);
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        hostname,
+        port,
+        localAddress: source,
+        method: 'POST',
+        path: '/api/oauth/token',
+        headers: {
+          Authorization: basicAuth(),
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: response.headers['retry-after'],
+            body: JSON.parse(text) as TokenBody,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('limits per source', () => {
+  let limited: RunningServer;
+  before(async () => {
+    ({ server: limited } = await startTestServer({
+      loginLimitPerAccount: 3,
+      loginLimitPerAddress: 6,
+      appTokenLimit: 4,
+    }));
+  });
+  after(() => limited.close());
+
+  const login = (source: string, username: string, password: string) =>
+    tokenRequestFrom(limited, source, { grant_type: 'password', username, password });
+
+  it("a stranger's guesses at a member's address lock out the stranger, not the member", async () => {
+    const stranger = '127.0.0.2';
+    for (let i = 0; i < 3; i += 1)
+      assert.equal((await login(stranger, DEMO_EMAIL, `guess${i}`)).status, 400);
+    const refused = await login(stranger, DEMO_EMAIL, DEMO_PASSWORD);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.retryAfter, '900');
+    // The member on their own device.
+    const member = await login('127.0.0.3', DEMO_EMAIL, DEMO_PASSWORD);
+    assert.equal(member.status, 200);
+    // The stranger's wider limit: guesses at other addresses stop at six in all.
+    for (let i = 0; i < 3; i += 1)
+      assert.equal((await login(stranger, `other${i}@lantara.nl`, 'guess')).status, 400);
+    assert.equal((await login(stranger, 'jip@lantara.nl', DEMO_PASSWORD)).status, 429);
+    assert.equal((await login('127.0.0.4', 'jip@lantara.nl', DEMO_PASSWORD)).status, 200);
+  });
+
+  it('app tokens: a few a minute per source, and other sources still get theirs', async () => {
+    const source = '127.0.0.5';
+    const grant = { grant_type: 'client_credentials' };
+    const rows = () => limited.db.prepare('SELECT COUNT(*) FROM access_tokens').pluck().get();
+    for (let i = 0; i < 4; i += 1)
+      assert.equal((await tokenRequestFrom(limited, source, grant)).status, 200);
+    const before = rows();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => tokenRequestFrom(limited, source, grant)),
+    );
+    assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([429]));
+    assert.equal(answers[0].body.error, 'too_many_requests');
+    assert.ok(Number(answers[0].retryAfter) > 0 && Number(answers[0].retryAfter) <= 60);
+    assert.equal(rows(), before, 'refused grants still stored tokens');
+    assert.equal((await tokenRequestFrom(limited, '127.0.0.6', grant)).status, 200);
+  });
+});
+
+describe('a changed password-hashing cost', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lantara-cost-'));
+  const dbFile = path.join(dir, 'lantara.db');
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('costs an unknown address what a stored digest costs, and moves a member to the new cost at login', async () => {
+    const first = await startServer({ dbFile, scryptCost: 1024 });
+    await first.close();
+    // The same file, now with a cost 32 times as high.
+    const server2 = await startServer({
+      dbFile,
+      scryptCost: 32768,
+      loginLimitPerAccount: 100,
+      loginLimitPerAddress: 100,
+    });
+    try {
+      const client2 = new TestClient(server2);
+      const attempt = async (username: string) => {
+        const started = performance.now();
+        const answer = await client2.tokenRequest({
+          grant_type: 'password',
+          username,
+          password: 'wrong',
+        });
+        assert.equal(answer.status, 400);
+        return performance.now() - started;
+      };
+      const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+      const member: number[] = [];
+      const unknown: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        member.push(await attempt(DEMO_EMAIL));
+        unknown.push(await attempt(`nobody${i}@lantara.nl`));
+      }
+      // Not a speed figure: the two answers must cost alike, which a 32-fold difference in work
+      // would show whatever the machine's speed.
+      const ratio = median(unknown) / median(member);
+      assert.ok(ratio > 0.25 && ratio < 4, `unknown/member time ${ratio.toFixed(2)}`);
+
+      const digestOf = () =>
+        server2.db
+          .prepare('SELECT password_hash FROM members WHERE email = ?')
+          .pluck()
+          .get(DEMO_EMAIL) as string;
+      assert.equal(digestOf().split('$')[1], '1024');
+      await client2.login();
+      assert.equal(digestOf().split('$')[1], '32768');
+      // Still the same password.
+      await client2.login();
+    } finally {
+      await server2.close();
+    }
+  });
 });

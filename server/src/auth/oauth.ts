@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../api/context';
 import { ApiError } from '../lib/errors';
-import { verifyPassword } from './passwords';
+import type { DummyDigests } from '../ops/seeding';
+import { costOf, hashPassword, verifyPassword } from './passwords';
 import { FailureLimiter } from './rateLimit';
 
 // The OAuth 2 token endpoint, as the app speaks it: a form body, the client authenticated with
@@ -68,9 +69,17 @@ export function parseForm(body: string): Record<string, string> {
 }
 
 export interface OAuthOptions {
-  /** A digest to check against when the member is unknown, so both paths cost the same. */
-  dummyDigest: string;
+  /** Digests to check against when the member is unknown, so both paths cost the same. */
+  dummyDigests: DummyDigests;
 }
+
+const tooMany = (waitMs: number, description: string) =>
+  new ApiError(429, 'too_many_requests', description, {
+    oauth: true,
+    headers: { 'Retry-After': String(Math.ceil(waitMs / 1000)) },
+  });
+
+const APP_TOKEN_WINDOW_MS = 60_000;
 
 export function registerOAuthRoutes(
   api: FastifyInstance,
@@ -79,11 +88,26 @@ export function registerOAuthRoutes(
 ): void {
   const { settings } = ctx;
   const windowMs = settings.loginLimitWindow * 1000;
+  // Guesses at one account count per source, so a stranger who knows a member's address cannot
+  // lock the member out on their own device; the wider limit per source bounds guessing at many.
   const perAccount = new FailureLimiter(settings.loginLimitPerAccount, windowMs);
   const perAddress = new FailureLimiter(settings.loginLimitPerAddress, windowMs);
+  // Every app token is a row kept for its lifetime: a source asking without end would fill the
+  // database.
+  const appTokens = new FailureLimiter(settings.appTokenLimit, APP_TOKEN_WINDOW_MS);
   const memberByEmail = ctx.db.prepare(
     'SELECT id, password_hash AS digest FROM members WHERE email = ?',
   );
+  const moveDigest = ctx.db.prepare(
+    'UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?',
+  );
+
+  /** A member's digest made at another cost is made again at today's, with the password known. */
+  const upgradeDigest = async (memberId: number, password: string, digest: string) => {
+    if (costOf(digest) === settings.scryptCost) return;
+    const fresh = await hashPassword(password, settings.scryptCost);
+    if (moveDigest.run(fresh, memberId, digest).changes > 0) options.dummyDigests.changed();
+  };
 
   const authenticateClient = (request: FastifyRequest, form: Record<string, string>) => {
     const basic = basicCredentials(request);
@@ -124,7 +148,14 @@ export function registerOAuthRoutes(
     authenticateClient(request, form);
     const grant = required(form, 'grant_type');
 
-    if (grant === 'client_credentials') return ctx.tokens.issueForClient();
+    if (grant === 'client_credentials') {
+      const key = request.socket.remoteAddress ?? '';
+      const now = Date.now();
+      const wait = appTokens.retryAfter(key, now);
+      if (wait > 0) throw tooMany(wait, 'Too many app tokens asked for; try again later');
+      appTokens.recordFailure(key, now);
+      return ctx.tokens.issueForClient();
+    }
 
     if (grant === 'refresh_token') {
       const answer = ctx.tokens.refresh(required(form, 'refresh_token'));
@@ -140,29 +171,29 @@ export function registerOAuthRoutes(
     if (grant === 'password') {
       const username = required(form, 'username').trim().toLowerCase();
       const password = required(form, 'password');
-      const accountKey = `account:${username}`;
-      const addressKey = `address:${request.socket.remoteAddress ?? ''}`;
+      const source = request.socket.remoteAddress ?? '';
+      const accountKey = `account:${username} from:${source}`;
+      const addressKey = `address:${source}`;
       const now = Date.now();
       const wait = Math.max(
         perAccount.retryAfter(accountKey, now),
         perAddress.retryAfter(addressKey, now),
       );
-      if (wait > 0) {
-        throw new ApiError(429, 'too_many_requests', 'Too many failed logins; try again later', {
-          oauth: true,
-          headers: { 'Retry-After': String(Math.ceil(wait / 1000)) },
-        });
-      }
+      if (wait > 0) throw tooMany(wait, 'Too many failed logins; try again later');
       // Every attempt counts as a failure until its password has been checked, so guesses sent
       // at once cannot all pass the limit while the slow check of the first is still running.
       perAccount.recordFailure(accountKey, now);
       perAddress.recordFailure(addressKey, now);
       const member = memberByEmail.get(username) as
         { id: number; digest: string | null } | undefined;
-      const matches = await verifyPassword(password, member?.digest ?? options.dummyDigest);
+      const matches = await verifyPassword(
+        password,
+        member?.digest ?? (await options.dummyDigests.current()),
+      );
       if (!member || !member.digest || !matches) throw invalidLogin();
       perAccount.reset(accountKey);
       perAddress.forgive(addressKey, now);
+      await upgradeDigest(member.id, password, member.digest);
       return ctx.tokens.issueForMember(member.id);
     }
 

@@ -41,6 +41,13 @@ export async function hashPassword(password: string, cost: number): Promise<stri
   ].join('$');
 }
 
+/** The scrypt cost a digest was made with; undefined for a digest of another form. */
+export function costOf(digest: string): number | undefined {
+  const parts = digest.split('$');
+  const cost = Number(parts[1]);
+  return parts.length === 6 && parts[0] === 'scrypt' && Number.isInteger(cost) ? cost : undefined;
+}
+
 export async function verifyPassword(password: string, digest: string): Promise<boolean> {
   const parts = digest.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt' || password.length > MAX_PASSWORD_LENGTH) {

@@ -23,3 +23,22 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
+
+/**
+ * The absolute address of a stored path on the service's origin, built by the URL rules; null
+ * when the path would lead elsewhere ("//host/x", "https://host/x", or "@host/x" pasted after
+ * the origin, which makes the origin a user name).
+ */
+export function addressOnOrigin(origin: string, storedPath: string): string | null {
+  let address: URL;
+  let base: URL;
+  try {
+    base = new URL(origin);
+    address = new URL(storedPath, base);
+  } catch {
+    return null;
+  }
+  return address.origin === base.origin && !address.username && !address.password
+    ? address.href
+    : null;
+}

@@ -10,6 +10,11 @@ import { getMeta, setMeta } from '../db/database';
 const KEY_NAME = 'photo_address_key';
 const NAME = /^([1-9]\d{0,9})-([A-Za-z0-9_-]{22})\.svg$/;
 
+/** An address with the secret part of any photo name in it blanked out, for logs. */
+export function redactSecrets(address: string): string {
+  return address.replace(/(\/photos\/[^/?#]*?-)[A-Za-z0-9_-]{22}(\.svg)/gi, '$1[redacted]$2');
+}
+
 export class PhotoAddresses {
   private key: Buffer | null = null;
 

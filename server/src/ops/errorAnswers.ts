@@ -40,7 +40,9 @@ export function frameworkErrors(error: FastifyError, request: FastifyRequest, re
  * line, a timeout): answered on the socket itself, in the same shape.
  */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
-  if (error.code === 'ECONNRESET' || !socket.writable) {
+  // An answer already under way cannot be followed by another on the same connection.
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (error.code === 'ECONNRESET' || !socket.writable || inFlight?.headersSent) {
     socket.destroy();
     return;
   }

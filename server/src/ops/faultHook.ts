@@ -10,7 +10,15 @@ export interface FaultHook {
   abortDelays(): void;
 }
 
-export function registerFaultHook(app: FastifyInstance, faults: FaultRegistry): FaultHook {
+/**
+ * `inert`: faults are chosen and counted but none takes effect; only for proving that the checks
+ * of the fault journeys fail when nothing is applied.
+ */
+export function registerFaultHook(
+  app: FastifyInstance,
+  faults: FaultRegistry,
+  inert = false,
+): FaultHook {
   const pendingDelays = new Set<(aborted: boolean) => void>();
   /** Waits; true when the server began closing meanwhile. */
   const holdBack = (ms: number) =>
@@ -26,13 +34,18 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultRegistry): 
 
   /** True when the request has been answered (or cut off) by the fault. */
   const apply = async (fault: Fault, request: FastifyRequest, reply: FastifyReply) => {
+    if (inert) return false;
+    // Counted as it takes effect: a delay once the request is held.
+    if (fault.delayMs) faults.applied(fault.id);
     const closing = fault.delayMs ? await holdBack(fault.delayMs) : false;
     if (closing || fault.hangUp) {
+      if (!fault.delayMs) faults.applied(fault.id);
       reply.hijack();
       request.raw.socket.destroy();
       return true;
     }
     if (fault.malformed) {
+      faults.applied(fault.id);
       reply
         .code(fault.status ?? 200)
         .type('application/json; charset=utf-8')
@@ -40,6 +53,7 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultRegistry): 
       return true;
     }
     if (fault.status) {
+      faults.applied(fault.id);
       reply
         .code(fault.status)
         .send(fault.body ?? { error: 'injected_fault', message: `Injected ${fault.status}` });

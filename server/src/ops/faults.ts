@@ -21,7 +21,10 @@ export interface FaultSpec {
 
 export interface Fault extends FaultSpec {
   id: number;
+  /** Requests the fault was chosen for. */
   hits: number;
+  /** Requests it then took effect on: answered, cut off, or held back. */
+  applied: number;
 }
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
@@ -87,7 +90,7 @@ export class FaultRegistry {
   private nextId = 1;
 
   add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId, hits: 0 };
+    const fault: Fault = { ...spec, id: this.nextId, hits: 0, applied: 0 };
     this.nextId += 1;
     this.faults.push(fault);
     return fault;
@@ -114,6 +117,12 @@ export class FaultRegistry {
       this.faults = this.faults.filter((f) => f !== fault);
     }
     return { ...fault };
+  }
+
+  /** Counts a request the fault took effect on (while the fault is still set). */
+  applied(id: number): void {
+    const fault = this.faults.find((f) => f.id === id);
+    if (fault) fault.applied += 1;
   }
 
   get size(): number {

@@ -225,6 +225,23 @@ describe('faults on demand', () => {
     assert.deepEqual(statuses, [503, 503, 200]);
   });
 
+  it('counts a request it took effect on, a delay as soon as it holds one', async () => {
+    await admin('POST', '/faults', [
+      { method: 'GET', path: '/api/locations', delayMs: 2000 },
+      { method: 'GET', path: '/api/shows', hangUp: true },
+    ]);
+    const applied = async () =>
+      ((await admin('GET', '/faults')).body as { faults: { applied: number }[] }).faults.map(
+        (f) => f.applied,
+      );
+    const held = client.get('/api/locations', token);
+    await assert.rejects(client.get('/api/shows?page_size=1', token));
+    let counts = await applied();
+    for (let i = 0; i < 50 && counts[0] === 0; i += 1) counts = await applied();
+    assert.deepEqual(counts, [1, 1]);
+    assert.equal((await held).status, 200);
+  });
+
   it('matches by prefix and by method', async () => {
     await admin('POST', '/faults', { method: 'POST', path: '/api/users/*', status: 500 });
     assert.equal((await client.get('/api/users/me/watchlist', token)).status, 401);
@@ -422,6 +439,30 @@ describe('the test controls refuse what a web page could send', () => {
     });
   }
 
+  it('telemetry is read back only under its own host names, from no other origin', async () => {
+    const { port } = new URL(server.url);
+    const refused: Record<string, string>[] = [
+      { Host: 'evil.example' },
+      { Host: `rebound.example:${port}` },
+      { Host: `127.0.0.1:${port}`, Origin: 'https://evil.example' },
+    ];
+    for (const headers of refused) {
+      const answer = await rawRequest('GET', '/telemetry/crash', headers);
+      assert.equal(answer.status, 403, JSON.stringify(headers));
+      assert.doesNotMatch(answer.text, /records/);
+    }
+    const own = await rawRequest('GET', '/telemetry/crash', { Host: `localhost:${port}` });
+    assert.equal(own.status, 200);
+    // Reports still come in from anywhere.
+    const post = await rawRequest(
+      'POST',
+      '/telemetry/crash',
+      { Host: 'app.example', 'Content-Type': 'application/json' },
+      '{}',
+    );
+    assert.equal(post.status, 202);
+  });
+
   it("takes JSON from the service's own origin, under each loopback name", async () => {
     const { port } = new URL(server.url);
     for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
@@ -548,6 +589,25 @@ describe('the web build', () => {
     const api = await client.get<{ error: string }>('/api/unknown', token);
     assert.equal(api.status, 404);
     assert.equal(api.body.error, 'not_found');
+  });
+
+  it('the page and its files carry the security policy; every answer refuses sniffing and framing', async () => {
+    for (const address of ['/film/12', `/_expo/static/js/app-${HASH}.js`]) {
+      const answer = await client.get(address);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /frame-ancestors 'none'/, address);
+      assert.match(policy, /script-src 'self'(;|$)/, address);
+      assert.match(policy, /worker-src 'self'/, address);
+    }
+    for (const answer of [
+      await client.get('/film/12'),
+      await client.get('/api/shows?page_size=1', token),
+      await client.get('/api/nothing', token),
+    ]) {
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+    }
   });
 
   const html = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { ServiceContext } from '../api/context';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { costOf, hashPassword, verifyPassword } from '../auth/passwords';
 import { getMeta } from '../db/database';
 import { DEMO_MEMBER_ID, NEW_MEMBER_ID, SECOND_MEMBER_ID, seedDatabase } from '../db/seed';
 import type { SeedSummary } from '../db/seed';
@@ -36,34 +36,76 @@ export function seeder(ctx: ServiceContext): Reseed {
 }
 
 /**
+ * Digests of a random password, checked against when a login names no known member, so both
+ * paths cost the same: made at the cost most stored digests have, which is not the configured
+ * cost when the service starts on a database made with another one (members' digests move to the
+ * new cost one login at a time).
+ */
+export class DummyDigests {
+  private readonly byCost = new Map<number, Promise<string>>();
+  private typical: number | null = null;
+  private readonly storedCosts;
+
+  constructor(
+    db: ServiceContext['db'],
+    private readonly fallbackCost: number,
+  ) {
+    this.storedCosts = db
+      .prepare('SELECT password_hash FROM members WHERE password_hash IS NOT NULL')
+      .pluck();
+  }
+
+  /** The dummy digest at the cost of the stored ones. */
+  current(): Promise<string> {
+    this.typical ??= this.typicalCost();
+    let digest = this.byCost.get(this.typical);
+    if (!digest) {
+      digest = hashPassword(crypto.randomBytes(16).toString('hex'), this.typical);
+      this.byCost.set(this.typical, digest);
+    }
+    return digest;
+  }
+
+  /** Stored digests changed (a re-seed, a member's digest moved to the new cost). */
+  changed(): void {
+    this.typical = null;
+  }
+
+  private typicalCost(): number {
+    const counts = new Map<number, number>();
+    for (const digest of this.storedCosts.all() as string[]) {
+      const cost = costOf(digest);
+      if (cost !== undefined) counts.set(cost, (counts.get(cost) ?? 0) + 1);
+    }
+    let best = this.fallbackCost;
+    let most = 0;
+    for (const [cost, count] of counts)
+      if (count > most || (count === most && cost === this.fallbackCost)) {
+        best = cost;
+        most = count;
+      }
+    return best;
+  }
+}
+
+/**
  * Brings the database to today's data at start-up: a file seeded on an earlier day (or for another
  * demo e-mail address) is seeded afresh; a changed demo password is taken over without that.
- * Gives a digest of a random password, checked against when a login names no known member, so
- * both paths cost the same.
  */
-export async function prepareData(ctx: ServiceContext, reseed: Reseed): Promise<string> {
+export async function prepareData(ctx: ServiceContext, reseed: Reseed): Promise<void> {
   const { db, settings } = ctx;
   const today = settings.today || screeningDayOf(ctx.now());
-  const [dummyDigest] = await Promise.all([
-    hashPassword(crypto.randomBytes(16).toString('hex'), settings.scryptCost),
-    (async () => {
-      if (
-        getMeta(db, 'seed_day') !== today ||
-        getMeta(db, 'seed_demo_email') !== settings.demoEmail
-      ) {
-        await reseed(today);
-        return;
-      }
-      const stored = db
-        .prepare('SELECT password_hash FROM members WHERE id = ?')
-        .pluck()
-        .get(DEMO_MEMBER_ID) as string | null;
-      if (!stored || !(await verifyPassword(settings.demoPassword, stored))) {
-        const update = db.prepare('UPDATE members SET password_hash = ? WHERE id = ?');
-        for (const id of LOGIN_MEMBERS)
-          update.run(await hashPassword(settings.demoPassword, settings.scryptCost), id);
-      }
-    })(),
-  ]);
-  return dummyDigest;
+  if (getMeta(db, 'seed_day') !== today || getMeta(db, 'seed_demo_email') !== settings.demoEmail) {
+    await reseed(today);
+    return;
+  }
+  const stored = db
+    .prepare('SELECT password_hash FROM members WHERE id = ?')
+    .pluck()
+    .get(DEMO_MEMBER_ID) as string | null;
+  if (!stored || !(await verifyPassword(settings.demoPassword, stored))) {
+    const update = db.prepare('UPDATE members SET password_hash = ? WHERE id = ?');
+    for (const id of LOGIN_MEMBERS)
+      update.run(await hashPassword(settings.demoPassword, settings.scryptCost), id);
+  }
 }

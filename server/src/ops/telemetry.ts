@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../api/context';
 import { notFound } from '../lib/errors';
 import { isLoopback } from '../lib/origin';
+import { checkOwnRequest } from './ownRequest';
 
 // Sinks for the app's analytics hits, crash reports and feedback: each POST is stored as it came
 // (JSON kept as JSON, anything else as text) so tests can read it back from this machine.
@@ -95,7 +96,11 @@ export function sinkOf(name: string): Sink {
   return name as Sink;
 }
 
-export function registerTelemetryRoutes(app: FastifyInstance, store: TelemetryStore): void {
+export function registerTelemetryRoutes(
+  app: FastifyInstance,
+  store: TelemetryStore,
+  ownHosts: () => ReadonlySet<string>,
+): void {
   for (const sink of SINKS) {
     app.post(`/telemetry/${sink}`, { bodyLimit: BODY_LIMIT }, (request, reply) => {
       const id = store.add(
@@ -106,9 +111,11 @@ export function registerTelemetryRoutes(app: FastifyInstance, store: TelemetrySt
       );
       reply.code(202).send({ id });
     });
-    // Reading back is for tests on this machine only.
+    // Reading back is for tests on this machine only, and never for a page of another site that
+    // reaches it under a name of its own (DNS rebinding): the test controls' rules.
     app.get(`/telemetry/${sink}`, (request, reply) => {
       if (!isLoopback(request)) throw notFound();
+      checkOwnRequest(request, ownHosts());
       const records = store.list(sink);
       reply.send({ _embedded: { records }, total: records.length });
     });

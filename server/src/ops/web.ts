@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Coding } from '../lib/encoding';
 import { compressThorough, isCompressible, preferredCoding } from '../lib/encoding';
 import { notFound } from '../lib/errors';
+import { pagePolicy } from './securityHeaders';
 
 // The app's web build (dist/) on the service's own origin. Every address of the app (a film, a
 // lane, the account pages) that is not a file gets index.html, and the app's router takes over;
@@ -107,8 +108,15 @@ export function warmWebBuild(distDir: string): void {
   walk(path.resolve(distDir));
 }
 
-function send(request: FastifyRequest, reply: FastifyReply, file: WebFile, immutable: boolean) {
+function send(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: WebFile,
+  immutable: boolean,
+  policy: string,
+) {
   reply
+    .header('Content-Security-Policy', policy)
     .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     .header('ETag', file.etag)
     .header('Last-Modified', file.lastModified)
@@ -153,7 +161,12 @@ function wantsPage(request: FastifyRequest, decoded: string): boolean {
 }
 
 /** Serves a file of the web build for a GET or HEAD; false when the request is not for it. */
-export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: string): boolean {
+export function serveWeb(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  distDir: string,
+  policy: string,
+): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const rawPath = request.url.split('?')[0];
   let decoded: string;
@@ -170,7 +183,7 @@ export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: 
   const stat = statOf(file);
   if (stat?.isFile()) {
     const inAssets = ASSET_FOLDERS.some((folder) => decoded.startsWith(folder));
-    send(request, reply, load(file, stat), inAssets && HASHED.test(decoded));
+    send(request, reply, load(file, stat), inAssets && HASHED.test(decoded), policy);
     return true;
   }
   if (!wantsPage(request, decoded)) return false;
@@ -184,7 +197,7 @@ export function serveWeb(request: FastifyRequest, reply: FastifyReply, distDir: 
       .send(MISSING_BUILD);
     return true;
   }
-  send(request, reply, load(index, indexStat), false);
+  send(request, reply, load(index, indexStat), false, policy);
   return true;
 }
 
@@ -197,11 +210,12 @@ function statOf(file: string): fs.Stats | undefined {
 }
 
 /** Whatever no route answers: the web build for the app's addresses, else a JSON 404. */
-export function registerWebApp(app: FastifyInstance, distDir: string): void {
+export function registerWebApp(app: FastifyInstance, distDir: string, publicUrl: string): void {
   const root = path.resolve(distDir);
+  const policy = pagePolicy(publicUrl);
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (!SERVICE_ROUTES.test(urlPath) && serveWeb(request, reply, root)) return;
+    if (!SERVICE_ROUTES.test(urlPath) && serveWeb(request, reply, root, policy)) return;
     throw notFound(`There is nothing at ${request.method} ${urlPath}`);
   });
 }

@@ -108,6 +108,13 @@ describe('damaged stored records', () => {
       await t.bootstrapped();
       const state = t.store.getState() as unknown as Record<string, unknown>;
       expect(recordContent(key, state)).toEqual(clean[key]);
+      // The damage is replaced in storage at once, by what was restored.
+      await t.persistor.flush();
+      const written = await storage.getItem(key);
+      expect(written).not.toBe(text);
+      expect(JSON.parse(written!)).toEqual(
+        JSON.parse(JSON.stringify(recordContent(key, t.store.getState() as never))),
+      );
 
       // The app works on: a call authenticates and goes out, and records are written sound.
       const outcome = await t
@@ -154,6 +161,10 @@ describe('damaged stored records', () => {
     try {
       await t.bootstrapped();
       const state = t.store.getState();
+      // Nothing to mend: what is stored stays as it was.
+      await t.persistor.flush();
+      expect(await storage.getItem('auth')).toBe(JSON.stringify(sound.auth));
+      expect(await storage.getItem('persistedDb')).toBe(JSON.stringify(sound.persistedDb));
       expect(state.settings).toMatchObject(sound.root.settings);
       expect(state.i18n.locale).toBe('nl');
       expect(state.auth).toMatchObject(sound.auth);

@@ -5,6 +5,7 @@ import {
   REHYDRATE,
   recordContent,
   recordSources,
+  storedRecordFits,
   type RecordKey,
   type RehydrateAction,
 } from './records';
@@ -110,10 +111,16 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
   // and then overwrite them.
   const held: (() => void)[] = [];
 
-  const finishRead = (key: RecordKey, payload?: Record<string, unknown>, err?: string) => {
+  /** `damaged`: storage gave back a record that could not be restored whole. */
+  const finishRead = (
+    key: RecordKey,
+    payload?: Record<string, unknown>,
+    err?: string,
+    damaged = false,
+  ) => {
     if (stopped || restored.has(key)) return;
     if (key !== 'auth' && !restored.has('auth')) {
-      held.push(() => finishRead(key, payload, err));
+      held.push(() => finishRead(key, payload, err, damaged));
       return;
     }
     const action: RehydrateAction = { type: REHYDRATE, key, ...(payload ? { payload } : {}) };
@@ -122,6 +129,8 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
     restored.add(key);
     // Writing starts once the stored content is in, so a record is never overwritten unread.
     lastSources.set(key, recordSources(key, store.getState() as Record<string, unknown>));
+    // What was read but did not fit is replaced by what was restored of it at once.
+    if (damaged || (payload && !storedRecordFits(key, payload))) write(key);
     if (key === 'auth') held.splice(0).forEach((release) => release());
     if (restored.size === RECORD_KEYS.length && !bootstrapped) {
       bootstrapped = true;
@@ -148,7 +157,7 @@ export function startPersistence(store: Store, options: PersistenceOptions): Per
           try {
             payload = parseRecord(text);
           } catch {
-            finishRead(key, undefined, 'stored record could not be parsed');
+            finishRead(key, undefined, 'stored record could not be parsed', true);
             return;
           }
           finishRead(key, payload);

@@ -124,6 +124,40 @@ export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
   }
 }
 
+const declared = (record: object, fields: readonly string[]) =>
+  Object.keys(record).every((field) => fields.includes(field));
+
+/** Whether one slice of a stored record holds only its declared fields, each fitting. */
+function sliceFits(stored: unknown, schema: Record<string, (value: unknown) => boolean>): boolean {
+  if (stored === undefined) return true;
+  if (!isPlainObject(stored) || !declared(stored, Object.keys(schema))) return false;
+  return Object.entries(schema).every(
+    ([field, check]) => !(field in stored) || check(stored[field]),
+  );
+}
+
+/**
+ * Whether a stored record is restored whole: it holds nothing but what the app writes, and all of
+ * that fits. A record that does not is written back as restored, so the damage (or an old
+ * version's leftovers) does not stay in storage until the app next happens to write it.
+ */
+export function storedRecordFits(key: RecordKey, stored: Record<string, unknown>): boolean {
+  switch (key) {
+    case 'root':
+      return (
+        declared(stored, ROOT_SLICES) &&
+        ROOT_SLICES.every((slice) => sliceFits(stored[slice], ROOT_SCHEMAS[slice]))
+      );
+    case 'auth':
+      return declared(stored, Object.keys(AUTH_SCHEMA)) && authRecordFits(stored);
+    case 'persistedDb':
+      return (
+        declared(stored, PERSISTED_TABLES) &&
+        PERSISTED_TABLES.every((t) => stored[t] === undefined || isTable(stored[t]))
+      );
+  }
+}
+
 /** Wraps the root reducer so restore actions merge the stored content after the slices ran. */
 export function withRestore<S>(reducer: Reducer<S>): Reducer<S> {
   return (state: S | undefined, action: UnknownAction) => {

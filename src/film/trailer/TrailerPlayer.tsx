@@ -16,6 +16,7 @@ import {
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
 import { secondsToTime } from './secondsToTime';
+import { startPlaying } from './startPlaying';
 import { useControlsVisibility } from './useControlsVisibility';
 
 const TOUCH_MARGIN = { top: 40, right: 40, bottom: 40, left: 40 };
@@ -44,6 +45,9 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [buffering, setBuffering] = useState(true);
+  // The browser would not start it without a tap: the play control stays until it gets one.
+  const [refused, setRefused] = useState(false);
+  const frame = useRef<View>(null);
   // The video cannot be had (missing, offline, a format the player refuses): no controls over
   // nothing, but the words for it.
   const [failed, setFailed] = useState(false);
@@ -53,8 +57,16 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
 
   // Started once its view is there: the web player plays only what is mounted.
   useEffect(() => {
-    player.play();
-    return () => player.pause();
+    let mounted = true;
+    startPlaying(player, frame.current).then((started) => {
+      if (started || !mounted) return;
+      setPaused(true);
+      setRefused(true);
+    });
+    return () => {
+      mounted = false;
+      player.pause();
+    };
   }, [player]);
 
   // The web player reports no load event; its length is known once it can play.
@@ -81,7 +93,10 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
     if (paused) {
       // Played to the end: start again from the top.
       if (duration > 0 && currentTime >= duration - TIME_UPDATE_SECONDS) seekTo(player, 0);
-      player.play();
+      setRefused(false);
+      startPlaying(player, frame.current).then((started) => {
+        if (!started) setPaused(true);
+      });
     } else {
       player.pause();
     }
@@ -124,7 +139,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
         onPress={controls.hidden ? controls.show : undefined}
         style={{ width, height: videoHeight }}
       >
-        <View style={styles.videoFrame}>
+        <View ref={frame} style={styles.videoFrame}>
           {/* Sized in numbers: the web player hands its style to the video element as it is. */}
           <VideoView
             ref={videoView}
@@ -134,13 +149,15 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
             style={{ width, height: videoHeight }}
           />
         </View>
-        {buffering ? (
+        {buffering && !refused ? (
           <View style={styles.centre} pointerEvents="none">
             <BufferingSpinner testID="trailer-buffering" />
           </View>
         ) : null}
-        {controls.hidden ? null : (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: controls.opacity }]}>
+        {controls.hidden && !refused ? null : (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: refused ? 1 : controls.opacity }]}
+          >
             <Pressable
               testID="trailer-play-pause"
               accessibilityRole="button"

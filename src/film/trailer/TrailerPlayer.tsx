@@ -2,7 +2,15 @@ import Slider from '@react-native-community/slider';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import {
   Colors,
@@ -47,7 +55,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   const [buffering, setBuffering] = useState(true);
   // The browser would not start it without a tap: the play control stays until it gets one.
   const [refused, setRefused] = useState(false);
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   // The video cannot be had (missing, offline, a format the player refuses): no controls over
   // nothing, but the words for it.
   const [failed, setFailed] = useState(false);

@@ -3,7 +3,7 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
-import { authenticatedCall } from '../auth/authenticatedCall';
+import { authenticatedCall } from '../auth';
 import { addEntities, embeddedList, isRecord, normalize, schemas } from '../reducers';
 import {
   FETCH_FILM_REQUEST,

@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import { authenticatedCall } from '../auth';
+import { authenticatedCall, reportFlowFailure } from '../auth';
 import { addEntities, embeddedList, isRecord, normalize, schemas } from '../reducers';
 import {
   FETCH_FILM_REQUEST,
@@ -35,7 +35,8 @@ export function* fetchFilm(action: FetchFilmRequestAction): SagaIterator {
     const { entities } = normalize(response.data, schemas.films);
     yield put(addEntities(entities));
     yield put(filmActions.fetchFilmSuccess());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchFilm');
     yield put(filmActions.fetchFilmFailure());
   }
 }
@@ -55,7 +56,8 @@ export function* fetchShowsForFilmSaga(action: FetchShowsForFilmRequestAction): 
     const { entities } = normalize(shows, schemas.shows);
     yield put(addEntities(entities));
     yield put(filmActions.fetchShowsForFilmSuccess());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchShowsForFilm');
     yield put(filmActions.fetchShowsForFilmFailure());
   }
 }

@@ -47,16 +47,30 @@ export function ScreenLoading() {
   );
 }
 
-/** A chunk that failed to arrive (offline) offers another try instead of a broken screen. */
-class LoadFailure extends Component<{ render: () => ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+// The errors of downloads that failed, as opposed to faults of a screen's own drawing.
+const chunkFailures = new WeakSet<object>();
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+const asChunkFailure = (error: unknown): Error => {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  chunkFailures.add(failure);
+  return failure;
+};
+
+/**
+ * A chunk that failed to arrive (offline) offers another try instead of a broken screen. Any
+ * other fault is thrown on, to the screen's error boundary, which reports it.
+ */
+class LoadFailure extends Component<{ render: () => ReactNode }, { error: Error | null }> {
+  state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   render() {
-    if (!this.state.failed) return this.props.render();
+    const { error } = this.state;
+    if (!error) return this.props.render();
+    if (!chunkFailures.has(error)) throw error;
     return (
       <View testID="screen-load-failed" style={styles.fill}>
         <StateMessage
@@ -64,7 +78,7 @@ class LoadFailure extends Component<{ render: () => ReactNode }, { failed: boole
           heading={strings('screenLoading.failedHeader')}
           description={strings('screenLoading.failedDescription')}
           buttonText={<Text testID="screen-load-retry">{strings('screenLoading.retry')}</Text>}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => this.setState({ error: null })}
         />
       </View>
     );
@@ -86,7 +100,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
           // The next try downloads again; React keeps a failed lazy component failed for good.
           pending = null;
           Inner = makeInner();
-          throw error;
+          throw asChunkFailure(error);
         },
       );
     }

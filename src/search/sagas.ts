@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, throttle } from 'redux-saga/effects';
 
-import { authenticatedCall } from '../auth';
+import { authenticatedCall, reportFlowFailure } from '../auth';
 import { embeddedList, isRecord } from '../reducers';
 import {
   GET_FILM_SEARCH_SUGGESTIONS_FAILED,
@@ -41,7 +41,8 @@ export function* fetchFilmAutocomplete(action: SetFilmInputAction): SagaIterator
     // titles for what is no longer typed, so only the answer for the current text counts.
     if (!(yield select(isCurrentText, action.text))) return;
     yield put(getFilmSearchSuggestionsSucceeded(results));
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchFilmAutocomplete');
     if (!(yield select(isCurrentText, action.text))) return;
     yield put({ type: GET_FILM_SEARCH_SUGGESTIONS_FAILED });
   }

@@ -38,6 +38,8 @@ export function createTestStore(options: TestStoreOptions) {
     onFailure: () => undefined,
   });
   const storage = options.storage ?? createMemoryStorage();
+  // What the flows sent to crash reporting, in order.
+  const reports: { error: unknown; flow: string | undefined }[] = [];
   const { store, persistor, sagaTask, runSaga } = createAppStore({
     api,
     storage,
@@ -45,6 +47,7 @@ export function createTestStore(options: TestStoreOptions) {
     preloadedState: options.preloadedState,
     extraMiddleware: [recorder],
     writeDelayMs: 0,
+    reportError: (error, context) => reports.push({ error, flow: context.tags.flow }),
   });
 
   const matches = (test: ActionTest, action: UnknownAction) =>
@@ -85,6 +88,7 @@ export function createTestStore(options: TestStoreOptions) {
     runSaga,
     storage,
     actions,
+    reports,
     types,
     waitForAction,
     /** Resolves once all three records are restored. */

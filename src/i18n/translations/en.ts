@@ -15,6 +15,10 @@ export const en = {
     discover: 'Discover',
     tickets: 'Tickets',
   },
+  screenError: {
+    header: 'Something went wrong here',
+    description: 'This screen ran into a fault. We have been told; try again or go back.',
+  },
   screenLoading: {
     failedHeader: 'This screen did not load',
     failedDescription: 'Do you have an internet connection? Please check your settings.',

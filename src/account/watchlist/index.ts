@@ -1,7 +1,6 @@
 export {
   watchlistActions,
   watchlistActionTypes,
-  type WatchlistActionCreators,
   type AddFilmToWatchlistRequestAction,
   type RemoveFilmFromWatchlistRequestAction,
 } from './actions';

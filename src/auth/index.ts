@@ -1,7 +1,7 @@
-export { login, logOut, authenticatedAsClient, refreshAccessToken } from './actions';
+export { logOut } from './actions';
 export { authReducer, initialAuthState, isLoggedInAsUser } from './reducer';
 export { authSaga } from './saga';
-export { authenticatedCall, type ApiOperationName } from './authenticatedCall';
+export { authenticatedCall } from './authenticatedCall';
 export { reportFlowFailure, type FlowReporter } from './flowFailure';
-export type { AuthState, AuthenticatedAs, TokenPayload, LoginPayload } from './types';
+export type { AuthState } from './types';
 // The login and forced-update screens are imported from './screens' itself: they load on demand.

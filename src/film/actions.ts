@@ -10,16 +10,6 @@ export const FETCH_SHOWS_FOR_FILM_REQUEST = 'lantara/film/FETCH_SHOWS_FOR_FILM_R
 export const FETCH_SHOWS_FOR_FILM_SUCCESS = 'lantara/film/FETCH_SHOWS_FOR_FILM_SUCCESS';
 export const FETCH_SHOWS_FOR_FILM_FAILURE = 'lantara/film/FETCH_SHOWS_FOR_FILM_FAILURE';
 
-/** Short type ("FETCH_FILM_REQUEST") to full type ("lantara/film/FETCH_FILM_REQUEST"). */
-export const filmActionTypes = {
-  FETCH_FILM_REQUEST,
-  FETCH_FILM_SUCCESS,
-  FETCH_FILM_FAILURE,
-  FETCH_SHOWS_FOR_FILM_REQUEST,
-  FETCH_SHOWS_FOR_FILM_SUCCESS,
-  FETCH_SHOWS_FOR_FILM_FAILURE,
-} as const;
-
 /** The six creators; the success and failure steps carry no data. */
 export const filmActions = {
   // Only the declared fields travel.

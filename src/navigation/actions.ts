@@ -83,6 +83,3 @@ export const byApp = <A extends NavigateAction | BackAction>(action: A): A => ({
   ...action,
   meta: { byApp: true },
 });
-
-export const isNavigationAction = (action: { type: string }): action is NavigationAction =>
-  action.type.startsWith('Navigation/');

@@ -1,54 +1,16 @@
 export * from './actions';
 export { createNavigationDebounce } from './navigationDebounce';
-export { navReducer, initialNavState, type NavState, type NavRoute } from './navReducer';
-export { navMiddleware, routeStyleMiddleware, addNavigationListener } from './middleware';
-export type { NavigationListener } from './middleware';
-export {
-  rootRouter,
-  createRouter,
-  leafRouteName,
-  isAtRoot,
-  activeRouteKeys,
-  findRoute,
-  ROOT_KEY,
-} from './router';
-export {
-  rootStack,
-  fluidLevel,
-  tabLevel,
-  OVERLAY_ROUTES,
-  type NavigatorConfig,
-  type RouteConfig,
-  type StackConfig,
-  type TabsConfig,
-  type GestureConfig,
-} from './routeTree';
-export {
-  ROUTES,
-  SCREEN_NAMES,
-  isScreenName,
-  type RouteName,
-  type ScreenName,
-  type ScreenParams,
-  type NavigateTo,
-  type ParamsArg,
-  type RouteKey,
-} from './routes';
-export { buildRouteTree, fixedTabLabel } from './buildRouteTree';
-export {
-  routeStyleTable,
-  setStatusBarStyleForRoute,
-  setOrientationStyleForRoute,
-  applyRouteStyle,
-  setStatusBarPlatform,
-  type RouteStyleRow,
-  type StatusBarPlatform,
-  type BarStyle,
-} from './routeStyles';
-export { OVERLAY_SCREENS, isOverlayScreen } from './overlayScreens';
+export { navReducer, type NavState } from './navReducer';
+export { navMiddleware, routeStyleMiddleware } from './middleware';
+
+export { leafRouteName } from './router';
+
+export { type RouteName, type NavigateTo, type ParamsArg } from './routes';
+export { buildRouteTree } from './buildRouteTree';
+
 // Presses that navigate wait a frame; the helper lives with the widgets so they can use it too.
 export { onNextFrame } from '../components';
-export { afterTransitions, transitionStarted, type Cancellable } from './afterTransitions';
+export { afterTransitions, transitionStarted } from './afterTransitions';
 export {
   AGENDA_HEADER_MAX_HEIGHT,
   AGENDA_HEADER_MIN_HEIGHT,
@@ -57,9 +19,9 @@ export {
   agendaStatusBarRoom,
 } from './agendaHeader';
 export { AppNavigator } from './AppNavigator';
-export { useIsFocused, useNavigation } from './views/NavigationContext';
-export { SharedElement, type SharedElementProps } from './views/shared';
-export { TabBarIcon, TAB_BAR_HEIGHT } from './views/TabsView';
+export { useIsFocused } from './views/NavigationContext';
+export { SharedElement } from './views/shared';
+
 export type {
   ScreenNavigation,
   ScreenProps,
@@ -68,15 +30,6 @@ export type {
   ScreenTable,
   AppScreens,
   ScreenRoute,
-  FocusEventName,
 } from './types';
-export {
-  lazyScreen,
-  isLazyScreen,
-  useScreenOptions,
-  ScreenLoading,
-  type LazyScreen,
-  type ScreenLoader,
-} from './lazyScreen';
+export { lazyScreen } from './lazyScreen';
 export { connectAddressBar, linkToPath } from './addressBar';
-export { pathForState, stateForPath, stepsForPath, type AddressStep } from './addresses';

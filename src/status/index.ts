@@ -1,21 +1,4 @@
-export {
-  appReducer,
-  hideSnackbar,
-  HIDE_SNACKBAR,
-  initialAppStatusState,
-  isRehydratedSelector,
-  showSnackbar,
-  SHOW_SNACKBAR,
-  snackbarSelector,
-  type AppStatusAction,
-  type AppStatusState,
-  type HideSnackbarAction,
-  type ShowSnackbarAction,
-  type SnackbarContent,
-  type SnackbarState,
-  type SnackbarText,
-  type TranslatedText,
-} from './appSlice';
+export { appReducer, showSnackbar } from './appSlice';
 export { snackbarSaga } from './snackbarSaga';
-export { Snackbar, type SnackbarProps } from './Snackbar';
+export { Snackbar } from './Snackbar';
 export { SnackbarHost } from './SnackbarHost';

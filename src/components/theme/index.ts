@@ -1,7 +1,7 @@
-export { Colors, type ColorName } from './Colors';
-export { Typography, type TextStyleName, type FontFamilyName } from './Typography';
-export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
+export { Colors } from './Colors';
+export { Typography, type TextStyleName } from './Typography';
+export { Metrics } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
-export { fontMap, loadDeferredFonts, useAppFonts } from './fonts';
-export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';
+export { loadDeferredFonts, useAppFonts } from './fonts';
+export { FADED_TEXT_OPACITY } from './contrast';
 export { lazyStyleSheet, makeStyleSheetsWhenIdle } from './lazyStyleSheet';

@@ -17,13 +17,6 @@ export const ScreensContext = createContext<ScreenTable>({});
 export const NavigationDispatchContext = createContext<NavigationDispatch>(() => undefined);
 export const ScreenNavigationContext = createContext<ScreenNavigation | null>(null);
 
-/** The navigation object of the screen being drawn. */
-export function useNavigation(): ScreenNavigation {
-  const navigation = useContext(ScreenNavigationContext);
-  if (!navigation) throw new Error('useNavigation is used outside a screen of the navigator');
-  return navigation;
-}
-
 /**
  * Whether the screen being drawn is the one in view: false while another screen covers it or
  * its tab is not the selected one. Outside a navigator (a widget drawn on its own) it is true.

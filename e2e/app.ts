@@ -435,10 +435,15 @@ export async function expectAgendaListing(page: Page, answer: ServiceAnswer) {
   }
   await showRows(page).first().waitFor();
   const ids = await listedShowIds(page, answer.total);
+  const expected = displayOrder(answer.shows);
+  const at = ids.findIndex((id, i) => id !== expected[i]);
   assert.deepEqual(
     ids,
-    displayOrder(answer.shows),
-    'the agenda lists other shows or another order',
+    expected,
+    `the agenda lists other shows or another order: ${ids.length} rows for ${expected.length}` +
+      (at < 0
+        ? ''
+        : `, from row ${at} on ${ids.slice(at, at + 4)} for ${expected.slice(at, at + 4)}`),
   );
   const first = answer.shows.find((show) => String(show.id) === ids[0])!;
   const row = byTestId(page, `show-row-${first.id}`);

@@ -14,6 +14,7 @@ import { ensureWebBuild, launchBrowser, screenshot, startService } from './harne
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import { memberJourneys } from './memberJourneys';
+import { oneMemberJourneys } from './oneMemberJourneys';
 import { inTheAfternoon, type Journey, type JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
@@ -36,6 +37,8 @@ const GROUPS: Record<string, Journey[]> = {
   agenda: inTheAfternoon(agendaJourneys),
   account: accountJourneys,
   member: inTheAfternoon(memberJourneys),
+  // The first member's agenda filtered by the watchlist needs shows still to come.
+  oneMember: inTheAfternoon(oneMemberJourneys),
   startup: startupJourneys,
   reliability: inTheAfternoon(reliabilityJourneys),
   film: inTheAfternoon(filmJourneys),

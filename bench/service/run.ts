@@ -14,6 +14,7 @@ import { startServer } from '../../server/src/server';
 import { DEFAULT_CLIENT_SECRET } from '../../server/src/settings';
 
 const CONNECTIONS = 50;
+const CROWD = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 60);
 const WARM_UP_SECONDS = 1;
@@ -131,13 +132,13 @@ async function runLoad(options: Record<string, unknown>): Promise<LoadResult> {
   };
 }
 
-async function load(target: Target, seconds: number): Promise<Figures> {
+async function load(target: Target, seconds: number, connections = CONNECTIONS): Promise<Figures> {
   const result = await runLoad({
     url: target.url,
     method: target.method ?? 'GET',
     headers: target.headers,
     body: target.body,
-    connections: CONNECTIONS,
+    connections,
     duration: seconds,
     workers: WORKERS,
     ...(target.uniqueStart
@@ -313,6 +314,24 @@ async function main(): Promise<void> {
       auth,
     );
 
+    // Many more visitors at once: the agenda's query against the trivial route at 200 connections.
+    const crowd: Figures[] = [];
+    for (const target of targets.slice(0, 3)) {
+      await load(target, WARM_UP_SECONDS, CROWD);
+      crowd.push(await load(target, SECONDS, CROWD));
+    }
+    for (const f of crowd)
+      console.log(
+        `${CROWD} connections: ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(9)} req/s  p99 ${(f.p99 * 1000).toFixed(0)} µs`,
+      );
+
+    for (const shows of crowd.slice(1, 3)) {
+      aim(
+        `${shows.name} p99 at most 3x the trivial route's at ${CROWD} connections`,
+        `${(shows.p99 * 1000).toFixed(0)} µs = ${(shows.p99 / crowd[0].p99).toFixed(2)}x of ${(crowd[0].p99 * 1000).toFixed(0)} µs`,
+        shows.p99 <= 3 * crowd[0].p99,
+      );
+    }
     for (const shows of figures.slice(1, 3)) {
       aim(
         `${shows.name} p99 at most 3x the trivial route's at ${CONNECTIONS} connections`,

@@ -16,6 +16,7 @@ export {
   turnShowRatingsInAgendaOff,
   turnPreferLowResTrailerOn,
   turnPreferLowResTrailerOff,
+  toggleWatchlistFilter,
 } from './actions';
 
 export { agendaReducer, createInitialAgendaState } from './agendaReducer';

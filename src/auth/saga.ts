@@ -7,7 +7,7 @@ import type { ApiClient, ApiResponse, TokenResponse } from '../api';
 import { showSnackbar } from '../status/appSlice';
 import { Colors } from '../components/theme/Colors';
 import { byApp, NavigationActions } from '../navigation/actions';
-import { REHYDRATE } from '../reducers';
+import { clearMemberData, REHYDRATE } from '../reducers';
 import {
   authenticatedAsClient,
   clientTokenRejected,
@@ -15,6 +15,7 @@ import {
   logOut,
   refreshAccessToken,
 } from './actions';
+import { LOGIN_THEN, loginThenFlow } from './loginThen';
 import { refresh, selectAuth, tokenCheck, tokenPayload } from './tokens';
 import type { AuthState } from './types';
 
@@ -36,6 +37,9 @@ function* loginFlow(action: ReturnType<typeof login.request>): SagaIterator {
 function* afterLogin(action: ReturnType<typeof login.success>): SagaIterator {
   const api: ApiClient = yield getContext('api');
   api.setAccessToken(action.payload.accessToken);
+  // Whatever an earlier member left (a copy restored from storage, a request of theirs) is
+  // gone before this member's data is asked for.
+  yield put(clearMemberData());
   yield put({ type: 'lantara/watchlist/FETCH_WATCHLIST_REQUEST' });
   yield put({ type: 'lantara/visit_history/FETCH_VISIT_HISTORY_REQUEST' });
   yield put({ type: 'lantara/card/GET_CARD_FOR_CURRENT_USER' });
@@ -57,6 +61,8 @@ function* afterLogout(): SagaIterator {
   const api: ApiClient = yield getContext('api');
   api.setAccessToken('');
   yield put({ type: 'lantara/card/CLEAR_CARD_DATA' });
+  // Nothing of the member outlives the log-out: the device may pass to someone else.
+  yield put(clearMemberData());
 }
 
 function* dropClientToken(): SagaIterator {
@@ -80,5 +86,6 @@ export function* authSaga(): SagaIterator {
     takeLatest(authenticatedAsClient.type, handOverClientToken),
     takeLatest(clientTokenRejected.type, dropClientToken),
     takeLatest(refreshAccessToken.request.type, refresh),
+    takeLatest(LOGIN_THEN, loginThenFlow),
   ]);
 }

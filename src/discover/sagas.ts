@@ -1,7 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
-import { authenticatedCall } from '../auth';
+import { authenticatedCall, untilSessionEnds } from '../auth';
 import {
   addEntities,
   embeddedList,
@@ -107,6 +107,8 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
   yield put(addContentToLane(lane.id, lane.content_type, collected, false));
 }
 
+const memberLaneItemsFlow = untilSessionEnds(laneItemsFlow);
+
 export function* getLanesFlow(): SagaIterator {
   try {
     const response: { data: unknown } = yield call(authenticatedCall, 'getContentLanes');
@@ -120,7 +122,9 @@ export function* getLanesFlow(): SagaIterator {
       lanes.map((lane) => {
         const links = isRecord(lane._links) ? lane._links : {};
         const items = isRecord(links.items) ? links.items.href : undefined;
-        return call(laneItemsFlow, lane as unknown as LaneToLoad, items);
+        // The watchlist lane's items are the member's: a log-out while they load drops them.
+        const flow = lane.content_type === 'watchlist_items' ? memberLaneItemsFlow : laneItemsFlow;
+        return call(flow, lane as unknown as LaneToLoad, items);
       }),
     );
     yield put(getLanesSucceeded());

@@ -5,12 +5,12 @@ export { navMiddleware, routeStyleMiddleware } from './middleware';
 
 export { leafRouteName } from './router';
 
-export { type RouteName, type NavigateTo, type ParamsArg } from './routes';
+export { type RouteName, type NavigateTo, type ParamsArg, type ScreenName } from './routes';
 export { buildRouteTree } from './buildRouteTree';
 
 // Presses that navigate wait a frame; the helper lives with the widgets so they can use it too.
 export { onNextFrame } from '../components';
-export { afterTransitions, transitionStarted } from './afterTransitions';
+export { afterTransitions, transitionStarted, type Cancellable } from './afterTransitions';
 export {
   AGENDA_HEADER_MAX_HEIGHT,
   AGENDA_HEADER_MIN_HEIGHT,
@@ -31,5 +31,5 @@ export type {
   AppScreens,
   ScreenRoute,
 } from './types';
-export { lazyScreen } from './lazyScreen';
+export { lazyScreen, isLazyScreen } from './lazyScreen';
 export { connectAddressBar, linkToPath } from './addressBar';

@@ -30,6 +30,7 @@ export {
   type WatchlistItem,
 } from './db/models';
 export { summarizeFailure, type FailureSummary } from './failure';
+export { CLEAR_MEMBER_DATA, clearMemberData, isClearMemberData } from './memberData';
 export { REHYDRATE } from './rehydrate';
 export { embeddedList, isRecord, normalize, schemas, type EntitySchema } from './db/normalize';
 export {

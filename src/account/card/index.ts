@@ -1,3 +1,4 @@
 export { cardReducer } from './reducer';
 
 export { cardSaga } from './saga';
+export { getCardForCurrentUser } from './actions';

@@ -1,3 +1,4 @@
 export { notificationReducer } from './reducer';
 
 export { notificationsSaga } from './sagas';
+export { getNotifications } from './actions';

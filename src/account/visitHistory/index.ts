@@ -1,3 +1,4 @@
 export { visitHistoryReducer } from './reducer';
 
 export { visitHistorySaga } from './sagas';
+export { fetchVisitHistory } from './actions';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { CLEAR_MEMBER_DATA } from '../../reducers';
 import { watchlistActionTypes as T } from './actions';
 
 export interface WatchlistState {
@@ -18,6 +19,8 @@ const ends = new Set<string>([
   T.ADD_FILM_TO_WATCHLIST_FAILURE,
   T.REMOVE_FILM_FROM_WATCHLIST_SUCCESS,
   T.REMOVE_FILM_FROM_WATCHLIST_FAILURE,
+  // The session's requests are dropped with it, and send no outcome.
+  CLEAR_MEMBER_DATA,
 ]);
 
 export function watchlistReducer(

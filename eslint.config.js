@@ -22,9 +22,9 @@ const src = (folder) => `./src/${folder}`;
 const zones = [
   {
     target: BELOW_ROOT.map(src),
-    from: src('app'),
+    from: src('root'),
     message:
-      'Only src/app (the composition root) knows every feature; move what is shared below it.',
+      'Only src/root (the composition root) knows every feature; move what is shared below it.',
   },
   // Another feature is used through its index.ts only: `../film`, never `../film/selectors`.
   ...FEATURES.map((feature) => ({
@@ -59,7 +59,7 @@ const layers = [
   },
   {
     files: ['src/**'],
-    ignores: ['src/app/**', 'src/hooks.ts'],
+    ignores: ['src/root/**', 'src/hooks.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [typedStoreOnly] }] },
   },
 ];

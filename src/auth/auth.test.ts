@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
+import { createMemoryStorage, type KeyValueStorage } from '../root/persistence';
 import { strings } from '../i18n';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';

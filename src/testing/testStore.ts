@@ -1,11 +1,11 @@
 import type { UnknownAction, Middleware } from 'redux';
 
 import { ApiClient } from '../api';
-import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
-import { createAppStore } from '../app/store';
+import { createMemoryStorage, type KeyValueStorage } from '../root/persistence';
+import { createAppStore } from '../root/store';
 import { startFakeServer, type FakeServer } from './fakeServer';
 import { installTranslations } from '../i18n';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../root/rootReducer';
 
 type ActionTest = string | ((action: UnknownAction) => boolean);
 

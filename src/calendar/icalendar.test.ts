@@ -31,6 +31,7 @@ function parse(text: string) {
     summary: event.summary,
     location: event.location,
     url: vevent.getFirstPropertyValue('url'),
+    description: event.description,
     start: event.startDate.toJSDate().toISOString(),
     end: event.endDate.toJSDate().toISOString(),
     stamp: (vevent.getFirstPropertyValue('dtstamp') as ICAL.Time).toJSDate().toISOString(),
@@ -114,6 +115,23 @@ describe('showToICalendar', () => {
       'an address that is not a web address is left out',
       { reservationUrl: 'javascript:alert(1)', ticketingUrl: null },
       { url: null },
+    ],
+    [
+      'a refused reservation address leaves the good ticketing one',
+      { reservationUrl: 'javascript:alert(1)' },
+      { url: 'https://tickets.example/t/4711' },
+    ],
+    [
+      "the theatre's street and postal code, and the film's address in the notes",
+      {
+        street: 'Oudegracht 112',
+        postalCode: '3511 AX',
+        filmUrl: 'https://www.lantara.nl/film/12',
+      },
+      {
+        location: 'Kino Zuid, Oudegracht 112, 3511 AX Utrecht',
+        description: 'https://www.lantara.nl/film/12',
+      },
     ],
   ])('%s', (_name, overrides, expected) => {
     const text = showToICalendar({ ...base, ...overrides }, NOW);

@@ -31,5 +31,7 @@ export type {
   AppScreens,
   ScreenRoute,
 } from './types';
-export { lazyScreen, isLazyScreen } from './lazyScreen';
+export { lazyScreen, isLazyScreen, onScreenLoadFailed } from './lazyScreen';
 export { connectAddressBar, linkToPath } from './addressBar';
+
+export { linkTarget, openLinkTarget } from './linkTargets';

@@ -7,7 +7,7 @@ import * as crashReports from '../telemetry/reportError';
 import { createTestStore } from '../testing/testStore';
 import { NavigationActions } from './actions';
 import { AppNavigator } from './AppNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, wayBackOf } from './lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { leafRouteName } from './router';
 import type { ScreenComponent, ScreenProps } from './types';
@@ -123,6 +123,26 @@ describe('lazyScreen', () => {
     await settle(() => loads[0].resolve(Broken));
     await settle(() => fireEvent.press(screen.getByTestId('screen-failed-back')));
     expect(leafRouteName(t.store.getState().nav)).toBe('Agenda');
+  });
+
+  it('keeps the way back of its route while its code is missing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await settle(() => loads[0].reject(new Error('offline')));
+    await settle(() => fireEvent.press(screen.getByTestId('screen-load-back')));
+    expect(leafRouteName(t.store.getState().nav)).toBe('Agenda');
+  });
+
+  it.each([
+    ['Film', 'back'],
+    ['NotificationDetail', 'back'],
+    ['Trailer', 'back'],
+    ['OrderProgressScreen', 'close'],
+    ['LantaraCardScreen', 'close'],
+    ['Agenda', null],
+    ['Account', null],
+    ['ForcedUpdate', null],
+  ])('%s is left by %p', (routeName, way) => {
+    expect(wayBackOf(routeName)).toBe(way);
   });
 });
 

@@ -20,6 +20,10 @@ export const nl: TranslationTable = {
     header: 'Hier ging iets mis',
     description: 'Dit scherm liep vast. Wij weten het nu; probeer het opnieuw of ga terug.',
   },
+  webApp: {
+    updateAvailable: 'Er is een nieuwe versie beschikbaar',
+    reload: 'Herladen',
+  },
   screenLoading: {
     failedHeader: 'Dit scherm laadde niet',
     failedDescription: 'Je hebt geen internetverbinding! Check je settings.',
@@ -43,6 +47,7 @@ export const nl: TranslationTable = {
       close: 'Zoeken sluiten',
       clearFilm: 'Filmtekst wissen',
       clearCity: 'Stadtekst wissen',
+      failed: 'Het zoeken is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',
@@ -71,7 +76,7 @@ export const nl: TranslationTable = {
       offline: {
         header: 'Geen verbinding',
         description: 'Je hebt geen internetverbinding! Check je settings.',
-        buttonText: 'Probeer opnieuw 🕺',
+        buttonText: 'Probeer opnieuw',
       },
       error: {
         header: 'Er ging iets mis',
@@ -119,7 +124,7 @@ export const nl: TranslationTable = {
     logoutConfirmation: 'Weet je het zeker?',
     cancel: 'Annuleren',
     loginFailedTitle: 'Oeps, dat lukte niet!',
-    loginFailedMessage: 'Probeer het nog eens ♻️.',
+    loginFailedMessage: 'Probeer het nog eens.',
     visitHistory: 'Bezoekgeschiedenis',
   },
   notifications: {
@@ -213,6 +218,8 @@ export const nl: TranslationTable = {
       showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
+      failedHeader: 'De voorstellingen zijn niet geladen',
+      failedDescription: 'Controleer je verbinding en probeer het opnieuw.',
       zeroStateDescription:
         'Helaas draait deze film niet in deze stad! Kies hierboven een andere stad.',
     },
@@ -242,6 +249,8 @@ export const nl: TranslationTable = {
       buttonText: 'Pas koppelen',
     },
     barcodeLabel: 'Streepjescode van je pas, code {{code}}',
+    barcodeUnavailable:
+      'Deze code kan niet als streepjescode worden getoond. Laat het nummer hieronder bij de kassa zien.',
     loading: 'Je pas wordt geladen',
     photoLabel: 'Foto van {{name}}',
     temporaryWarning:
@@ -272,6 +281,7 @@ export const nl: TranslationTable = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'De voorstelling staat in je agenda',
+    saved: 'Het agendabestand is opgeslagen: open het om de voorstelling in je agenda te zetten',
     failed: 'De voorstelling kon niet in je agenda worden gezet',
     shareFailed: 'De voorstelling kon niet worden gedeeld',
     copied: 'Gekopieerd naar het klembord: plak het in een bericht',

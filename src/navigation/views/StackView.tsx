@@ -12,13 +12,18 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderHandlers,
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, useNativeDriver, useReducedMotion, lazyStyleSheet } from '../../components';
+import {
+  Colors,
+  useAppDimensions,
+  useNativeDriver,
+  useReducedMotion,
+  lazyStyleSheet,
+} from '../../components';
 import { transitionStarted } from '../afterTransitions';
 import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
@@ -109,7 +114,7 @@ export function StackView({
     };
   }, [position, state, mode, native, sharedEnded]);
 
-  const layout = useWindowDimensions();
+  const layout = useAppDimensions();
   const drawn = (
     <View
       ref={container}

@@ -1,12 +1,12 @@
 // First: on the web it sends the first requests at once, while the rest is evaluated.
-import './src/app/earlyRequests';
+import './src/root/earlyRequests';
 import 'expo';
 import { AppRegistry, Platform, type RootTag } from 'react-native';
 
-import App, { wantsGallery } from './src/app/App';
-import { AppRoot } from './src/app/AppRoot';
-import { deferSharedChunk } from './src/app/sharedChunk';
-import { startApp } from './src/app/startup';
+import App, { wantsGallery } from './src/root/App';
+import { AppRoot } from './src/root/AppRoot';
+import { deferSharedChunk } from './src/root/sharedChunk';
+import { startApp } from './src/root/startup';
 
 // Before anything loads on demand: the chunk shared by screens off the first screen comes with them.
 deferSharedChunk();

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SHARED_CHUNK_META } from '../src/app/sharedChunk.web';
+import { SHARED_CHUNK_META } from '../src/root/sharedChunk.web';
 import { vectorIcons } from '../src/components/Icon/vectorIcons';
 import { Colors } from '../src/components/theme/Colors';
 import { writeIcons, type WebIcon } from './webApp/icons';

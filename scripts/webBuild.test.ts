@@ -28,11 +28,11 @@ function writeAt(root: string, file: string, time: Date) {
 let root: string;
 beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'webbuild-'));
-  for (const file of ['src/app/App.tsx', 'index.ts', 'app.config.ts', 'package.json']) {
+  for (const file of ['src/root/App.tsx', 'index.ts', 'app.config.ts', 'package.json']) {
     writeAt(root, file, T0);
   }
   // Folders carry their own times; keep them out of the way.
-  for (const dir of ['src', 'src/app']) fs.utimesSync(path.join(root, dir), T0, T0);
+  for (const dir of ['src', 'src/root']) fs.utimesSync(path.join(root, dir), T0, T0);
 });
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -43,7 +43,7 @@ describe('web build staleness', () => {
 
   it.each([
     ['nothing changed since the export', null, 'fresh'],
-    ['a screen changed', 'src/app/App.tsx', 'stale'],
+    ['a screen changed', 'src/root/App.tsx', 'stale'],
     ['the Expo config changed', 'app.config.ts', 'stale'],
     ['the Babel config changed', 'babel.config.js', 'stale'],
     ['the dependencies changed', 'package.json', 'stale'],

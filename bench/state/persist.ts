@@ -6,7 +6,7 @@
 //
 // Run: npx tsx bench/state/persist.ts
 
-import { recordContent, reconcile, REHYDRATE } from '../../src/app/persistence/records';
+import { recordContent, reconcile, REHYDRATE } from '../../src/root/persistence/records';
 import { initialDbState } from '../../src/reducers';
 import { existingDb } from './entities';
 

@@ -1,5 +1,5 @@
-import { createMemoryStorage } from '../app/persistence';
-import type { RootState } from '../app/rootReducer';
+import { createMemoryStorage } from '../root/persistence';
+import type { RootState } from '../root/rootReducer';
 import { toggleAlreadySeenFilter, toggleWatchlistFilter } from '../agenda';
 import { login, logOut } from '../auth';
 import { getLanes } from '../discover';

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { toIsoInstant } from '../api';
 import type { ApiShow } from '../api/types';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../root/rootReducer';
 import { logOut } from '../auth';
 import { addEntities, dbReducer, normalize, schemas } from '../reducers';
 import {

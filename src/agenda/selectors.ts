@@ -220,7 +220,6 @@ interface ListedOrder {
   /** The ids in `ids`, to tell whether a changed row is listed. */
   listed: Set<string>;
 }
-let lastOrder: ListedOrder | null = null;
 
 /** The first index from `from` on whose show sorts after `show`. */
 function upperBound(sorted: readonly Show[], show: Show, from: number): number {
@@ -275,9 +274,11 @@ function startsWith(rows: readonly Show[], before: readonly Show[]): boolean {
   return true;
 }
 
-const listedShowsInOrder = createSelector(
-  [showTable, listedShowIds],
-  (shows, listedIds): readonly Show[] => {
+// Each selector made here keeps its own last order in its closure, not in module state, so two
+// stores (or a second selector over another state) never hand each other a stale list.
+const makeListedShowsInOrder = () => {
+  let lastOrder: ListedOrder | null = null;
+  return createSelector([showTable, listedShowIds], (shows, listedIds): readonly Show[] => {
     const last = lastOrder;
     // Ids added at the end with no listed row changed: only the new rows are read.
     const quick = last && grownRows(last, shows, listedIds);
@@ -292,8 +293,8 @@ const listedShowsInOrder = createSelector(
     const listed = quick && last ? last.listed : new Set(listedIds);
     lastOrder = { ids: listedIds, shows, rows, sorted, listed };
     return sorted;
-  },
-);
+  });
+};
 
 // The last list handed out, with the view (or null, for a show at a theatre not selected) of
 // each show of its order, so that the next computation reads again only what changed.
@@ -305,67 +306,71 @@ interface ListedViews {
   viewAt: (AgendaShow | null)[];
   list: AgendaShow[];
 }
-let lastViews: ListedViews | null = null;
 
-/** The agenda list: listed shows at the selected theatres, by start, title, theatre id. */
-export const agendaShowsSelector = createSelector(
-  [listedShowsInOrder, filmTable, locationTable, selectedLocationIdsSelector],
-  (sorted, films, locations, locationIds): AgendaShow[] => {
-    const last = lastViews;
-    // Rows that changed since the last list; a show whose rows did not keeps its view unread.
-    const sameSelection = last !== null && last.locationIds === locationIds;
-    const filmChanges = sameSelection ? changedRowIds(last.films, films) : null;
-    const locationChanges = sameSelection ? changedRowIds(last.locations, locations) : null;
-    const known = filmChanges !== null && locationChanges !== null ? last : null;
-    const filmsChanged = filmChanges !== null && filmChanges.size > 0;
-    const locationsChanged = locationChanges !== null && locationChanges.size > 0;
-    const selected = new Set(locationIds);
-    const same = rowComparer();
-    const filmOf = rowReader(films);
-    const locationOf = rowReader(locations);
-    const list: AgendaShow[] = [];
-    const viewAt: (AgendaShow | null)[] = [];
-    // The last order, with shows added, is walked beside this one.
-    const knownOrder = known ? known.sorted : [];
-    const knownViews = known ? known.viewAt : [];
-    let reused = 0;
-    let j = 0;
-    for (let i = 0; i < sorted.length; i += 1) {
-      const show = sorted[i];
-      if (j < knownOrder.length && knownOrder[j] === show) {
-        const before = knownViews[j];
-        j += 1;
-        if (before === null) {
+const makeAgendaShowsSelector = () => {
+  let lastViews: ListedViews | null = null;
+  return createSelector(
+    [makeListedShowsInOrder(), filmTable, locationTable, selectedLocationIdsSelector],
+    (sorted, films, locations, locationIds): AgendaShow[] => {
+      const last = lastViews;
+      // Rows that changed since the last list; a show whose rows did not keeps its view unread.
+      const sameSelection = last !== null && last.locationIds === locationIds;
+      const filmChanges = sameSelection ? changedRowIds(last.films, films) : null;
+      const locationChanges = sameSelection ? changedRowIds(last.locations, locations) : null;
+      const known = filmChanges !== null && locationChanges !== null ? last : null;
+      const filmsChanged = filmChanges !== null && filmChanges.size > 0;
+      const locationsChanged = locationChanges !== null && locationChanges.size > 0;
+      const selected = new Set(locationIds);
+      const same = rowComparer();
+      const filmOf = rowReader(films);
+      const locationOf = rowReader(locations);
+      const list: AgendaShow[] = [];
+      const viewAt: (AgendaShow | null)[] = [];
+      // The last order, with shows added, is walked beside this one.
+      const knownOrder = known ? known.sorted : [];
+      const knownViews = known ? known.viewAt : [];
+      let reused = 0;
+      let j = 0;
+      for (let i = 0; i < sorted.length; i += 1) {
+        const show = sorted[i];
+        if (j < knownOrder.length && knownOrder[j] === show) {
+          const before = knownViews[j];
+          j += 1;
+          if (before === null) {
+            viewAt.push(null);
+            continue;
+          }
+          if (
+            (!filmsChanged || show.film == null || !filmChanges.has(show.film)) &&
+            (!locationsChanged || show.location == null || !locationChanges.has(show.location))
+          ) {
+            viewAt.push(before);
+            list.push(before);
+            reused += 1;
+            continue;
+          }
+        }
+        if (show.location_id == null || !selected.has(show.location_id)) {
           viewAt.push(null);
           continue;
         }
-        if (
-          (!filmsChanged || show.film == null || !filmChanges.has(show.film)) &&
-          (!locationsChanged || show.location == null || !locationChanges.has(show.location))
-        ) {
-          viewAt.push(before);
-          list.push(before);
-          reused += 1;
-          continue;
-        }
+        const view = viewOf(
+          show,
+          show.film == null ? undefined : filmOf(show.film),
+          show.location == null ? undefined : locationOf(show.location),
+          same,
+        );
+        viewAt.push(view);
+        list.push(view);
       }
-      if (show.location_id == null || !selected.has(show.location_id)) {
-        viewAt.push(null);
-        continue;
-      }
-      const view = viewOf(
-        show,
-        show.film == null ? undefined : filmOf(show.film),
-        show.location == null ? undefined : locationOf(show.location),
-        same,
-      );
-      viewAt.push(view);
-      list.push(view);
-    }
-    // Nothing listed changed: the screens keep the very list they hold.
-    const result =
-      known && reused === list.length && known.list.length === list.length ? known.list : list;
-    lastViews = { sorted, films, locations, locationIds, viewAt, list: result };
-    return result;
-  },
-);
+      // Nothing listed changed: the screens keep the very list they hold.
+      const result =
+        known && reused === list.length && known.list.length === list.length ? known.list : list;
+      lastViews = { sorted, films, locations, locationIds, viewAt, list: result };
+      return result;
+    },
+  );
+};
+
+/** The agenda list: listed shows at the selected theatres, by start, title, theatre id. */
+export const agendaShowsSelector = makeAgendaShowsSelector();

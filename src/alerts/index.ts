@@ -1,10 +1,3 @@
 export { showAlert } from './showAlert';
 export { AlertHost } from './AlertHost';
-export {
-  enqueueAlert,
-  dismissAlert,
-  currentAlert,
-  type AlertButton,
-  type AlertOptions,
-  type QueuedAlert,
-} from './alertQueue';
+export { enqueueAlert, dismissAlert, currentAlert, type AlertButton } from './alertQueue';

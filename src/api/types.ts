@@ -113,13 +113,6 @@ export interface ApiFilm {
   release?: { date?: string | null } | null;
 }
 
-export type LaneTemplate =
-  | 'FilmOfTheWeek'
-  | 'FilmCardsCollection'
-  | 'FilmPostersCollection'
-  | 'FilmCardsExpandedCollection'
-  | 'ShowsSlider';
-
 export interface ApiLane {
   id: Id;
   title?: string | null;

@@ -1,6 +1,7 @@
 import { call } from 'redux-saga/effects';
 
-import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
+import { createMemoryStorage, type KeyValueStorage } from '../root/persistence';
+import { strings } from '../i18n';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
@@ -132,11 +133,14 @@ describe('authentication', () => {
     await t.waitForAction('lantara/app/SHOW_SNACKBAR');
     const { snackbar } = t.store.getState().app;
     expect(snackbar.visible).toBe(true);
-    expect(snackbar.snackbarContent).toMatchObject({
-      hideAfter: 5000,
-      textTitle: 'Something went wrong',
-      textMessage: 'Please try it again.',
-    });
+    const { hideAfter, textTitle, textMessage } = snackbar.snackbarContent!;
+    expect(hideAfter).toBe(5000);
+    // Stored as keys, so the snackbar speaks the language in force when it is drawn.
+    expect(
+      [textTitle, textMessage].map((text) =>
+        !text || typeof text === 'string' ? text : strings(text.locKey),
+      ),
+    ).toEqual(['Something went wrong', 'Please try it again.']);
     expect(t.store.getState().auth.loginInProgress).toBe(false);
   });
 

@@ -2,9 +2,10 @@ import { all, call, getContext, put, select, takeLatest } from 'redux-saga/effec
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiClient, ApiResponse, TokenResponse } from '../api';
-import { showSnackbar } from '../status';
-import { Colors } from '../components';
-import { strings } from '../i18n';
+// The modules themselves, not their folders' interfaces (which bring views): the feature flows
+// reach this saga through auth's index.ts, and the benchmarks load them under plain Node.
+import { showSnackbar } from '../status/appSlice';
+import { Colors } from '../components/theme/Colors';
 import { byApp, NavigationActions } from '../navigation/actions';
 import { clearMemberData, REHYDRATE } from '../reducers';
 import {
@@ -50,8 +51,8 @@ function* loginFailed(): SagaIterator {
     showSnackbar({
       hideAfter: 5000,
       backgroundColor: Colors.crimson,
-      textTitle: strings('account.loginFailedTitle'),
-      textMessage: strings('account.loginFailedMessage'),
+      textTitle: { locKey: 'account.loginFailedTitle' },
+      textMessage: { locKey: 'account.loginFailedMessage' },
     }),
   );
 }

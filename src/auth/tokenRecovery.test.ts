@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { createMemoryStorage } from '../app/persistence';
+import { createMemoryStorage } from '../root/persistence';
 import { leafRouteName, NavigationActions } from '../navigation';
 import { startFakeServer } from '../testing/fakeServer';
 import { fakeServerPerBlock } from '../testing/flowServer';

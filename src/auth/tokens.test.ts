@@ -1,6 +1,6 @@
 import { call } from 'redux-saga/effects';
 
-import { createMemoryStorage } from '../app/persistence';
+import { createMemoryStorage } from '../root/persistence';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';

@@ -9,23 +9,19 @@ export * from './theme';
 export * from './Icon';
 export { useNativeDriver } from './animation';
 export { onNextFrame } from './onNextFrame';
-export { CheckBox, type CheckBoxProps } from './CheckBox/CheckBox';
-export { RadioButton, type RadioButtonProps } from './RadioButton/RadioButton';
-export { Button, buttonColors, type ButtonProps, type ButtonVariant } from './Button/Button';
-export { StarRating, starsForCount, type StarRatingProps } from './StarRating/StarRating';
-export { StateMessage, type StateMessageProps } from './StateMessage/StateMessage';
+export { CheckBox } from './CheckBox/CheckBox';
+export { RadioButton } from './RadioButton/RadioButton';
+export { Button } from './Button/Button';
+export { StarRating } from './StarRating/StarRating';
+export { StateMessage } from './StateMessage/StateMessage';
 export { RowText, RowView } from './RowPrimitives/RowPrimitives';
-export { ListPressable, type ListPressableProps } from './ListPressable/ListPressable';
-export { ListCell, sameElement, type ListCellProps } from './ListCell/ListCell';
-export { LoaderCrossfade, type LoaderCrossfadeProps } from './LoaderCrossfade/LoaderCrossfade';
-export {
-  DotsIndicator,
-  type DotsIndicatorProps,
-  type DotsIndicatorSize,
-} from './DotsIndicator/DotsIndicator';
+export { ListPressable } from './ListPressable/ListPressable';
+export { ListCell } from './ListCell/ListCell';
+export { LoaderCrossfade } from './LoaderCrossfade/LoaderCrossfade';
+export { DotsIndicator } from './DotsIndicator/DotsIndicator';
 export * from './headers';
-export { sizedImageUrl, devicePixels } from './imageUrl';
-export { Pulse, type PulseProps } from './Pulse';
-export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';
+export { sizedImageUrl } from './imageUrl';
+export { Pulse } from './Pulse';
+export { shareText, type ShareOutcome } from './share/shareText';
 export { useReducedMotion } from './reducedMotion';
 export { contextMenuProps } from './contextMenu';

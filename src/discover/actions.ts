@@ -1,4 +1,6 @@
 import {
+  ADD_CONTENT_TO_LANE,
+  GET_LANES_REQUESTED,
   LANE_CONTENT_TYPES,
   summarizeFailure,
   type FailureSummary,
@@ -7,10 +9,10 @@ import {
 
 // Discover actions are plain records: the error and the lane fields travel as named fields.
 
-export const GET_LANES_REQUESTED = 'lantara/discover/GET_LANES_REQUESTED';
+// The two types the entity database also handles are declared beside it, below the features.
+export { ADD_CONTENT_TO_LANE, GET_LANES_REQUESTED };
 export const GET_LANES_SUCCEEDED = 'lantara/discover/GET_LANES_SUCCEEDED';
 export const GET_LANES_FAILED = 'lantara/discover/GET_LANES_FAILED';
-export const ADD_CONTENT_TO_LANE = 'lantara/discover/ADD_CONTENT_TO_LANE';
 
 export type { LaneContentType };
 

@@ -1,10 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
-// Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
-// and these flows must load under plain Node.
-import { authenticatedCall } from '../auth/authenticatedCall';
-import { untilSessionEnds } from '../auth/session';
+import { authenticatedCall, untilSessionEnds } from '../auth';
 import {
   addEntities,
   embeddedList,

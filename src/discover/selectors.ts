@@ -163,5 +163,3 @@ export const laneItemsSelector = createSelector(
   // Always a copy: handing the input back unchanged defeats the memo's identity check.
   (items): LaneItem[] => items.slice(0, LANE_PREVIEW_SIZE),
 );
-
-export const discoverStateSelector = (state: Pick<DiscoverRootState, 'discover'>) => state.discover;

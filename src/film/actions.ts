@@ -1,44 +1,40 @@
-import { asyncAction, createActions } from '../reducers';
+import { createCustomAction, createStandardAction } from '../reducers';
 
-// Declared through the descriptor toolkit: only the request steps carry data, and only the
-// fields listed here.
-const { actionTypes, actionCreators } = createActions(
-  [
-    ...asyncAction('FETCH_FILM', { requestProps: ['filmId'] }),
-    ...asyncAction('FETCH_SHOWS_FOR_FILM', { requestProps: ['filmId', 'locations'] }),
-  ],
-  'lantara/film',
-);
+// Typed creators like every feature's: each carries its type, so flows and reducers match by it.
+// Only the request steps carry data.
 
-/** Short type ("FETCH_FILM_REQUEST") to full type ("lantara/film/FETCH_FILM_REQUEST"). */
-export const filmActionTypes = actionTypes;
-
-export const FETCH_FILM_REQUEST = actionTypes.FETCH_FILM_REQUEST;
-export const FETCH_FILM_SUCCESS = actionTypes.FETCH_FILM_SUCCESS;
-export const FETCH_FILM_FAILURE = actionTypes.FETCH_FILM_FAILURE;
-export const FETCH_SHOWS_FOR_FILM_REQUEST = actionTypes.FETCH_SHOWS_FOR_FILM_REQUEST;
-export const FETCH_SHOWS_FOR_FILM_SUCCESS = actionTypes.FETCH_SHOWS_FOR_FILM_SUCCESS;
-export const FETCH_SHOWS_FOR_FILM_FAILURE = actionTypes.FETCH_SHOWS_FOR_FILM_FAILURE;
-
-// Plain object types (not interfaces), so the actions pass wherever a store takes any action.
-export type FetchFilmRequestAction = { type: string; payload: { filmId: string | number } };
-export type FetchShowsForFilmRequestAction = {
-  type: string;
-  payload: { filmId: string | number; locations: readonly string[] };
-};
-export type FilmResultAction = { type: string };
-
-export type FilmActionCreators = {
-  fetchFilmRequest(fields: { filmId: string | number }): FetchFilmRequestAction;
-  fetchFilmSuccess(): FilmResultAction;
-  fetchFilmFailure(): FilmResultAction;
-  fetchShowsForFilmRequest(fields: {
-    filmId: string | number;
-    locations: readonly string[];
-  }): FetchShowsForFilmRequestAction;
-  fetchShowsForFilmSuccess(): FilmResultAction;
-  fetchShowsForFilmFailure(): FilmResultAction;
-};
+export const FETCH_FILM_REQUEST = 'lantara/film/FETCH_FILM_REQUEST';
+export const FETCH_FILM_SUCCESS = 'lantara/film/FETCH_FILM_SUCCESS';
+export const FETCH_FILM_FAILURE = 'lantara/film/FETCH_FILM_FAILURE';
+export const FETCH_SHOWS_FOR_FILM_REQUEST = 'lantara/film/FETCH_SHOWS_FOR_FILM_REQUEST';
+export const FETCH_SHOWS_FOR_FILM_SUCCESS = 'lantara/film/FETCH_SHOWS_FOR_FILM_SUCCESS';
+export const FETCH_SHOWS_FOR_FILM_FAILURE = 'lantara/film/FETCH_SHOWS_FOR_FILM_FAILURE';
 
 /** The six creators; the success and failure steps carry no data. */
-export const filmActions: FilmActionCreators = actionCreators;
+export const filmActions = {
+  // Only the declared fields travel.
+  fetchFilmRequest: createCustomAction(
+    FETCH_FILM_REQUEST,
+    ({ filmId }: { filmId: string | number }) => ({ filmId }),
+  ),
+  fetchFilmSuccess: createStandardAction<void, typeof FETCH_FILM_SUCCESS>(FETCH_FILM_SUCCESS),
+  fetchFilmFailure: createStandardAction<void, typeof FETCH_FILM_FAILURE>(FETCH_FILM_FAILURE),
+  fetchShowsForFilmRequest: createCustomAction(
+    FETCH_SHOWS_FOR_FILM_REQUEST,
+    ({ filmId, locations }: { filmId: string | number; locations: readonly string[] }) => ({
+      filmId,
+      locations,
+    }),
+  ),
+  fetchShowsForFilmSuccess: createStandardAction<void, typeof FETCH_SHOWS_FOR_FILM_SUCCESS>(
+    FETCH_SHOWS_FOR_FILM_SUCCESS,
+  ),
+  fetchShowsForFilmFailure: createStandardAction<void, typeof FETCH_SHOWS_FOR_FILM_FAILURE>(
+    FETCH_SHOWS_FOR_FILM_FAILURE,
+  ),
+};
+
+export type FetchFilmRequestAction = ReturnType<typeof filmActions.fetchFilmRequest>;
+export type FetchShowsForFilmRequestAction = ReturnType<
+  typeof filmActions.fetchShowsForFilmRequest
+>;

@@ -47,21 +47,27 @@ describe('film flow', () => {
     expect(request.headers.authorization).toBe('Bearer client-token');
   });
 
+  // A service answer is reported by the API client's hook (a 404 on purpose not); a body the
+  // flow cannot read is a fault that reaches crash reporting from the flow itself.
   it.each([
-    ['a missing film', { status: 404, json: { error: 'not found' } }],
-    ['a body without id', { json: { title: 'Nameless' } }],
-    ['a body that is a list', { json: [{ id: 12 }] }],
-  ])('ends in a failure for %s, and the watcher serves the next request', async (_n, answer) => {
-    server.on('GET', '/films/12', answer);
-    harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: '12' }));
-    await harness.waitForAction(FETCH_FILM_FAILURE);
-    expect(harness.store.getState().db.Film.ids).toEqual([]);
+    ['a missing film', { status: 404, json: { error: 'not found' } }, []],
+    ['a body without id', { json: { title: 'Nameless' } }, ['fetchFilm']],
+    ['a body that is a list', { json: [{ id: 12 }] }, ['fetchFilm']],
+  ])(
+    'ends in a failure for %s, and the watcher serves the next request',
+    async (_n, answer, reported) => {
+      server.on('GET', '/films/12', answer);
+      harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: '12' }));
+      await harness.waitForAction(FETCH_FILM_FAILURE);
+      expect(harness.store.getState().db.Film.ids).toEqual([]);
+      expect(harness.reports.map((r) => r.flow)).toEqual(reported);
 
-    server.on('GET', '/films/13', { json: { id: 13, title: 'Burning' } });
-    harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: '13' }));
-    await harness.waitForAction(FETCH_FILM_SUCCESS);
-    expect(rowById(harness.store.getState().db.Film, '13')?.title).toBe('Burning');
-  });
+      server.on('GET', '/films/13', { json: { id: 13, title: 'Burning' } });
+      harness.store.dispatch(filmActions.fetchFilmRequest({ filmId: '13' }));
+      await harness.waitForAction(FETCH_FILM_SUCCESS);
+      expect(rowById(harness.store.getState().db.Film, '13')?.title).toBe('Burning');
+    },
+  );
 });
 
 describe('shows of a film', () => {

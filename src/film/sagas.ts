@@ -1,9 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-// Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
-// and these flows must load under plain Node.
-import { authenticatedCall } from '../auth/authenticatedCall';
+import { authenticatedCall, reportFlowFailure } from '../auth';
 import { addEntities, embeddedList, isRecord, normalize, schemas } from '../reducers';
 import {
   FETCH_FILM_REQUEST,
@@ -37,7 +35,8 @@ export function* fetchFilm(action: FetchFilmRequestAction): SagaIterator {
     const { entities } = normalize(response.data, schemas.films);
     yield put(addEntities(entities));
     yield put(filmActions.fetchFilmSuccess());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchFilm');
     yield put(filmActions.fetchFilmFailure());
   }
 }
@@ -57,7 +56,8 @@ export function* fetchShowsForFilmSaga(action: FetchShowsForFilmRequestAction): 
     const { entities } = normalize(shows, schemas.shows);
     yield put(addEntities(entities));
     yield put(filmActions.fetchShowsForFilmSuccess());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchShowsForFilm');
     yield put(filmActions.fetchShowsForFilmFailure());
   }
 }

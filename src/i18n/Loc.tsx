@@ -1,5 +1,5 @@
 import { Text, type TextProps } from 'react-native';
-// The app's typed hooks live in src/app; this folder needs only its own slice, typed locally.
+// The app's typed hooks live in src/hooks.ts; this folder needs only its own slice, typed locally.
 // eslint-disable-next-line no-restricted-imports
 import { useSelector } from 'react-redux';
 

@@ -70,5 +70,3 @@ export function i18nReducer(
     }
   }
 }
-
-export { i18nReducer as reducer };

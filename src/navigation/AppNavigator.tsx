@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import { AppState, BackHandler, View, type AppStateStatus } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../hooks';
 import { SnackbarHost } from '../status';
 import { Colors, lazyStyleSheet } from '../components';
 import { NavigationActions } from './actions';
-import { isAtRoot, leafRouteName, type NavState } from './router';
+import { isAtRoot, leafRouteName } from './router';
 import { rootStack } from './routeTree';
 import { applyRouteStyle } from './routeStyles';
 import { useModalKeys } from './useModalKeys';
@@ -24,7 +23,7 @@ const noScreens: ScreenTable = {};
 export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable }) {
   const nav = useAppSelector((state) => state.nav);
   const dispatch = useAppDispatch();
-  const store = useStore<{ nav: NavState }>();
+  const store = useAppStore();
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

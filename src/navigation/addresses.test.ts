@@ -1,4 +1,5 @@
 import { NavigationActions } from './actions';
+import type { NavigateTo } from './routes';
 import { depthOf, pathForState, stateForPath, stepsForPath } from './addresses';
 import { leafRouteName, rootRouter, type NavState } from './router';
 
@@ -47,16 +48,11 @@ describe('addresses', () => {
     ['a film without id', '/film/'],
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
-    ['a show page that is no number', '/discover/lanes/4/shows/x'],
     ['a film page below a film', '/film/123/cast'],
     ['a film under discover', '/discover/films/4'],
     ['a lane id with a dot', '/discover/lanes/a.b'],
     ['a film page below a lane', '/discover/lanes/4/films/3'],
     ['a part after a show page', '/discover/lanes/4/shows/3/x'],
-    ['a negative show page', '/discover/lanes/4/shows/-1'],
-    ['a show page after a letter', '/discover/lanes/4/shows/x1'],
-    ['a show page of five digits', '/discover/lanes/4/shows/10000'],
-    ['a show page written as a power', '/discover/lanes/4/shows/1e9'],
     ['a part after search', '/search/x'],
     ['an unknown settings page', '/account/settings/x'],
     ['the language page below visits', '/account/visits/language'],
@@ -65,10 +61,31 @@ describe('addresses', () => {
     ['a part after a notification', '/account/notifications/77/x'],
     ['an unknown tickets page', '/tickets/orders/x'],
     ['a film and 600 slashes', `/film/1${'/'.repeat(600)}`],
+    ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
   ])('%s opens the agenda', (_name, path) => {
     expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
     expect(pathForState(stateForPath(path))).toBe('/');
   });
+
+  // What a screen is opened with comes back from its address: the address carries the params the
+  // screen reads, not others.
+  it.each([
+    ['Film', { id: '12' }, '/film/12'],
+    ['Trailer', { id: '12' }, '/film/12/trailer'],
+    ['DiscoverDetail', { laneId: '4' }, '/discover/lanes/4'],
+    ['DiscoverShowsDetail', { laneId: '4', showId: '901' }, '/discover/lanes/4/shows/901'],
+    ['NotificationDetail', { id: '77' }, '/account/notifications/77'],
+  ] as const)(
+    '%s opened with %j has the address %s and opens with it again',
+    (name, params, path) => {
+      const opened = rootRouter.getStateForAction(
+        NavigationActions.navigate({ routeName: name, params } as NavigateTo),
+        rootRouter.initialState,
+      )!;
+      expect(pathForState(opened)).toBe(path);
+      expect(stepsForPath(path).at(-1)).toEqual({ routeName: name, params });
+    },
+  );
 
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');
@@ -77,7 +94,10 @@ describe('addresses', () => {
   it('names a film or trailer screen without an id as the agenda', () => {
     for (const routeName of ['Film', 'Trailer'] as const) {
       const state = rootRouter.getStateForAction(
-        NavigationActions.navigate({ routeName }),
+        // A film route without its id, as a damaged stored state could hold.
+        NavigationActions.navigate({ routeName } as unknown as Parameters<
+          typeof NavigationActions.navigate
+        >[0]),
         rootRouter.initialState,
       )!;
       expect([routeName, leafRouteName(state), pathForState(state)]).toEqual([

@@ -3,18 +3,20 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installTranslations } from '../i18n';
+import * as crashReports from '../telemetry/reportError';
 import { createTestStore } from '../testing/testStore';
 import { NavigationActions } from './actions';
 import { AppNavigator } from './AppNavigator';
 import { lazyScreen, wayBackOf } from './lazyScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { leafRouteName } from './router';
 import type { ScreenComponent, ScreenProps } from './types';
 
 // A screen whose code arrives later: what the navigator draws meanwhile, with the options the
 // screen declares once it is there, and after a failed download.
 
-function FilmScreen({ navigation }: ScreenProps) {
-  return <Text testID="film-real">film {String(navigation.getParam('filmId'))}</Text>;
+function FilmScreen({ navigation }: ScreenProps<'Film'>) {
+  return <Text testID="film-real">film {String(navigation.getParam('id'))}</Text>;
 }
 FilmScreen.navigationOptions = { headerShown: true, title: 'Film title' };
 
@@ -43,7 +45,7 @@ describe('lazyScreen', () => {
       </Provider>,
     );
     await act(async () => {
-      t.store.dispatch(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '7' } }));
+      t.store.dispatch(NavigationActions.navigate({ routeName: 'Film', params: { id: '7' } }));
       jest.advanceTimersByTime(700);
     });
   });
@@ -86,6 +88,43 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   });
 
+  it('reports a fault in the drawing of the screen itself and offers another try', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = jest.spyOn(crashReports, 'reportError').mockResolvedValue(undefined);
+    let broken = true;
+    function BrokenFilm() {
+      if (broken) throw new TypeError('film without title');
+      return <Text testID="film-real">film</Text>;
+    }
+    await settle(() => loads[0].resolve(BrokenFilm));
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    // Not taken for a download that failed: another download would not help.
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'film without title' }),
+      {
+        level: 'error',
+        tags: { screen: 'Film' },
+      },
+    );
+
+    broken = false;
+    await settle(() => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('film-real')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('leaves a failed screen with its back button', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(crashReports, 'reportError').mockResolvedValue(undefined);
+    const Broken = () => {
+      throw new Error('broken');
+    };
+    await settle(() => loads[0].resolve(Broken));
+    await settle(() => fireEvent.press(screen.getByTestId('screen-failed-back')));
+    expect(leafRouteName(t.store.getState().nav)).toBe('Agenda');
+  });
+
   it('keeps the way back of its route while its code is missing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await settle(() => loads[0].reject(new Error('offline')));
@@ -104,5 +143,32 @@ describe('lazyScreen', () => {
     ['ForcedUpdate', null],
   ])('%s is left by %p', (routeName, way) => {
     expect(wayBackOf(routeName)).toBe(way);
+  });
+});
+
+describe('a lazy screen whose code arrives and then fails to draw', () => {
+  it('hands the fault to the screen error boundary instead of offering a new download', async () => {
+    installTranslations('en');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = jest.spyOn(crashReports, 'reportError').mockResolvedValue(undefined);
+    let arrive: (screen: ScreenComponent) => void = () => undefined;
+    const Lazy = lazyScreen(() => new Promise<ScreenComponent>((resolve) => (arrive = resolve)));
+    const Broken = () => {
+      throw new TypeError('no title');
+    };
+    const navigation = {} as ScreenProps['navigation'];
+    render(
+      <ScreenErrorBoundary screen="Film" onBack={() => undefined}>
+        <Lazy navigation={navigation} />
+      </ScreenErrorBoundary>,
+    );
+    await act(async () => {
+      arrive(Broken);
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
   });
 });

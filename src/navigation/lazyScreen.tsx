@@ -59,6 +59,9 @@ export function ScreenLoading() {
   );
 }
 
+// The errors of downloads that failed, as opposed to faults of a screen's own drawing.
+const chunkFailures = new WeakSet<object>();
+
 // Screens a user cannot leave by going back: the tabs' first screens (the tab bar is the way
 // on) and the forced update. Every other screen keeps its way back while its code is missing.
 const NO_WAY_BACK = new Set<string>([
@@ -85,12 +88,21 @@ interface LoadFailureProps {
   navigation?: ScreenProps['navigation'];
 }
 
-/** A chunk that failed to arrive (offline) offers another try instead of a broken screen. */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  state = { failed: false };
+const asChunkFailure = (error: unknown): Error => {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  chunkFailures.add(failure);
+  return failure;
+};
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A chunk that failed to arrive (offline) offers another try instead of a broken screen. Any
+ * other fault is thrown on, to the screen's error boundary, which reports it.
+ */
+class LoadFailure extends Component<LoadFailureProps, { error: Error | null }> {
+  state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   private stopListening: (() => void) | null = null;
@@ -98,7 +110,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   componentDidMount() {
     // Back online: the next try goes by itself.
     this.stopListening = onReconnect(() => {
-      if (this.state.failed) this.setState({ failed: false });
+      if (this.state.error) this.setState({ error: null });
     });
   }
 
@@ -107,7 +119,9 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   }
 
   render() {
-    if (!this.state.failed) return this.props.render();
+    const { error } = this.state;
+    if (!error) return this.props.render();
+    if (!chunkFailures.has(error)) throw error;
     const { navigation } = this.props;
     const way = navigation ? wayBackOf(navigation.state.routeName) : null;
     return (
@@ -117,7 +131,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
           heading={strings('screenLoading.failedHeader')}
           description={strings('screenLoading.failedDescription')}
           buttonText={<Text testID="screen-load-retry">{strings('screenLoading.retry')}</Text>}
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => this.setState({ error: null })}
         />
         {navigation && way ? (
           <Pressable
@@ -153,7 +167,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
           pending = null;
           Inner = makeInner();
           loadFailed();
-          throw error;
+          throw asChunkFailure(error);
         },
       );
     }

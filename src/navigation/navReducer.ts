@@ -1,8 +1,8 @@
 import type { UnknownAction } from 'redux';
 
-import { rootRouter, type NavRoute, type NavState } from './router';
+import { rootRouter, type NavState } from './router';
 
-export type { NavRoute, NavState };
+export type { NavState };
 
 /** The state the root router produces for the path "Main": Main, Main, Main, Agenda. */
 export const initialNavState: NavState = rootRouter.initialState;

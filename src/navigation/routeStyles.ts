@@ -1,8 +1,11 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'react-native';
 
-// Per leaf route: the status bar's style and the portrait lock. Android draws every screen edge to
-// edge under a transparent bar, so the bar has no colour of its own to set there.
+import { routeEntry, SCREEN_NAMES, type ScreenName } from './routes';
+
+// Per leaf route, from each screen's entry in the route table: the status bar's style and the
+// portrait lock. Android draws every screen edge to edge under a transparent bar, so the bar has
+// no colour of its own to set there.
 
 export type BarStyle = 'dark-content' | 'light-content';
 
@@ -14,41 +17,19 @@ export interface RouteStyleRow {
 const light: RouteStyleRow = { barStyle: 'light-content', lockPortrait: true };
 const dark: RouteStyleRow = { ...light, barStyle: 'dark-content' };
 
-const darkRoutes = ['CreateReservation', 'OrderProgressScreen', 'ForcedUpdate'];
-const lightRoutes = [
-  'AgendaDaySelectScreen',
-  'AgendaTimeSelectScreen',
-  'AgendaLocationSelectScreen',
-  'AgendaLocationPickScreen',
-  'CitySelectScreen',
-  'FilmRatingSheetScreen',
-  'RelatedContentScreen',
-  'LantaraCardScreen',
-  'Agenda',
-  'Account',
-  'Discover',
-  'DiscoverDetail',
-  'DiscoverShowsDetail',
-  'Tickets',
-  'Upcoming',
-  'Past',
-  'Search',
-  'Film',
-  'Trailer',
-  'FavLocations',
-  'Settings',
-  'Language',
-  'AccountReservationStatus',
-  'Notifications',
-  'NotificationDetail',
-  'LoginModal',
-  'Orders',
-  'VisitHistory',
-];
+// Screens drawn without a route of their own (the tickets screen and its two top tabs) keep their
+// rows for the day they get one.
+const unrouted: Record<string, RouteStyleRow> = { Tickets: light, Upcoming: light, Past: light };
+
+const rowOf = (name: ScreenName): [string, RouteStyleRow][] => {
+  const style = routeEntry(name).statusBar;
+  if (!style) return [];
+  return [[name, style === 'dark-content' ? dark : light]];
+};
 
 export const routeStyleTable: Readonly<Record<string, RouteStyleRow>> = Object.freeze({
-  ...Object.fromEntries(lightRoutes.map((name) => [name, light])),
-  ...Object.fromEntries(darkRoutes.map((name) => [name, dark])),
+  ...unrouted,
+  ...Object.fromEntries(SCREEN_NAMES.flatMap(rowOf)),
 });
 
 /** What applying a row needs of the platform; tests give a recording one. */

@@ -2,11 +2,6 @@
 // (`fetchShows.success.match(action)`, `take(fetchShows.success.type)`) instead of repeating the
 // type text.
 
-export interface AnyAction {
-  type: string;
-  [field: string]: unknown;
-}
-
 /** {type} when the payload type is void, {type, payload} otherwise. */
 export type StandardAction<P = void, T extends string = string> = [P] extends [void]
   ? { type: T; payload?: undefined }
@@ -76,6 +71,3 @@ export function createRequestTriple<Req = void, Succ = void, Fail = void>(
     failure: createStandardAction<Fail>(failure),
   };
 }
-
-/** The action type a creator makes. */
-export type ActionOf<C> = C extends (...args: never[]) => infer A ? A : never;

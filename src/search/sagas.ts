@@ -1,9 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, throttle } from 'redux-saga/effects';
 
-// Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
-// and these flows must load under plain Node.
-import { authenticatedCall } from '../auth/authenticatedCall';
+import { authenticatedCall, reportFlowFailure } from '../auth';
 import { embeddedList, isRecord } from '../reducers';
 import {
   GET_FILM_SEARCH_SUGGESTIONS_FAILED,
@@ -43,7 +41,8 @@ export function* fetchFilmAutocomplete(action: SetFilmInputAction): SagaIterator
     // titles for what is no longer typed, so only the answer for the current text counts.
     if (!(yield select(isCurrentText, action.text))) return;
     yield put(getFilmSearchSuggestionsSucceeded(results));
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchFilmAutocomplete');
     if (!(yield select(isCurrentText, action.text))) return;
     yield put({ type: GET_FILM_SEARCH_SUGGESTIONS_FAILED });
   }

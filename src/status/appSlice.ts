@@ -50,8 +50,6 @@ export type HideSnackbarAction = {
   type: typeof HIDE_SNACKBAR;
 };
 
-export type AppStatusAction = ShowSnackbarAction | HideSnackbarAction;
-
 const isAction =
   <A extends { type: string }>(type: A['type']) =>
   (action: { type: string }): action is A =>

@@ -6,18 +6,11 @@ import { reportError, type ReportContext } from './reportError';
 // error handler and the engine's promise-rejection tracker.
 
 export interface CrashReportingOptions {
-  deactivateStacktraceMerging: boolean;
-  logLevel: 'none' | 'error' | 'debug' | 'verbose';
-  disableNativeIntegration: boolean;
+  /** Also report promises rejected with nobody to handle them. */
   handlePromiseRejections: boolean;
 }
 
-export const crashReportingOptions: CrashReportingOptions = {
-  deactivateStacktraceMerging: false,
-  logLevel: 'verbose',
-  disableNativeIntegration: false,
-  handlePromiseRejections: true,
-};
+export const crashReportingOptions: CrashReportingOptions = { handlePromiseRejections: true };
 
 type Report = (error: unknown, context: ReportContext) => unknown;
 

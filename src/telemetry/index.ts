@@ -1,32 +1,6 @@
-export {
-  screenTrackingMiddleware,
-  createScreenTrackingMiddleware,
-  currentRouteName,
-} from './screenTracking';
-export {
-  tracker,
-  createTracker,
-  createHttpTransport,
-  setTracker,
-  type Tracker,
-  type AnalyticsHit,
-  type AnalyticsPayload,
-  type AnalyticsTransport,
-} from './tracker';
-export {
-  configureCrashReporting,
-  crashReportingOptions,
-  type CrashReporting,
-  type CrashReportingOptions,
-  type CrashEnvironment,
-} from './crashReporting';
-export {
-  Feedback,
-  sendFeedback,
-  type FeedbackReport,
-  type FeedbackPayload,
-  type InvocationEvent,
-  type WelcomeMessageMode,
-} from './feedback';
+export { screenTrackingMiddleware } from './screenTracking';
+export { tracker, createTracker, createHttpTransport, setTracker, type Tracker } from './tracker';
+export { configureCrashReporting, crashReportingOptions } from './crashReporting';
+export { Feedback } from './feedback';
 export { FeedbackHost } from './FeedbackHost';
-export { reportError, type ReportContext, type ReportLevel } from './reportError';
+export { reportError } from './reportError';

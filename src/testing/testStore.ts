@@ -1,11 +1,11 @@
 import type { UnknownAction, Middleware } from 'redux';
 
 import { ApiClient } from '../api';
-import { createMemoryStorage, type KeyValueStorage } from '../app/persistence';
-import { createAppStore } from '../app/store';
+import { createMemoryStorage, type KeyValueStorage } from '../root/persistence';
+import { createAppStore } from '../root/store';
 import { startFakeServer, type FakeServer } from './fakeServer';
 import { installTranslations } from '../i18n';
-import type { RootState } from '../app/rootReducer';
+import type { RootState } from '../root/rootReducer';
 
 type ActionTest = string | ((action: UnknownAction) => boolean);
 
@@ -38,6 +38,8 @@ export function createTestStore(options: TestStoreOptions) {
     onFailure: () => undefined,
   });
   const storage = options.storage ?? createMemoryStorage();
+  // What the flows sent to crash reporting, in order.
+  const reports: { error: unknown; flow: string | undefined }[] = [];
   const { store, persistor, sagaTask, runSaga } = createAppStore({
     api,
     storage,
@@ -45,6 +47,7 @@ export function createTestStore(options: TestStoreOptions) {
     preloadedState: options.preloadedState,
     extraMiddleware: [recorder],
     writeDelayMs: 0,
+    reportError: (error, context) => reports.push({ error, flow: context.tags.flow }),
   });
 
   const matches = (test: ActionTest, action: UnknownAction) =>
@@ -85,6 +88,7 @@ export function createTestStore(options: TestStoreOptions) {
     runSaga,
     storage,
     actions,
+    reports,
     types,
     waitForAction,
     /** Resolves once all three records are restored. */

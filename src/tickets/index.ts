@@ -7,6 +7,3 @@ export { ReservationDetailScreen } from './screens/ReservationDetailScreen';
 export { ReservationStatusScreen } from './screens/ReservationStatusScreen';
 export { OrderProgressScreen } from './screens/OrderProgressScreen';
 export { OrdersScreen } from './screens/OrdersScreen';
-export { Avatar, type AvatarProps } from './components/Avatar';
-export { sampleTicketSections, sampleVisitors } from './sampleTickets';
-export type { Article, Ticket, TicketSection, TicketStatus, Visitor } from './types';

@@ -1,5 +1,5 @@
 import type { ApiCard } from '../../api';
-import { createMemoryStorage } from '../../app/persistence';
+import { createMemoryStorage } from '../../root/persistence';
 import { logOut } from '../../auth';
 import { fakeServerPerBlock } from '../../testing/flowServer';
 import type { TestStore } from '../../testing/testStore';

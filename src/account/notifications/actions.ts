@@ -14,9 +14,6 @@ export type GetNotificationsFailedAction = {
   type: typeof GET_NOTIFICATIONS_FAILED;
 };
 
-export type NotificationAction =
-  GetNotificationsAction | GetNotificationsSucceededAction | GetNotificationsFailedAction;
-
 export const getNotifications = (): GetNotificationsAction => ({
   type: GET_NOTIFICATIONS_REQUESTED,
 });

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { Alert, ScrollView, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { Colors } from '../../components';
 import { settings } from '../../config';
 import { installTranslations, setLocale } from '../../i18n';

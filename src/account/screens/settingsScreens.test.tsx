@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { initialSettingsState, type SettingsState } from '../../agenda';
 import { favoriteLocationsAmountSelector } from '../../agenda/sheets';
 import { apiCity, apiLocation } from '../../agenda/testing/fixtures';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { installTranslations } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import { createHttpTransport, createTracker, setTracker } from '../../telemetry';

@@ -1,40 +1,46 @@
-import { asyncAction, createActions } from '../../reducers';
+import { createCustomAction, createStandardAction } from '../../reducers';
 
-// The three request triples, declared with the descriptor toolkit; their success and failure
+// The three request triples, as typed creators like every feature's; their success and failure
 // actions carry no data (results reach the state through the entity database).
-const { actionTypes, actionCreators } = createActions(
-  [
-    ...asyncAction('FETCH_WATCHLIST'),
-    ...asyncAction('ADD_FILM_TO_WATCHLIST', { requestProps: ['filmId'] }),
-    ...asyncAction('REMOVE_FILM_FROM_WATCHLIST', { requestProps: ['watchlistItemId'] }),
-  ],
-  'lantara/watchlist',
-);
 
-export type AddFilmToWatchlistRequestAction = {
-  type: string;
-  payload: { filmId: string };
+const PREFIX = 'lantara/watchlist/';
+const triple = <Name extends string>(name: Name) =>
+  [`${name}_REQUEST`, `${name}_SUCCESS`, `${name}_FAILURE`] as const;
+const NAMES = [
+  ...triple('FETCH_WATCHLIST'),
+  ...triple('ADD_FILM_TO_WATCHLIST'),
+  ...triple('REMOVE_FILM_FROM_WATCHLIST'),
+];
+type ShortType = (typeof NAMES)[number];
+
+/** Short type ("FETCH_WATCHLIST_REQUEST") to full type ("lantara/watchlist/..."). */
+export const watchlistActionTypes = Object.fromEntries(
+  NAMES.map((name) => [name, `${PREFIX}${name}`]),
+) as { [N in ShortType]: `${typeof PREFIX}${N}` };
+
+const T = watchlistActionTypes;
+export const watchlistActions = {
+  fetchWatchlistRequest: createStandardAction(T.FETCH_WATCHLIST_REQUEST),
+  fetchWatchlistSuccess: createStandardAction(T.FETCH_WATCHLIST_SUCCESS),
+  fetchWatchlistFailure: createStandardAction(T.FETCH_WATCHLIST_FAILURE),
+  // Only the declared fields travel.
+  addFilmToWatchlistRequest: createCustomAction(
+    T.ADD_FILM_TO_WATCHLIST_REQUEST,
+    ({ filmId }: { filmId: string }) => ({ filmId }),
+  ),
+  addFilmToWatchlistSuccess: createStandardAction(T.ADD_FILM_TO_WATCHLIST_SUCCESS),
+  addFilmToWatchlistFailure: createStandardAction(T.ADD_FILM_TO_WATCHLIST_FAILURE),
+  removeFilmFromWatchlistRequest: createCustomAction(
+    T.REMOVE_FILM_FROM_WATCHLIST_REQUEST,
+    ({ watchlistItemId }: { watchlistItemId: string }) => ({ watchlistItemId }),
+  ),
+  removeFilmFromWatchlistSuccess: createStandardAction(T.REMOVE_FILM_FROM_WATCHLIST_SUCCESS),
+  removeFilmFromWatchlistFailure: createStandardAction(T.REMOVE_FILM_FROM_WATCHLIST_FAILURE),
 };
-export type RemoveFilmFromWatchlistRequestAction = {
-  type: string;
-  payload: { watchlistItemId: string };
-};
-type PlainAction = { type: string };
 
-/** The toolkit's creators with the payload types the flows rely on. */
-export interface WatchlistActionCreators {
-  fetchWatchlistRequest(): PlainAction;
-  fetchWatchlistSuccess(): PlainAction;
-  fetchWatchlistFailure(): PlainAction;
-  addFilmToWatchlistRequest(fields: { filmId: string }): AddFilmToWatchlistRequestAction;
-  addFilmToWatchlistSuccess(): PlainAction;
-  addFilmToWatchlistFailure(): PlainAction;
-  removeFilmFromWatchlistRequest(fields: {
-    watchlistItemId: string;
-  }): RemoveFilmFromWatchlistRequestAction;
-  removeFilmFromWatchlistSuccess(): PlainAction;
-  removeFilmFromWatchlistFailure(): PlainAction;
-}
-
-export const watchlistActionTypes = actionTypes;
-export const watchlistActions: WatchlistActionCreators = actionCreators;
+export type AddFilmToWatchlistRequestAction = ReturnType<
+  typeof watchlistActions.addFilmToWatchlistRequest
+>;
+export type RemoveFilmFromWatchlistRequestAction = ReturnType<
+  typeof watchlistActions.removeFilmFromWatchlistRequest
+>;

@@ -1,5 +1,5 @@
-import { createMemoryStorage } from '../../app/persistence';
-import type { RootState } from '../../app/store';
+import { createMemoryStorage } from '../../root/persistence';
+import type { RootState } from '../../root/store';
 import {
   addEntities,
   dbReducer,

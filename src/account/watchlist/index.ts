@@ -1,20 +1,4 @@
-export {
-  watchlistActions,
-  watchlistActionTypes,
-  type WatchlistActionCreators,
-  type AddFilmToWatchlistRequestAction,
-  type RemoveFilmFromWatchlistRequestAction,
-} from './actions';
-export { watchlistReducer, initialWatchlistState, type WatchlistState } from './reducer';
-export {
-  getFlatFilmIdsOnWatchlist,
-  getIsFilmOnWatchlist,
-  getWatchlistIdForFilm,
-  type FilmIdProps,
-} from './selectors';
-export {
-  watchlistSaga,
-  fetchWatchlist,
-  addFilmToWatchlist,
-  removeFilmFromWatchlist,
-} from './sagas';
+export { watchlistActions } from './actions';
+export { watchlistReducer } from './reducer';
+export { getIsFilmOnWatchlist, getWatchlistIdForFilm } from './selectors';
+export { watchlistSaga } from './sagas';

@@ -10,8 +10,11 @@ export interface WatchlistState {
 
 export const initialWatchlistState: WatchlistState = { isUpdatingWatchlist: false };
 
-const starts = new Set([T.ADD_FILM_TO_WATCHLIST_REQUEST, T.REMOVE_FILM_FROM_WATCHLIST_REQUEST]);
-const ends = new Set([
+const starts = new Set<string>([
+  T.ADD_FILM_TO_WATCHLIST_REQUEST,
+  T.REMOVE_FILM_FROM_WATCHLIST_REQUEST,
+]);
+const ends = new Set<string>([
   T.ADD_FILM_TO_WATCHLIST_SUCCESS,
   T.ADD_FILM_TO_WATCHLIST_FAILURE,
   T.REMOVE_FILM_FROM_WATCHLIST_SUCCESS,

@@ -2,7 +2,12 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../api';
-import { authenticatedCall, isLoggedInAsUser, untilSessionEnds } from '../../auth';
+import {
+  authenticatedCall,
+  isLoggedInAsUser,
+  reportFlowFailure,
+  untilSessionEnds,
+} from '../../auth';
 import { addContentToLane, getLanesByContentType } from '../../discover';
 import {
   addEntities,
@@ -45,7 +50,8 @@ export function* fetchWatchlist(): SagaIterator {
     const lanes: Lane[] = yield select(getLanesByContentType, { contentType: WATCHLIST_LANES });
     yield all(lanes.map((lane) => put(addContentToLane(lane.id, WATCHLIST_LANES, result, true))));
     yield put(actions.fetchWatchlistSuccess());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'fetchWatchlist');
     yield put(actions.fetchWatchlistFailure());
   }
 }
@@ -62,7 +68,8 @@ export function* addFilmToWatchlist(action: AddFilmToWatchlistRequestAction): Sa
     yield put(addEntities(normalize(response.data, schemas.watchlistItems).entities));
     yield put(actions.addFilmToWatchlistSuccess());
     yield put(actions.fetchWatchlistRequest());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'addFilmToWatchlist');
     yield put(actions.addFilmToWatchlistFailure());
   }
 }
@@ -79,7 +86,8 @@ export function* removeFilmFromWatchlist(
     // Latest wins drops the fetch sent above if it is still running, so the list is read again
     // after the local removal.
     yield put(actions.fetchWatchlistRequest());
-  } catch {
+  } catch (error) {
+    yield call(reportFlowFailure, error, 'removeFilmFromWatchlist');
     yield put(actions.removeFilmFromWatchlistFailure());
   }
 }

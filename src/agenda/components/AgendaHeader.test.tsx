@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { initialAuthState } from '../../auth';
 import { installTranslations, setLocale } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 
 import type { ApiFilm, ApiShow } from '../../api/types';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { installTranslations } from '../../i18n';
 import { transitionStarted } from '../../navigation';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';

@@ -1,9 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Text, View, type ListRenderItem } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../../hooks';
-import type { RootState } from '../../app/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../hooks';
 import {
   Colors,
   Icon,
@@ -87,7 +85,7 @@ export function AgendaScreen({ navigation }: AgendaScreenProps) {
 
 const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // The messages' texts are looked up here, so a language change must redraw them.
   useLocale();
   // One value for the life of the screen, shared with the header.

@@ -1,8 +1,1 @@
-export { AgendaScreen, type AgendaScreenProps } from './AgendaScreen';
-export {
-  agendaContentSelector,
-  agendaCanLoadMoreSelector,
-  agendaIsFetchingPageSelector,
-  agendaLoadMoreFailedSelector,
-  type AgendaContent,
-} from './agendaContent';
+export { AgendaScreen } from './AgendaScreen';

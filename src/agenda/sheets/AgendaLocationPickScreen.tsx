@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useStore } from 'react-redux';
 
 import {
   ALL_LOCATIONS,
@@ -7,9 +6,8 @@ import {
   currentCitySelector,
   setSelectedLocationOption,
   toggleSelectedLocation,
-  type AgendaRootState,
 } from '..';
-import { useAppDispatch, useAppSelector } from '../../hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../hooks';
 import { CheckBox, MenuRow, ROW_HEIGHT, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { closeAllSheets, onNextFrame, type SheetProps } from './navigation';
@@ -24,7 +22,7 @@ const NEARLY_CLEAR = 'rgba(255, 255, 255, 0.01)';
 export function AgendaLocationPickScreen({ navigation }: SheetProps) {
   useLocale();
   const dispatch = useAppDispatch();
-  const store = useStore<AgendaRootState>();
+  const store = useAppStore();
   const city = useAppSelector(currentCitySelector);
   const locations = useAppSelector(currentCityLocationsSelector);
   const picked = useAppSelector((state) => state.agenda.selectedLocations);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { installTranslations, setLocale } from '../../i18n';
 import { NavigationActions, navReducer, type NavState } from '../../navigation';
 import { dbReducer, normalize, schemas, addEntities, type DbState } from '../../reducers';

@@ -1,3 +1,3 @@
-export { LoginScreen, LANTARA_PASSWORD_RESET_URL, openPasswordReset } from './LoginScreen';
-export { ForcedUpdateScreen, openStorePage } from './ForcedUpdateScreen';
-export { storePageUrl, isPreReleaseBuild } from './storePage';
+export { LoginScreen, LANTARA_PASSWORD_RESET_URL } from './LoginScreen';
+export { ForcedUpdateScreen } from './ForcedUpdateScreen';
+export { storePageUrl } from './storePage';

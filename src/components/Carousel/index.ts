@@ -1,2 +1,1 @@
-export { Carousel, type CarouselController, type CarouselProps } from './Carousel';
-export { offsetOfPage, pageAfterDrag, pageAtOffset } from './pages';
+export { Carousel, type CarouselController } from './Carousel';

@@ -1,5 +1,5 @@
-export { Icon, type IconProps } from './Icon';
-export { VectorIcon, type VectorIconProps } from './VectorIcon';
+export { Icon } from './Icon';
+export { VectorIcon } from './VectorIcon';
 export { iconNames, pictureIcons, type IconName } from './pictureIcons';
 export { vectorIconNames, vectorIcons, type VectorIconName } from './vectorIcons';
 export { TILDE } from './pictureIcons';

@@ -1,2 +1,1 @@
 export { usePullToRefresh } from './usePullToRefresh';
-export type { PullToRefresh, PullToRefreshOptions, PullToRefreshScrollProps } from './types';

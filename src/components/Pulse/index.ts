@@ -1,2 +1,1 @@
 export { Pulse } from './Pulse';
-export type { PulseProps } from './types';

@@ -1,3 +1,3 @@
-export { FilmRating, type FilmRatingProps } from './FilmRating';
-export { StarRow, type StarRowProps } from './StarRow';
-export { TipLabel, type TipLabelProps } from './TipLabel';
+export { FilmRating } from './FilmRating';
+export { StarRow } from './StarRow';
+export { TipLabel } from './TipLabel';

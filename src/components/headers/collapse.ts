@@ -3,7 +3,6 @@ import type { Animated } from 'react-native';
 import { Metrics } from '../theme';
 
 export const HEADER_MAX_HEIGHT = 140;
-export const IOS_SPACING = Metrics.IOS_SPACING;
 export const TOP_SPACING = Metrics.TOP_SPACING;
 /** Height of the small bar the header collapses into. */
 export const HEADER_MIN_HEIGHT = Metrics.smallHeaderHeight + TOP_SPACING;

@@ -1,19 +1,7 @@
-export { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
-export {
-  SmallHeader,
-  HEADER_HEIGHT,
-  type HeaderNavigation,
-  type SmallHeaderProps,
-} from './SmallHeader';
-export { HeaderedScreen, type HeaderedScreenProps } from './HeaderedScreen';
-export { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';
-export {
-  collapseRanges,
-  HEADER_MAX_HEIGHT,
-  HEADER_MIN_HEIGHT,
-  HEADER_SCROLL_DISTANCE,
-  IOS_SPACING,
-  TOP_SPACING,
-} from './collapse';
-export { MenuRow, ROW_HEIGHT, type MenuRowProps } from './MenuRow';
-export { collapseSnapTarget, useCollapseSnap, type CollapseSnap } from './useCollapseSnap';
+export { HeaderTitle } from './HeaderTitle';
+export { SmallHeader } from './SmallHeader';
+export { HeaderedScreen } from './HeaderedScreen';
+export { CollapsingHeader } from './CollapsingHeader';
+export { HEADER_MAX_HEIGHT, HEADER_SCROLL_DISTANCE } from './collapse';
+export { MenuRow, ROW_HEIGHT } from './MenuRow';
+export { useCollapseSnap } from './useCollapseSnap';

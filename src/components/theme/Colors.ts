@@ -43,5 +43,3 @@ const moreContrast: Partial<Record<keyof typeof brand, string>> = {
 export const Colors: { readonly [K in keyof typeof brand]: string } = prefersMoreContrast
   ? { ...brand, ...moreContrast }
   : brand;
-
-export type ColorName = keyof typeof Colors;

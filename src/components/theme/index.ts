@@ -1,8 +1,8 @@
-export { Colors, type ColorName } from './Colors';
-export { Typography, type TextStyleName, type FontFamilyName } from './Typography';
+export { Colors } from './Colors';
+export { Typography, type TextStyleName } from './Typography';
 export { APP_COLUMN_WIDTH, appWidthFor, useAppDimensions } from './appWidth';
-export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
+export { Metrics } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
-export { fontMap, loadDeferredFonts, useAppFonts } from './fonts';
-export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';
+export { loadDeferredFonts, useAppFonts } from './fonts';
+export { FADED_TEXT_OPACITY } from './contrast';
 export { lazyStyleSheet, makeStyleSheetsWhenIdle } from './lazyStyleSheet';

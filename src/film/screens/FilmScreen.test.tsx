@@ -7,7 +7,7 @@ import { memberAuth, watchlistItem, collection } from '../../account/testing/fix
 import { createInitialAgendaState, setSelectedCity } from '../../agenda';
 import { apiCity, apiFilm, apiLocation, apiShow, showsPage } from '../../agenda/testing/fixtures';
 import type { ApiFilm } from '../../api/types';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { installTranslations } from '../../i18n';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';

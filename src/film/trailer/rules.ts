@@ -1,2 +1,2 @@
-export { getTrailerUrl, TRAILER_RESOLUTIONS, type TrailerChoice } from './trailerUrl';
+export { getTrailerUrl } from './trailerUrl';
 export { secondsToTime } from './secondsToTime';

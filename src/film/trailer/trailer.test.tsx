@@ -8,7 +8,7 @@ import { createdPlayers, fullscreenRequests, type FakeVideoPlayer } from '../../
 import { initialSettingsState } from '../../agenda';
 import { apiFilm } from '../../agenda/testing/fixtures';
 import type { ApiFilm } from '../../api/types';
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import { i18nReducer, installTranslations, setLocale } from '../../i18n';
 import type { ScreenNavigation } from '../../navigation';
 import { addEntities, dbReducer, normalize, schemas } from '../../reducers';

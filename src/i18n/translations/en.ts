@@ -15,6 +15,10 @@ export const en = {
     discover: 'Discover',
     tickets: 'Tickets',
   },
+  screenError: {
+    header: 'Something went wrong here',
+    description: 'This screen ran into a fault. We have been told; try again or go back.',
+  },
   webApp: {
     updateAvailable: 'A new version is available',
     reload: 'Reload',

@@ -1,7 +1,7 @@
 import { en } from './en';
 import { nl } from './nl';
 
-export type { TranslationKey, TranslationTable } from './en';
+export type { TranslationKey } from './en';
 export { en, nl };
 
 // The tables the app ships with, keyed by language.

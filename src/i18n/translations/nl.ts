@@ -16,6 +16,10 @@ export const nl: TranslationTable = {
     discover: 'Ontdek',
     tickets: 'Tickets',
   },
+  screenError: {
+    header: 'Hier ging iets mis',
+    description: 'Dit scherm liep vast. Wij weten het nu; probeer het opnieuw of ga terug.',
+  },
   webApp: {
     updateAvailable: 'Er is een nieuwe versie beschikbaar',
     reload: 'Herladen',

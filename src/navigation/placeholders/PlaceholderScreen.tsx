@@ -2,7 +2,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Colors, Metrics, onNextFrame, Typography, lazyStyleSheet } from '../../components';
 import { isOverlayScreen } from '../overlayScreens';
-import type { RouteName } from '../routeTree';
 import type { ScreenNavigation, ScreenProps } from '../types';
 
 // Routes whose screens arrive later draw this: the route's name, its parameters and a few
@@ -21,16 +20,6 @@ export interface PlaceholderScreenProps extends ScreenProps {
   headerHeight?: number;
   children?: React.ReactNode;
 }
-
-export const navigateTo = (
-  label: string,
-  routeName: RouteName,
-  params?: Record<string, unknown>,
-): PlaceholderAction => ({
-  label,
-  testID: `open-${routeName}`,
-  onPress: (navigation) => onNextFrame(() => navigation.navigate(routeName, params)),
-});
 
 export const goBackAction: PlaceholderAction = {
   label: 'Back',

@@ -1,11 +1,12 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useCallback, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { SmallHeader, lazyStyleSheet } from '../../components';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import type { NavRoute } from '../router';
 import { useScreenOptions } from '../lazyScreen';
-import { isScreenName } from '../routeTree';
+import { isScreenName } from '../routes';
 import type { ScreenComponent } from '../types';
 import {
   createScreenNavigation,
@@ -34,13 +35,16 @@ function SceneViewImpl({
     [route, focused, dispatch],
   );
   const options = useScreenOptions(Screen) ?? {};
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <ScreenNavigationContext.Provider value={navigation}>
       <View testID={`screen-${route.routeName}`} style={fitContent ? undefined : styles.scene}>
         {options.headerShown ? (
           <SmallHeader title={options.title ?? ''} navigation={navigation} />
         ) : null}
-        <Screen navigation={navigation} />
+        <ScreenErrorBoundary screen={route.routeName} onBack={goBack}>
+          <Screen navigation={navigation} />
+        </ScreenErrorBoundary>
       </View>
     </ScreenNavigationContext.Provider>
   );

@@ -11,13 +11,11 @@ export const GET_LANES_REQUESTED = 'lantara/discover/GET_LANES_REQUESTED';
 export const addEntities = createCustomAction(ADD_ENTITIES, (tables: EntityTables) => ({
   ...tables,
 }));
-export type AddEntitiesAction = ReturnType<typeof addEntities>;
 
 export const removeWatchlistItemFromLocalStore = createCustomAction(
   REMOVE_WATCHLIST_ITEM_FROM_LOCAL_STORE,
   (watchlistItemId: Id) => ({ watchlistItemId }),
 );
-export type RemoveWatchlistItemAction = ReturnType<typeof removeWatchlistItemFromLocalStore>;
 
 /** Sent by the discover module (its own plain-record creator); the database links the ids. */
 export interface AddContentToLaneAction {
@@ -27,10 +25,3 @@ export interface AddContentToLaneAction {
   contentIds: readonly Id[];
   shouldRemainExistingItems?: boolean;
 }
-
-export interface GetLanesRequestedAction {
-  type: typeof GET_LANES_REQUESTED;
-}
-
-export type DbAction =
-  AddEntitiesAction | RemoveWatchlistItemAction | AddContentToLaneAction | GetLanesRequestedAction;

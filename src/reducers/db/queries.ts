@@ -8,7 +8,6 @@ import type {
   Location,
   Show,
   Table,
-  VisitHistoryItem,
   WatchlistItem,
 } from './models';
 import { idText } from './ids';
@@ -17,8 +16,6 @@ import { rowOf, rowsOf } from './table';
 // Queries over the entity database. Tables an action does not touch keep their identity, so
 // the memoised results below are keyed on the table objects: a result is recomputed only after
 // its table (or a table it follows) changed.
-
-export const dbSelector = <S extends { db: DbState }>(state: S): DbState => state.db;
 
 /** The row with that id (7 and "7" are the same key), or undefined. */
 export function rowById<R>(table: Table<R>, id: Id | null | undefined): R | undefined {
@@ -37,13 +34,6 @@ export function allRows<R>(table: Table<R>): R[] {
   }
   return rows;
 }
-
-export function filterRows<R>(table: Table<R>, test: (row: R) => boolean): R[] {
-  return allRows(table).filter(test);
-}
-
-export const hasRows = (table: Table<unknown>): boolean => table.ids.length > 0;
-export const countRows = (table: Table<unknown>): number => table.ids.length;
 
 function fieldValue(row: unknown, field: string): unknown {
   const record = row as Record<string, unknown> | null;
@@ -87,23 +77,6 @@ export function orderRowsBy<R>(rows: readonly R[], sort: string | null | undefin
   return keyed.map((k) => k.row);
 }
 
-const orderedCache = new WeakMap<Table<unknown>, Map<string, unknown[]>>();
-
-/** `orderRowsBy` over a whole table, memoised per table and sort text. */
-export function orderedRows<R>(table: Table<R>, sort: string): R[] {
-  let bySort = orderedCache.get(table);
-  if (!bySort) {
-    bySort = new Map();
-    orderedCache.set(table, bySort);
-  }
-  let rows = bySort.get(sort) as R[] | undefined;
-  if (!rows) {
-    rows = orderRowsBy(allRows(table), sort);
-    bySort.set(sort, rows);
-  }
-  return rows;
-}
-
 // --- references ---------------------------------------------------------------------------
 
 export const filmOfShow = (db: DbState, show: Show): Film | undefined =>
@@ -114,9 +87,6 @@ export const locationOfShow = (db: DbState, show: Show): Location | undefined =>
 
 export const cityOfLocation = (db: DbState, location: Location): City | undefined =>
   rowById(db.City, location.city);
-
-export const filmOfItem = (db: DbState, item: WatchlistItem | VisitHistoryItem): Film | undefined =>
-  rowById(db.Film, item.film);
 
 const locationsByCityCache = new WeakMap<Table<Location>, Map<string, Location[]>>();
 

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { RootState } from '../../app/rootReducer';
+import type { RootState } from '../../root/rootReducer';
 import type { ScreenNavigation } from '../../navigation';
 import { fakeServerPerBlock } from '../../testing/flowServer';
 

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiCard } from '../../../api';
-import type { RootState } from '../../../app/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { settings } from '../../../config';
 import { logOut } from '../../../auth';
 import { setLocale } from '../../../i18n';

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ApiNotification } from '../../../api';
-import type { RootState } from '../../../app/rootReducer';
+import type { RootState } from '../../../root/rootReducer';
 import { linkTarget, NAVIGATE, type ScreenNavigation } from '../../../navigation';
 import { addEntities } from '../../../reducers';
 import { fakeServerPerBlock } from '../../../testing/flowServer';

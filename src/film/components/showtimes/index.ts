@@ -1,1 +1,1 @@
-export { ShowtimesCard, type ShowtimesCardProps } from './ShowtimesCard';
+export { ShowtimesCard } from './ShowtimesCard';

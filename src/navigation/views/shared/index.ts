@@ -1,3 +1,3 @@
-export { SharedElement, type SharedElementProps } from './SharedElement';
+export { SharedElement } from './SharedElement';
 export { SharedElementRegistryContext, SharedSceneContext } from './context';
 export { SharedTransitionOverlay } from './SharedTransitionOverlay';

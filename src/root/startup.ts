@@ -10,6 +10,7 @@ import {
   connectAddressBar,
   lazyScreen,
   onScreenLoadFailed,
+  type AppScreens,
   type ScreenTable,
 } from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
@@ -22,7 +23,7 @@ import { screenLoadFailed, startServiceWorker, updateReady } from './webApp';
  * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
  * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
  */
-export const appScreens: ScreenTable = {
+export const appScreens: AppScreens = {
   Agenda: AgendaScreen,
   LoginModal: lazyScreen(() => import('../auth/screens').then((m) => m.LoginScreen)),
   ForcedUpdate: lazyScreen(() => import('../auth/screens').then((m) => m.ForcedUpdateScreen)),

@@ -7,7 +7,8 @@ import createSagaMiddleware, { type Task } from 'redux-saga';
 import type { ApiClient } from '../api';
 import { createNavigationDebounce, navMiddleware, routeStyleMiddleware } from '../navigation';
 import { createWaitForActionMiddleware } from '../reducers';
-import { screenTrackingMiddleware } from '../telemetry';
+import { reportError, screenTrackingMiddleware } from '../telemetry';
+import type { FlowReporter } from '../auth';
 import { startPersistence, withRestore, type KeyValueStorage, type Persistor } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -22,10 +23,14 @@ export interface AppStoreOptions {
   /** Extra middleware placed before all others (tests record actions with it). */
   extraMiddleware?: Middleware[];
   writeDelayMs?: number;
+  /** Where flows report the faults they catch (the flows' `reportError` context). */
+  reportError?: FlowReporter;
 }
 
 export function createAppStore(options: AppStoreOptions) {
-  const sagaMiddleware = createSagaMiddleware({ context: { api: options.api } });
+  const sagaMiddleware = createSagaMiddleware({
+    context: { api: options.api, reportError: options.reportError ?? reportError },
+  });
   const middleware: Middleware[] = [
     ...(options.extraMiddleware ?? []),
     sagaMiddleware,

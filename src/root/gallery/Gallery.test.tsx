@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { iconNames, vectorIconNames } from '../Icon';
+import { iconNames, vectorIconNames } from '../../components/Icon';
 import Gallery from './Gallery';
 
 describe('Gallery', () => {

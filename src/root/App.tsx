@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { AppRoot } from './AppRoot';
 
 // A chunk of its own: reviewers open it, users never download it.
-const Gallery = lazy(() => import('../components/gallery/Gallery'));
+const Gallery = lazy(() => import('./gallery/Gallery'));
 const ReviewPage = lazy(() => import('./review/ReviewPage'));
 
 /** On the web, "#gallery" shows the widget gallery instead of the app. */

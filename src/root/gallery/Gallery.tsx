@@ -4,19 +4,38 @@ import { Provider } from 'react-redux';
 
 import { showSnackbar, Snackbar, SnackbarHost } from '../../status';
 import { installTranslations } from '../../i18n';
-import { Button, type ButtonVariant } from '../Button/Button';
-import { Carousel } from '../Carousel';
-import { FilmRating, StarRow, TipLabel } from '../film';
-import { HtmlText } from '../HtmlText';
-import { DotsIndicator } from '../DotsIndicator/DotsIndicator';
-import { CollapsingHeader, HEADER_MAX_HEIGHT, HeaderTitle, MenuRow, SmallHeader } from '../headers';
-import { Icon, iconNames, pictureIcons, VectorIcon, vectorIconNames, vectorIcons } from '../Icon';
-import type { IconName, VectorIconName } from '../Icon';
-import { LoaderCrossfade } from '../LoaderCrossfade/LoaderCrossfade';
-import { PhotoImage } from '../PhotoImage/PhotoImage';
-import { StarRating } from '../StarRating/StarRating';
-import { StateMessage } from '../StateMessage/StateMessage';
-import { Colors, Metrics, Typography, useAppFonts, type TextStyleName } from '../theme';
+import { Button, type ButtonVariant } from '../../components/Button/Button';
+import { Carousel } from '../../components/Carousel';
+import { FilmRating, StarRow, TipLabel } from '../../components/film';
+import { HtmlText } from '../../components/HtmlText';
+import { DotsIndicator } from '../../components/DotsIndicator/DotsIndicator';
+import {
+  CollapsingHeader,
+  HEADER_MAX_HEIGHT,
+  HeaderTitle,
+  MenuRow,
+  SmallHeader,
+} from '../../components/headers';
+import {
+  Icon,
+  iconNames,
+  pictureIcons,
+  VectorIcon,
+  vectorIconNames,
+  vectorIcons,
+} from '../../components/Icon';
+import type { IconName, VectorIconName } from '../../components/Icon';
+import { LoaderCrossfade } from '../../components/LoaderCrossfade/LoaderCrossfade';
+import { PhotoImage } from '../../components/PhotoImage/PhotoImage';
+import { StarRating } from '../../components/StarRating/StarRating';
+import { StateMessage } from '../../components/StateMessage/StateMessage';
+import {
+  Colors,
+  Metrics,
+  Typography,
+  useAppFonts,
+  type TextStyleName,
+} from '../../components/theme';
 import { createGalleryStore } from './galleryStore';
 
 // Development-only page of every widget and icon; opened with #gallery on the web build.

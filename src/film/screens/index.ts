@@ -1,1 +1,0 @@
-export { FilmScreen } from './FilmScreen';

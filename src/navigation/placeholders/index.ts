@@ -1,7 +1,0 @@
-export {
-  PlaceholderScreen,
-  navigateTo,
-  goBackAction,
-  type PlaceholderAction,
-  type PlaceholderScreenProps,
-} from './PlaceholderScreen';

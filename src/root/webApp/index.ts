@@ -1,0 +1,2 @@
+export { screenLoadFailed, startServiceWorker } from './serviceWorker';
+export { updateReady, webAppSaga } from './updateOffer';

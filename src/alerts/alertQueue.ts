@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // The alerts waiting to be drawn in the app (the web has no system alert); the first is shown.
 
 export interface AlertButton {
@@ -47,4 +49,9 @@ export function subscribeToAlerts(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/** Whether an alert is drawn now: what is under it is then covered. */
+export function useAlertShown(): boolean {
+  return useSyncExternalStore(subscribeToAlerts, currentAlert) !== null;
 }

@@ -4,6 +4,7 @@ export {
   enqueueAlert,
   dismissAlert,
   currentAlert,
+  useAlertShown,
   type AlertButton,
   type AlertOptions,
   type QueuedAlert,

@@ -10,14 +10,16 @@ import {
 } from '../agenda';
 import {
   Colors,
+  coveredProps,
+  installFocusRing,
   lazyStyleSheet,
   loadDeferredFonts,
   makeStyleSheetsWhenIdle,
   useAppFonts,
 } from '../components';
 import { AppNavigator } from '../navigation';
-import { FeedbackHost } from '../telemetry';
-import { AlertHost } from '../alerts';
+import { FeedbackHost, useFeedbackShown } from '../telemetry';
+import { AlertHost, useAlertShown } from '../alerts';
 import { useAppSelector } from '../hooks';
 import { SplashOverlay } from './SplashOverlay';
 import { currentApp, rootWillAppear, type AppInstance } from './startup';
@@ -53,6 +55,7 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
 
   useLayoutEffect(() => {
     rootWillAppear();
+    installFocusRing();
   }, []);
 
   // Seen in a layout effect: the records are usually restored before the first render, and the
@@ -92,13 +95,17 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   // The screens are drawn in a render of their own after the one that tells the splash it is
   // ready, so that drawing them overlaps the splash's pause instead of coming before it.
   const contentShown = useDeferredValue(contentReady);
+  // An alert or the feedback form covers every screen.
+  const alertShown = useAlertShown();
+  const feedbackShown = useFeedbackShown();
+  const covered = alertShown || feedbackShown;
 
   return (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View testID="app-root" style={styles.root}>
           {contentShown ? (
-            <View style={styles.content}>
+            <View style={styles.content} {...coveredProps(covered)}>
               <AppNavigator screens={app.screens} />
             </View>
           ) : null}

@@ -29,3 +29,5 @@ export { Pulse, type PulseProps } from './Pulse';
 export { shareText, type ShareContent, type ShareOutcome } from './share/shareText';
 export { useReducedMotion } from './reducedMotion';
 export { contextMenuProps } from './contextMenu';
+export { coveredProps, focusFirstProps, hasActionsProps, onTopProps } from './a11yProps';
+export { installFocusRing } from './focusRing';

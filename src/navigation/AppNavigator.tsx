@@ -10,6 +10,7 @@ import { isAtRoot, leafRouteName, type NavState } from './router';
 import { rootStack } from './routeTree';
 import { applyRouteStyle } from './routeStyles';
 import { useModalKeys } from './useModalKeys';
+import { usePageLanguage } from './documentTitle';
 import type { ScreenTable } from './types';
 import { NavigationDispatchContext, ScreensContext } from './views/NavigationContext';
 import { NavigatorView } from './views/NavigatorView';
@@ -36,6 +37,7 @@ export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable })
   }, [dispatch, store]);
 
   useModalKeys(nav, dispatch);
+  usePageLanguage(useAppSelector((state) => state.i18n.locale));
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;

@@ -72,3 +72,4 @@ export {
 } from './lazyScreen';
 export { connectAddressBar, linkToPath } from './addressBar';
 export { pathForState, stateForPath, stepsForPath, type AddressStep } from './addresses';
+export { useDocumentTitle } from './documentTitle';

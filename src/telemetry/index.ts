@@ -28,5 +28,5 @@ export {
   type InvocationEvent,
   type WelcomeMessageMode,
 } from './feedback';
-export { FeedbackHost } from './FeedbackHost';
+export { FeedbackHost, useFeedbackShown } from './FeedbackHost';
 export { reportError, type ReportContext, type ReportLevel } from './reportError';

@@ -4,7 +4,7 @@ import { Animated, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useNativeDriver, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { linkToPath, onNextFrame, type ScreenProps } from '../../navigation';
+import { linkToPath, onNextFrame, useDocumentTitle, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
 import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
 import { averageText, ratingShares } from '../components/filmFacts';
@@ -58,6 +58,8 @@ export function FilmScreen({ navigation }: ScreenProps) {
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
   );
 
+  useDocumentTitle(film?.title);
+
   if (!film?.id) return <FilmPlaceholder onBack={onBack} />;
 
   const average = averageText(film);
@@ -67,6 +69,15 @@ export function FilmScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="film-page">
+      <FilmHeader
+        film={film}
+        scrollY={scrollY}
+        averageText={average}
+        votes={votes}
+        hasTrailer={hasTrailer}
+        onBack={onBack}
+        onPlay={onPlay}
+      />
       <Animated.ScrollView
         testID="film-scroll"
         onScroll={onScroll}
@@ -92,15 +103,6 @@ export function FilmScreen({ navigation }: ScreenProps) {
           />
         ) : null}
       </Animated.ScrollView>
-      <FilmHeader
-        film={film}
-        scrollY={scrollY}
-        averageText={average}
-        votes={votes}
-        hasTrailer={hasTrailer}
-        onBack={onBack}
-        onPlay={onPlay}
-      />
     </View>
   );
 }

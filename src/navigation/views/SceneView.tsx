@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { SmallHeader, lazyStyleSheet } from '../../components';
@@ -13,6 +13,8 @@ import {
   ScreenNavigationContext,
   ScreensContext,
 } from './NavigationContext';
+import { useSceneFocus } from './sceneFocus';
+import { useSceneTitle } from '../documentTitle';
 
 /** Draws the screen of a leaf route with its navigation object. */
 function SceneViewImpl({
@@ -34,9 +36,16 @@ function SceneViewImpl({
     [route, focused, dispatch],
   );
   const options = useScreenOptions(Screen) ?? {};
+  const scene = useRef<View>(null);
+  useSceneFocus(scene, focused);
+  useSceneTitle(route.key, route.routeName, focused);
   return (
     <ScreenNavigationContext.Provider value={navigation}>
-      <View testID={`screen-${route.routeName}`} style={fitContent ? undefined : styles.scene}>
+      <View
+        ref={scene}
+        testID={`screen-${route.routeName}`}
+        style={fitContent ? undefined : styles.scene}
+      >
         {options.headerShown ? (
           <SmallHeader title={options.title ?? ''} navigation={navigation} />
         ) : null}

@@ -18,7 +18,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, useNativeDriver, useReducedMotion, lazyStyleSheet } from '../../components';
+import {
+  Colors,
+  coveredProps,
+  lazyStyleSheet,
+  onTopProps,
+  useNativeDriver,
+  useReducedMotion,
+} from '../../components';
 import { transitionStarted } from '../afterTransitions';
 import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
@@ -258,6 +265,9 @@ function Card({
     <Animated.View
       testID={`card-${route.routeName}`}
       {...(overlay ? {} : (panHandlers ?? {}))}
+      // A covered card (or one sliding away) leaves the tab order and what a reader reads.
+      {...coveredProps(!interactive)}
+      {...onTopProps(interactive && mode === 'modal' && index > 0)}
       style={style}
     >
       {renderContent(overlay ? panHandlers : undefined)}

@@ -30,7 +30,7 @@ import { FaultRegistry } from './ops/faults';
 import { prepareData, seeder } from './ops/seeding';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { registerVersionGate } from './ops/versionGate';
-import { registerWebApp } from './ops/web';
+import { registerWebApp, servePageForBadUrl } from './ops/web';
 import type { Settings } from './settings';
 import { defaultSettings } from './settings';
 
@@ -94,7 +94,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     bodyLimit: 64 * 1024,
     forceCloseConnections: true,
     return503OnClosing: true,
-    frameworkErrors,
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' && servePageForBadUrl(request, reply, settings.distDir))
+        return;
+      frameworkErrors(error, request, reply);
+    },
     clientErrorHandler,
   });
 

@@ -42,7 +42,7 @@ export function AlertHost() {
         testID="alert-backdrop"
         style={styles.backdrop}
         onPress={tapBeside}
-        focusable={false}
+        tabIndex={-1}
       />
       <View
         ref={dialog}

@@ -40,6 +40,7 @@ describe('addresses', () => {
     ['an escaped climb', '/film/%2e%2e/account'],
     ['an escaped slash in an id', '/film/1%2F2'],
     ['a broken escape', '/film/%E0%A4%A'],
+    ['a NUL', '/film/%00'],
     ['a very long id', `/film/${'9'.repeat(200)}`],
     ['a very long path', `/${'a/'.repeat(400)}`],
     ['an id with markup', '/film/<script>'],

@@ -32,7 +32,7 @@ function AgendaSearchBarView({
       testID="agenda-search-bar"
       accessibilityRole="search"
       // Its two buttons are what the keyboard reaches; the rest of the bar is for the pointer.
-      focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       style={styles.bar}
     >

@@ -78,6 +78,8 @@ export const en = {
     },
   },
   discover: {
+    pauseSlider: 'Stop turning the shows',
+    playSlider: 'Turn the shows again',
     title: 'Discover',
     wantToSee: 'Want to see',
     dontWantToSee: "Don't want to see",

@@ -79,6 +79,8 @@ export const nl: TranslationTable = {
     },
   },
   discover: {
+    pauseSlider: 'Stop het draaien van de voorstellingen',
+    playSlider: 'Laat de voorstellingen weer draaien',
     title: 'Ontdek',
     wantToSee: 'Wil ik zien',
     dontWantToSee: 'Wil ik niet zien',

@@ -145,7 +145,7 @@ function TabBarView({ config, state }: { config: TabsConfig; state: NavState }) 
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
             aria-selected={focused}
-            focusable={focused}
+            tabIndex={focused ? 0 : -1}
             onPress={() => pressTab(index)}
             style={styles.item}
           >

@@ -23,6 +23,7 @@ import {
 } from '../actions';
 import { SearchBar, type SearchBarHandle } from '../components/SearchBar';
 import { SuggestionRow } from '../components/SuggestionRow';
+import { useSuggestionKeys } from '../components/suggestionKeys';
 import { TapCatcher } from '../components/TapCatcher';
 import {
   cityInputValueSelector,
@@ -59,6 +60,8 @@ export function SearchScreen({ navigation }: ScreenProps) {
   const cities = useAppSelector(citySuggestionsSelector);
   const [focused, setFocused] = useState<Focused>(null);
   const bar = useRef<SearchBarHandle>(null);
+  const screen = useRef<View>(null);
+  useSuggestionKeys(screen);
 
   // The fields grow into place while the white ground glides in from the agenda.
   const [grow] = useState(() => new Animated.Value(0.85));
@@ -166,7 +169,7 @@ export function SearchScreen({ navigation }: ScreenProps) {
   }
 
   return (
-    <View testID="search-screen" style={styles.screen}>
+    <View ref={screen} testID="search-screen" style={styles.screen}>
       <Pressable
         testID="search-close-row"
         onPress={leave}

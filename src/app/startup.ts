@@ -5,7 +5,13 @@ import { createApiClient, type ApiClient } from '../api';
 import { AgendaScreen, populateAgenda } from '../agenda';
 import { settings } from '../config';
 import { installTranslations } from '../i18n';
-import { buildRouteTree, connectAddressBar, lazyScreen, type ScreenTable } from '../navigation';
+import {
+  buildRouteTree,
+  connectAddressBar,
+  lazyScreen,
+  type AppScreens,
+  type ScreenTable,
+} from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
@@ -14,7 +20,7 @@ import { createAppStore, type AppStore } from './store';
  * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
  * Screens the first screen does not draw are `lazyScreen`s, each in a chunk of its own.
  */
-export const appScreens: ScreenTable = {
+export const appScreens: AppScreens = {
   Agenda: AgendaScreen,
   LoginModal: lazyScreen(() => import('../auth/screens').then((m) => m.LoginScreen)),
   ForcedUpdate: lazyScreen(() => import('../auth/screens').then((m) => m.ForcedUpdateScreen)),

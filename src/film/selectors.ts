@@ -14,11 +14,11 @@ type FilmRootState = AgendaRootState & { db: DbState };
 /** A film's id, from a component's own input or its route's `id` parameter. */
 export interface FilmIdInput {
   id?: string | number | null;
-  navigation?: { getParam<T = unknown>(name: string, fallback?: T): T | undefined } | null;
+  navigation?: { getParam(name: 'id'): string | undefined } | null;
 }
 
 const filmIdOf = (props: FilmIdInput): string | null => {
-  const id = props.navigation?.getParam<string | number>('id') ?? props.id;
+  const id = props.navigation?.getParam('id') ?? props.id;
   return id == null || id === '' ? null : String(id);
 };
 

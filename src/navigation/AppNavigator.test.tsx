@@ -14,10 +14,10 @@ import type { ScreenProps } from './types';
 
 type BackListener = () => boolean | null | undefined;
 
-function FilmStub({ navigation }: ScreenProps) {
+function FilmStub({ navigation }: ScreenProps<'Film'>) {
   return (
     <Text testID="film-stub" onPress={() => navigation.goBack()}>
-      film {String(navigation.getParam('filmId'))} {navigation.isFocused() ? 'focused' : 'blurred'}
+      film {String(navigation.getParam('id'))} {navigation.isFocused() ? 'focused' : 'blurred'}
     </Text>
   );
 }
@@ -86,7 +86,7 @@ describe('AppNavigator', () => {
 
   it('sends back instead while a hidden tab stack still has a screen open', () => {
     send(NavigationActions.navigate({ routeName: 'Discover' }));
-    send(NavigationActions.navigate({ routeName: 'DiscoverDetail' }));
+    send(NavigationActions.navigate({ routeName: 'DiscoverDetail', params: { laneId: '1' } }));
     send(NavigationActions.navigate({ routeName: 'Main' }));
     expect(backListener?.()).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
@@ -94,7 +94,7 @@ describe('AppNavigator', () => {
   });
 
   it('draws the screen of a leaf route with its parameters, and goes back from it', () => {
-    send(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '7' } }));
+    send(NavigationActions.navigate({ routeName: 'Film', params: { id: '7' } }));
     expect(screen.getByTestId('film-stub')).toHaveTextContent('film 7 focused');
     fireEvent.press(screen.getByTestId('film-stub'));
     act(() => {
@@ -104,7 +104,7 @@ describe('AppNavigator', () => {
   });
 
   it('switches tabs from the tab bar and keeps the stack of the tab it left', () => {
-    send(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '1' } }));
+    send(NavigationActions.navigate({ routeName: 'Film', params: { id: '1' } }));
     fireEvent.press(screen.getByTestId('tab-Account'));
     act(() => {
       jest.advanceTimersByTime(700);
@@ -120,7 +120,7 @@ describe('AppNavigator', () => {
   it('keeps the tab bar in step with the tabs while screens open inside them', () => {
     const selected = (tab: string) =>
       screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected;
-    send(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '3' } }));
+    send(NavigationActions.navigate({ routeName: 'Film', params: { id: '3' } }));
     fireEvent.press(screen.getByTestId('tab-Account'));
     act(() => {
       jest.advanceTimersByTime(700);

@@ -1,4 +1,4 @@
-import type { RouteName } from './routeTree';
+import type { NavigateTo, RouteKey } from './routes';
 
 // Navigation actions belong to the navigator; their types begin with "Navigation/".
 export const NAVIGATE = 'Navigation/NAVIGATE';
@@ -43,21 +43,10 @@ export type NavigationAction =
   NavigateAction | BackAction | InitAction | SetParamsAction | PopToTopAction;
 
 export const NavigationActions = {
-  navigate: ({
-    routeName,
-    params,
-    key,
-  }: {
-    routeName: RouteName;
-    params?: RouteParams;
-    key?: string;
-  }): NavigateAction => ({
-    type: NAVIGATE,
-    routeName,
-    ...(params ? { params } : {}),
-    ...(key ? { key } : {}),
-  }),
-  back: (key?: string | null): BackAction => ({
+  /** A navigation to a route of the route table, with the params its entry declares. */
+  navigate: (to: NavigateTo): NavigateAction => anyNavigation(to),
+  /** Back from the route of this key (`null`: from whatever is active). */
+  back: (key?: RouteKey | null): BackAction => ({
     type: BACK,
     ...(key !== undefined ? { key } : {}),
   }),
@@ -69,6 +58,25 @@ export const NavigationActions = {
   }),
   popToTop: (key?: string): PopToTopAction => ({ type: POP_TO_TOP, ...(key ? { key } : {}) }),
 };
+
+/**
+ * A navigation to any name, unchecked: for the navigator's own code (tab presses, addresses),
+ * which reads names from the route tree, and for tests of the router on trees of their own.
+ */
+export const anyNavigation = ({
+  routeName,
+  params,
+  key,
+}: {
+  routeName: string;
+  params?: RouteParams;
+  key?: string;
+}): NavigateAction => ({
+  type: NAVIGATE,
+  routeName,
+  ...(params ? { params } : {}),
+  ...(key ? { key } : {}),
+});
 
 /** The same navigation, sent by a flow: the double-tap guard lets it through. */
 export const byApp = <A extends NavigateAction | BackAction>(action: A): A => ({

@@ -1,4 +1,5 @@
 import { NavigationActions } from './actions';
+import type { NavigateTo } from './routes';
 import { depthOf, pathForState, stateForPath, stepsForPath } from './addresses';
 import { leafRouteName, rootRouter, type NavState } from './router';
 
@@ -47,11 +48,31 @@ describe('addresses', () => {
     ['a film without id', '/film/'],
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
-    ['a show page that is no number', '/discover/lanes/4/shows/x'],
+    ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
   ])('%s opens the agenda', (_name, path) => {
     expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
     expect(pathForState(stateForPath(path))).toBe('/');
   });
+
+  // What a screen is opened with comes back from its address: the address carries the params the
+  // screen reads, not others.
+  it.each([
+    ['Film', { id: '12' }, '/film/12'],
+    ['Trailer', { id: '12' }, '/film/12/trailer'],
+    ['DiscoverDetail', { laneId: '4' }, '/discover/lanes/4'],
+    ['DiscoverShowsDetail', { laneId: '4', showId: '901' }, '/discover/lanes/4/shows/901'],
+    ['NotificationDetail', { id: '77' }, '/account/notifications/77'],
+  ] as const)(
+    '%s opened with %j has the address %s and opens with it again',
+    (name, params, path) => {
+      const opened = rootRouter.getStateForAction(
+        NavigationActions.navigate({ routeName: name, params } as NavigateTo),
+        rootRouter.initialState,
+      )!;
+      expect(pathForState(opened)).toBe(path);
+      expect(stepsForPath(path).at(-1)).toEqual({ routeName: name, params });
+    },
+  );
 
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');

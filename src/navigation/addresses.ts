@@ -1,6 +1,7 @@
-import { byApp, NavigationActions, type NavigateAction, type RouteParams } from './actions';
+import { anyNavigation, byApp, type NavigateAction, type RouteParams } from './actions';
 import { rootRouter, type NavRoute, type NavState } from './router';
-import { tabLevel, type RouteName } from './routeTree';
+import { tabLevel } from './routeTree';
+import { isScreenName, routeEntry, SCREEN_NAMES, type ParamType, type ScreenName } from './routes';
 
 // Addresses of screens, both ways: a path is derived from the navigation state, and a path is
 // turned into the navigations a user would have made to reach it. The state stays the one
@@ -8,18 +9,14 @@ import { tabLevel, type RouteName } from './routeTree';
 
 /** A navigation towards a screen, as a user would make it. */
 export interface AddressStep {
-  routeName: RouteName;
+  routeName: ScreenName;
   params?: RouteParams;
 }
 
-// Ids in addresses are short and plain: anything else is no address of ours.
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
-const INDEX = /^\d{1,4}$/;
-
 const AGENDA: AddressStep[] = [{ routeName: 'Agenda' }];
 
-const step = (routeName: RouteName, params?: RouteParams): AddressStep =>
-  params ? { routeName, params } : { routeName };
+const step = (routeName: ScreenName, params?: RouteParams): AddressStep =>
+  params && Object.keys(params).length > 0 ? { routeName, params } : { routeName };
 
 /** The segments of a path; null for one that tries to climb out (`..`) or cannot be read. */
 function segmentsOf(path: string): string[] | null {
@@ -40,24 +37,54 @@ function segmentsOf(path: string): string[] | null {
   return decoded;
 }
 
-const ACCOUNT_PAGES: Record<string, AddressStep[]> = {
-  settings: [step('Settings')],
-  'favourite-theatres': [step('FavLocations')],
-  notifications: [step('Notifications')],
-  visits: [step('VisitHistory')],
-  card: [step('LantaraCardScreen')],
-};
+interface Pattern {
+  name: ScreenName;
+  /** Literal text, or the parameter a segment names. */
+  segments: ({ literal: string } | { param: string; type: ParamType<unknown> })[];
+}
 
-const TICKET_PAGES: Record<string, AddressStep[]> = {
-  orders: [step('Account'), step('Orders')],
-  'reservation-status': [step('Account'), step('AccountReservationStatus')],
-  'new-reservation': [step('CreateReservation')],
-  reservation: [step('ReservationDetailScreen')],
-  'order-progress': [step('OrderProgressScreen')],
-};
+const PATTERNS: Pattern[] = SCREEN_NAMES.flatMap((name) => {
+  const { path, params = {} } = routeEntry(name);
+  if (path === undefined) return [];
+  const segments = path
+    .split('/')
+    .filter((part) => part !== '')
+    .map((part) => {
+      if (!part.startsWith(':')) return { literal: part };
+      const param = part.slice(1);
+      return { param, type: params[param] };
+    });
+  return [{ name, segments }];
+});
 
-const own = <T>(table: Record<string, T>, key: string | undefined): T | undefined =>
-  key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+/** The parameters a path gives a pattern, or null when it does not fit. */
+function match(pattern: Pattern, parts: string[]): RouteParams | null {
+  if (pattern.segments.length !== parts.length) return null;
+  const params: RouteParams = {};
+  for (let i = 0; i < parts.length; i += 1) {
+    const segment = pattern.segments[i];
+    if ('literal' in segment) {
+      if (segment.literal !== parts[i]) return null;
+      continue;
+    }
+    const value = segment.type.fromSegment(parts[i]);
+    if (value === undefined) return null;
+    params[segment.param] = value;
+  }
+  return params;
+}
+
+/** The screens passed on the way to a screen, first one first, each with its share of params. */
+function stepsTo(name: ScreenName, params: RouteParams): AddressStep[] {
+  const entry = routeEntry(name);
+  const own = Object.fromEntries(
+    Object.keys(entry.params ?? {})
+      .filter((key) => params[key] !== undefined)
+      .map((key) => [key, params[key]]),
+  );
+  const below = entry.below as ScreenName | undefined;
+  return [...(below ? stepsTo(below, params) : []), step(name, own)];
+}
 
 /**
  * The navigations that lead from the app's first screen to the screen of a path, so that back
@@ -66,57 +93,17 @@ const own = <T>(table: Record<string, T>, key: string | undefined): T | undefine
  */
 export function stepsForPath(path: string): AddressStep[] {
   const parts = segmentsOf(path);
-  if (!parts || parts.length === 0) return AGENDA;
-  const [first, second, third, fourth, fifth] = parts;
-  const count = parts.length;
-  switch (first) {
-    case 'film':
-      if (!second || !ID.test(second)) return AGENDA;
-      if (count === 2) return [step('Film', { id: second })];
-      if (count === 3 && third === 'trailer') {
-        return [step('Film', { id: second }), step('Trailer', { id: second })];
-      }
-      return AGENDA;
-    case 'discover':
-      if (count === 1) return [step('Discover')];
-      if (second !== 'lanes' || !third || !ID.test(third)) return AGENDA;
-      if (count === 3) return [step('Discover'), step('DiscoverDetail', { laneId: third })];
-      if (count === 5 && fourth === 'shows' && fifth && INDEX.test(fifth)) {
-        return [
-          step('Discover'),
-          step('DiscoverShowsDetail', { laneId: third, index: Number(fifth) }),
-        ];
-      }
-      return AGENDA;
-    case 'search':
-      return count === 1 ? [step('Search')] : AGENDA;
-    case 'account': {
-      if (count === 1) return [step('Account')];
-      const page = own(ACCOUNT_PAGES, second);
-      if (!page) return AGENDA;
-      if (count === 2) return [step('Account'), ...page];
-      if (second === 'settings' && count === 3 && third === 'language') {
-        return [step('Account'), step('Settings'), step('Language')];
-      }
-      if (second === 'notifications' && count === 3 && third && ID.test(third)) {
-        return [step('Account'), step('Notifications'), step('NotificationDetail', { id: third })];
-      }
-      return AGENDA;
-    }
-    case 'tickets': {
-      const page = count === 2 ? own(TICKET_PAGES, second) : undefined;
-      return page ?? AGENDA;
-    }
-    default:
-      return AGENDA;
+  if (!parts) return AGENDA;
+  for (const pattern of PATTERNS) {
+    const params = match(pattern, parts);
+    if (params) return stepsTo(pattern.name, params);
   }
+  return AGENDA;
 }
 
 /** The navigation actions of a path's steps; they are the app's, not taps. */
 export const actionsForPath = (path: string): NavigateAction[] =>
-  stepsForPath(path).map((s) =>
-    byApp(NavigationActions.navigate({ routeName: s.routeName, params: s.params })),
-  );
+  stepsForPath(path).map((s) => byApp(anyNavigation({ routeName: s.routeName, params: s.params })));
 
 /** The navigation state a path opens, built from the router's own first state. */
 export function stateForPath(path: string, from: NavState = rootRouter.initialState): NavState {
@@ -125,12 +112,6 @@ export function stateForPath(path: string, from: NavState = rootRouter.initialSt
     from,
   );
 }
-
-const idParam = (route: NavRoute, name: string): string | null => {
-  const value = route.params?.[name];
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-  return ID.test(text) ? encodeURIComponent(text) : null;
-};
 
 const activeChild = (route: NavRoute): NavRoute | undefined =>
   route.routes && typeof route.index === 'number' ? route.routes[route.index] : undefined;
@@ -142,66 +123,27 @@ function leafOf(route: NavRoute): NavRoute {
   return current;
 }
 
-/** The path of one leaf screen; null for screens that keep the address below them. */
-function pathOfLeaf(leaf: NavRoute): string | null {
-  switch (leaf.routeName) {
-    case 'Agenda':
-      return '/';
-    case 'Film': {
-      const id = idParam(leaf, 'id');
-      return id ? `/film/${id}` : '/';
+/** The address of a screen with these params; a screen whose params do not fit one falls back to
+ * the screen below it. Null for screens that keep the address below them. */
+function pathOfScreen(name: ScreenName, params: RouteParams | undefined): string | null {
+  const entry = routeEntry(name);
+  if (entry.path === undefined) return null;
+  const parts: string[] = [];
+  for (const part of entry.path.split('/').filter((p) => p !== '')) {
+    if (!part.startsWith(':')) {
+      parts.push(part);
+      continue;
     }
-    case 'Trailer': {
-      const id = idParam(leaf, 'id');
-      return id ? `/film/${id}/trailer` : '/';
-    }
-    case 'Discover':
-      return '/discover';
-    case 'DiscoverDetail': {
-      const lane = idParam(leaf, 'laneId');
-      return lane ? `/discover/lanes/${lane}` : '/discover';
-    }
-    case 'DiscoverShowsDetail': {
-      const lane = idParam(leaf, 'laneId');
-      const index = Number(leaf.params?.index ?? 0);
-      const page = Number.isInteger(index) && index >= 0 && index < 10_000 ? index : 0;
-      return lane ? `/discover/lanes/${lane}/shows/${page}` : '/discover';
-    }
-    case 'Search':
-      return '/search';
-    case 'Account':
-      return '/account';
-    case 'Settings':
-      return '/account/settings';
-    case 'Language':
-      return '/account/settings/language';
-    case 'FavLocations':
-      return '/account/favourite-theatres';
-    case 'Notifications':
-      return '/account/notifications';
-    case 'NotificationDetail': {
-      const id = idParam(leaf, 'id');
-      return id ? `/account/notifications/${id}` : '/account/notifications';
-    }
-    case 'VisitHistory':
-      return '/account/visits';
-    case 'LantaraCardScreen':
-      return '/account/card';
-    case 'Orders':
-      return '/tickets/orders';
-    case 'AccountReservationStatus':
-      return '/tickets/reservation-status';
-    case 'CreateReservation':
-      return '/tickets/new-reservation';
-    case 'ReservationDetailScreen':
-      return '/tickets/reservation';
-    case 'OrderProgressScreen':
-      return '/tickets/order-progress';
-    default:
-      // Sheets, the login and the forced update keep the address of what lies below them.
-      return null;
+    const param = part.slice(1);
+    const segment = entry.params?.[param]?.toSegment(params?.[param]);
+    if (segment == null) return entry.below ? pathOfScreen(entry.below as ScreenName, params) : '/';
+    parts.push(encodeURIComponent(segment));
   }
+  return `/${parts.join('/')}`;
 }
+
+const pathOfLeaf = (leaf: NavRoute): string | null =>
+  isScreenName(leaf.routeName) ? pathOfScreen(leaf.routeName, leaf.params) : null;
 
 /** The address of what the app shows: the topmost screen of the root stack that has one. */
 export function pathForState(state: NavState): string {

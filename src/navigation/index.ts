@@ -17,16 +17,23 @@ export {
   fluidLevel,
   tabLevel,
   OVERLAY_ROUTES,
-  SCREEN_NAMES,
-  isScreenName,
-  type RouteName,
-  type ScreenName,
   type NavigatorConfig,
   type RouteConfig,
   type StackConfig,
   type TabsConfig,
   type GestureConfig,
 } from './routeTree';
+export {
+  ROUTES,
+  SCREEN_NAMES,
+  isScreenName,
+  type RouteName,
+  type ScreenName,
+  type ScreenParams,
+  type NavigateTo,
+  type ParamsArg,
+  type RouteKey,
+} from './routes';
 export { buildRouteTree, fixedTabLabel } from './buildRouteTree';
 export {
   routeStyleTable,
@@ -59,6 +66,7 @@ export type {
   ScreenOptions,
   ScreenComponent,
   ScreenTable,
+  AppScreens,
   ScreenRoute,
   FocusEventName,
 } from './types';

@@ -12,8 +12,8 @@ import type { ScreenComponent, ScreenProps } from './types';
 // A screen whose code arrives later: what the navigator draws meanwhile, with the options the
 // screen declares once it is there, and after a failed download.
 
-function FilmScreen({ navigation }: ScreenProps) {
-  return <Text testID="film-real">film {String(navigation.getParam('filmId'))}</Text>;
+function FilmScreen({ navigation }: ScreenProps<'Film'>) {
+  return <Text testID="film-real">film {String(navigation.getParam('id'))}</Text>;
 }
 FilmScreen.navigationOptions = { headerShown: true, title: 'Film title' };
 
@@ -42,7 +42,7 @@ describe('lazyScreen', () => {
       </Provider>,
     );
     await act(async () => {
-      t.store.dispatch(NavigationActions.navigate({ routeName: 'Film', params: { filmId: '7' } }));
+      t.store.dispatch(NavigationActions.navigate({ routeName: 'Film', params: { id: '7' } }));
       jest.advanceTimersByTime(700);
     });
   });

@@ -1,13 +1,13 @@
 import { setTracker, type Tracker } from '../telemetry';
 import { createTestStore } from '../testing/testStore';
-import { NavigationActions } from './actions';
+import { anyNavigation, NavigationActions } from './actions';
 import type { RouteName } from './routeTree';
 import { addNavigationListener } from './middleware';
 import { leafRouteName } from './router';
 import { setStatusBarPlatform, type StatusBarPlatform } from './routeStyles';
 
 const nav = (routeName: RouteName, params?: Record<string, unknown>) =>
-  NavigationActions.navigate({ routeName, params });
+  anyNavigation({ routeName, params });
 
 function recordingPlatform(os: string) {
   const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { byApp, NavigationActions } from './actions';
+import { anyNavigation, byApp, NavigationActions } from './actions';
 import type { RouteName } from './routeTree';
 import { createNavigationDebounce } from './navigationDebounce';
 
@@ -27,15 +27,13 @@ describe('navigationDebounce', () => {
     ],
   ])('%s', (_name, routes, expected) => {
     const h = harness();
-    (routes as RouteName[]).forEach((routeName) =>
-      h.send(NavigationActions.navigate({ routeName })),
-    );
+    (routes as RouteName[]).forEach((routeName) => h.send(anyNavigation({ routeName })));
     expect(h.passed).toEqual(expected);
   });
 
   it('lets SET_PARAMS, non-navigation actions and a back after a navigate through', () => {
     const h = harness();
-    h.send(NavigationActions.navigate({ routeName: 'Film' }));
+    h.send(anyNavigation({ routeName: 'Film' }));
     h.send(NavigationActions.setParams('k', { a: 1 }));
     h.send(NavigationActions.setParams('k', { a: 2 }));
     h.send({ type: 'lantara/app/HIDE_SNACKBAR' });
@@ -51,7 +49,7 @@ describe('navigationDebounce', () => {
 
   it('clears the lock at the earliest outstanding timer', () => {
     const h = harness();
-    h.send(NavigationActions.navigate({ routeName: 'Film' })); // t=0, timer at 600
+    h.send(anyNavigation({ routeName: 'Film' })); // t=0, timer at 600
     jest.advanceTimersByTime(400);
     h.send(NavigationActions.back()); // t=400, timer at 1000, remembers BACK
     jest.advanceTimersByTime(250); // t=650: the first timer cleared the lock
@@ -66,13 +64,13 @@ describe('navigationDebounce and the app flows', () => {
 
   it("passes a flow's navigate right after a tap, and the flow's own does not lock out a tap", () => {
     const h = harness();
-    h.send(NavigationActions.navigate({ routeName: 'Film' }));
-    h.send(byApp(NavigationActions.navigate({ routeName: 'ForcedUpdate' })));
+    h.send(anyNavigation({ routeName: 'Film' }));
+    h.send(byApp(anyNavigation({ routeName: 'ForcedUpdate' })));
     h.send(byApp(NavigationActions.back()));
     jest.advanceTimersByTime(650);
-    h.send(byApp(NavigationActions.navigate({ routeName: 'Login' as RouteName })));
-    h.send(NavigationActions.navigate({ routeName: 'Search' }));
-    h.send(NavigationActions.navigate({ routeName: 'Search' }));
+    h.send(byApp(anyNavigation({ routeName: 'Login' as RouteName })));
+    h.send(anyNavigation({ routeName: 'Search' }));
+    h.send(anyNavigation({ routeName: 'Search' }));
     expect(h.passed).toEqual([
       'Navigation/NAVIGATE:Film',
       'Navigation/NAVIGATE:ForcedUpdate',

@@ -2,8 +2,10 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
 
 import { Colors } from '../components';
+import { routeEntry, SCREEN_NAMES, type ScreenName } from './routes';
 
-// Per leaf route: the Android status-bar colour, the iOS bar style and the portrait lock.
+// Per leaf route: the Android status-bar colour, the iOS bar style and the portrait lock, from
+// each screen's entry in the route table.
 
 export type BarStyle = 'dark-content' | 'light-content';
 
@@ -20,41 +22,19 @@ const light: RouteStyleRow = {
 };
 const dark: RouteStyleRow = { ...light, iosBarStyle: 'dark-content' };
 
-const darkRoutes = ['CreateReservation', 'OrderProgressScreen', 'ForcedUpdate'];
-const lightRoutes = [
-  'AgendaDaySelectScreen',
-  'AgendaTimeSelectScreen',
-  'AgendaLocationSelectScreen',
-  'AgendaLocationPickScreen',
-  'CitySelectScreen',
-  'FilmRatingSheetScreen',
-  'RelatedContentScreen',
-  'LantaraCardScreen',
-  'Agenda',
-  'Account',
-  'Discover',
-  'DiscoverDetail',
-  'DiscoverShowsDetail',
-  'Tickets',
-  'Upcoming',
-  'Past',
-  'Search',
-  'Film',
-  'Trailer',
-  'FavLocations',
-  'Settings',
-  'Language',
-  'AccountReservationStatus',
-  'Notifications',
-  'NotificationDetail',
-  'LoginModal',
-  'Orders',
-  'VisitHistory',
-];
+// Screens drawn without a route of their own (the tickets screen and its two top tabs) keep their
+// rows for the day they get one.
+const unrouted: Record<string, RouteStyleRow> = { Tickets: light, Upcoming: light, Past: light };
+
+const rowOf = (name: ScreenName): [string, RouteStyleRow][] => {
+  const style = routeEntry(name).statusBar;
+  if (!style) return [];
+  return [[name, style === 'dark-content' ? dark : light]];
+};
 
 export const routeStyleTable: Readonly<Record<string, RouteStyleRow>> = Object.freeze({
-  ...Object.fromEntries(lightRoutes.map((name) => [name, light])),
-  ...Object.fromEntries(darkRoutes.map((name) => [name, dark])),
+  ...unrouted,
+  ...Object.fromEntries(SCREEN_NAMES.flatMap(rowOf)),
 });
 
 /** What applying a row needs of the platform; tests give a recording one. */

@@ -1,5 +1,17 @@
-// The app's route tree. Route names are what navigation actions name; a leaf route draws the
-// screen of the same name. The router (router.ts) and the navigator views read this one table.
+import {
+  routeEntry,
+  SCREEN_NAMES,
+  type OverlayName,
+  type Place,
+  type RouteEntry,
+  type ScreenName,
+  type SheetPlace,
+  type TabName,
+} from './routes';
+
+// The app's route tree, built from the route table (routes.ts). Route names are what navigation
+// actions name; a leaf route draws the screen of the same name. The router (router.ts) and the
+// navigator views read this tree.
 
 export type StackMode = 'modal' | 'fluid' | 'card' | 'overlay';
 
@@ -31,129 +43,73 @@ export interface RouteConfig {
   tabIcon?: 'Agenda' | 'Discover' | 'Profile';
 }
 
-// The helpers keep each route's name as a literal type, so the names below are types too.
-const leaf = <N extends string>(name: N, gesture?: GestureConfig) => ({ name, gesture });
-
-const stack = <R extends RouteConfig>(mode: StackMode, routes: R[]) => ({
-  kind: 'stack' as const,
+const stack = (mode: StackMode, routes: RouteConfig[]): StackConfig => ({
+  kind: 'stack',
   mode,
   routes,
 });
 
-const nested = <N extends string, C extends NavigatorConfig>(
-  name: N,
-  navigator: C,
-  extra: Omit<RouteConfig, 'name' | 'navigator'> = {},
-) => ({ name, navigator, ...extra });
-
-const gesturesOff: GestureConfig = { direction: 'vertical', enabled: false };
 const modalDefault: GestureConfig = { direction: 'vertical', enabled: 'default' };
-/** Swipe down anywhere on the sheet closes it. */
-const swipeDownAnywhere: GestureConfig = {
-  direction: 'vertical',
-  enabled: true,
-  responseDistance: Number.POSITIVE_INFINITY,
+const fluidOff: GestureConfig = { direction: 'horizontal', enabled: false };
+
+const placesOf = (entry: RouteEntry): readonly Place[] =>
+  Array.isArray(entry.place) ? entry.place : [entry.place as Place];
+
+/** The screens of one place, in the table's order. */
+const screensAt = (matches: (place: Place) => boolean): ScreenName[] =>
+  SCREEN_NAMES.filter((name) => placesOf(routeEntry(name)).some(matches));
+
+const leaf = (name: string, gesture?: GestureConfig): RouteConfig =>
+  gesture ? { name, gesture } : { name };
+
+const tabStack = (tab: TabName) =>
+  stack(
+    'card',
+    screensAt((place) => place === tab).map((name) => leaf(name)),
+  );
+
+const tabs: TabsConfig = {
+  kind: 'tabs',
+  routes: [
+    { name: 'Main', navigator: tabStack('Main'), tabIcon: 'Agenda' },
+    { name: 'Discover', navigator: tabStack('Discover'), tabIcon: 'Discover' },
+    { name: 'Account', navigator: tabStack('Account'), tabIcon: 'Profile' },
+  ],
 };
+
+const fluid = stack('fluid', [
+  { name: 'Main', navigator: tabs, gesture: fluidOff },
+  ...screensAt((place) => place === 'fluid').map((name) => leaf(name, fluidOff)),
+]);
+
+const isSheet = (place: Place): place is SheetPlace => typeof place === 'object';
 
 // A bottom sheet: an inner stack holding one screen. The inner router handles the overlay
 // route, so navigating to the screen's name opens the overlay that holds it.
-const overlay = <N extends string, S extends string>(name: N, screen: S, gesture: GestureConfig) =>
-  nested(name, stack('overlay', [leaf(screen)]), { gesture });
-
-export const OVERLAY_ROUTES = [
-  'OverlayStack',
-  'OverlayStackSecond',
-  'OverlayStackThird',
-  'OverlayStackFourth',
-  'OverlayStackFifth',
-  'OverlayStackRelatedContent',
-  'OverlayStackFilmRatingSheet',
-  'OverlayStackLantaraCard',
-] as const;
-
-const agendaTab = stack('card', [leaf('Agenda'), leaf('Film')]);
-const discoverTab = stack('card', [leaf('Discover'), leaf('DiscoverDetail'), leaf('Film')]);
-const accountTab = stack('card', [
-  leaf('Account'),
-  leaf('FavLocations'),
-  leaf('Settings'),
-  leaf('Language'),
-  leaf('AccountReservationStatus'),
-  leaf('Orders'),
-  leaf('Notifications'),
-  leaf('NotificationDetail'),
-  leaf('VisitHistory'),
-  leaf('Film'),
-]);
-
-const tabs = {
-  kind: 'tabs' as const,
-  routes: [
-    nested('Main', agendaTab, { tabIcon: 'Agenda' }),
-    nested('Discover', discoverTab, { tabIcon: 'Discover' }),
-    nested('Account', accountTab, { tabIcon: 'Profile' }),
-  ],
-} satisfies TabsConfig;
-
-const fluidOff: GestureConfig = { direction: 'horizontal', enabled: false };
-
-const fluid = stack('fluid', [
-  nested('Main', tabs, { gesture: fluidOff }),
-  leaf('Search', fluidOff),
-  leaf('Trailer', fluidOff),
-  leaf('DiscoverShowsDetail', fluidOff),
-]);
+const sheets = SCREEN_NAMES.flatMap((name) =>
+  placesOf(routeEntry(name))
+    .filter(isSheet)
+    .map((place): RouteConfig => ({
+      name: place.overlay,
+      navigator: stack('overlay', [leaf(name)]),
+      gesture: place.gesture,
+    })),
+);
 
 const root = stack('modal', [
-  nested('Main', fluid, {
+  {
+    name: 'Main',
+    navigator: fluid,
     gesture: { direction: 'horizontal', enabled: 'default', responseDistance: 50 },
-  }),
-  leaf('LoginModal', modalDefault),
-  leaf('ForcedUpdate', modalDefault),
-  leaf('CreateReservation', modalDefault),
-  leaf('OrderProgressScreen', modalDefault),
-  leaf('ReservationDetailScreen', modalDefault),
-  overlay('OverlayStack', 'AgendaDaySelectScreen', gesturesOff),
-  overlay('OverlayStackSecond', 'AgendaTimeSelectScreen', swipeDownAnywhere),
-  overlay('OverlayStackThird', 'AgendaLocationSelectScreen', swipeDownAnywhere),
-  overlay('OverlayStackFourth', 'CitySelectScreen', gesturesOff),
-  overlay('OverlayStackFifth', 'AgendaLocationPickScreen', gesturesOff),
-  overlay('OverlayStackRelatedContent', 'RelatedContentScreen', gesturesOff),
-  overlay('OverlayStackFilmRatingSheet', 'FilmRatingSheetScreen', gesturesOff),
-  overlay('OverlayStackLantaraCard', 'LantaraCardScreen', gesturesOff),
+  },
+  ...screensAt((place) => place === 'modal').map((name) => leaf(name, modalDefault)),
+  ...sheets,
 ]);
+
+export const OVERLAY_ROUTES: readonly OverlayName[] = sheets.map((r) => r.name as OverlayName);
 
 export const tabLevel: TabsConfig = tabs;
 export const fluidLevel: StackConfig = fluid;
 export const rootStack: StackConfig = root;
 
-type RouteOf<C> = C extends { routes: (infer R)[] } ? R : never;
-type NamesIn<R> = R extends { name: infer N; navigator: infer C }
-  ? N | NamesIn<RouteOf<C>>
-  : R extends { name: infer N }
-    ? N
-    : never;
-type LeafNamesIn<R> = R extends { navigator: infer C }
-  ? LeafNamesIn<RouteOf<C>>
-  : R extends { name: infer N }
-    ? N
-    : never;
-
-/** Every name a navigation can open: a typo fails to compile. */
-export type RouteName = NamesIn<RouteOf<typeof root>>;
-
-/** Every screen a leaf route can show. */
-export type ScreenName = LeafNamesIn<RouteOf<typeof root>>;
-
-function leafNames(config: NavigatorConfig, into: Set<string>): Set<string> {
-  for (const route of config.routes) {
-    if (route.navigator) leafNames(route.navigator, into);
-    else into.add(route.name);
-  }
-  return into;
-}
-
-export const SCREEN_NAMES = [...leafNames(rootStack, new Set())] as ScreenName[];
-
-export const isScreenName = (name: string): name is ScreenName =>
-  (SCREEN_NAMES as readonly string[]).includes(name);
+export type { RouteName } from './routes';

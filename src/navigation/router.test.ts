@@ -1,4 +1,4 @@
-import { NavigationActions, type NavigationAction } from './actions';
+import { anyNavigation, NavigationActions, type NavigationAction } from './actions';
 import type { RouteName } from './routeTree';
 import { navReducer, initialNavState } from './navReducer';
 import { activeRouteKeys, isAtRoot, leafRouteName, type NavRoute, type NavState } from './router';
@@ -6,7 +6,7 @@ import { activeRouteKeys, isAtRoot, leafRouteName, type NavRoute, type NavState 
 const run = (...actions: NavigationAction[]): NavState =>
   actions.reduce<NavState>((state, action) => navReducer(state, action), initialNavState);
 
-const nav = NavigationActions.navigate;
+const nav = anyNavigation;
 
 /** The route names of the active path, root's child first. */
 function path(state: NavState): string[] {

@@ -1,7 +1,8 @@
-import { NavigationActions } from './actions';
+import { anyNavigation, NavigationActions } from './actions';
 import { navReducer } from './navReducer';
 import { createRouter, type NavRoute, type NavState } from './router';
 import type { NavigatorConfig, RouteName } from './routeTree';
+import type { RouteKey } from './routes';
 
 // A small tree with what the app's own tree does not have yet: a stack that opens deeper than
 // its first screen, and a tab navigator above the first place of its stack.
@@ -36,7 +37,7 @@ const tree: NavigatorConfig = {
 const router = createRouter(tree);
 // This tree has names of its own, outside the app's route names.
 const nav = ({ routeName, ...rest }: { routeName: string; params?: Record<string, unknown> }) =>
-  NavigationActions.navigate({ routeName: routeName as RouteName, ...rest });
+  anyNavigation({ routeName: routeName as RouteName, ...rest });
 
 const shape = (route: NavRoute): unknown =>
   route.routes
@@ -78,7 +79,7 @@ describe('navigating into a navigator that is not open yet', () => {
 describe('a back from the key of a tab route', () => {
   it('closes the tab navigator in its stack and leaves the tabs themselves whole', () => {
     const open = apply(router.initialState, nav({ routeName: 'Pay' }));
-    const back = apply(open, NavigationActions.back('Shop/Basket'));
+    const back = apply(open, NavigationActions.back('Shop/Basket' as RouteKey));
     expect(shape(back)).toEqual({ root: ['Home'], index: 0 });
   });
 

@@ -1,9 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { NavigationAction, RouteParams } from './actions';
-import type { RouteName, ScreenName } from './routeTree';
+import type {
+  NavigateTo,
+  ParamsArg,
+  RouteKey,
+  RouteName,
+  ScreenName,
+  ScreenParams,
+} from './routes';
 
-/** What a screen knows of its own route. */
+/** What a screen knows of its own route (read its params typed with `getParam`). */
 export interface ScreenRoute {
   key: string;
   routeName: string;
@@ -12,25 +19,31 @@ export interface ScreenRoute {
 
 export type FocusEventName = 'focus' | 'blur';
 
-/** The navigation object every screen gets as its `navigation` input. */
-export interface ScreenNavigation {
+/**
+ * The navigation object every screen gets as its `navigation` input, typed by the screen's
+ * route: `ScreenNavigation<'Film'>` reads the film page's params.
+ */
+export interface ScreenNavigation<N extends ScreenName = ScreenName> {
   state: ScreenRoute;
   /** Opens a route by name in the nearest navigator that holds it. */
-  navigate(routeName: RouteName, params?: RouteParams): void;
-  navigate(options: { routeName: RouteName; params?: RouteParams }): void;
-  /** Leaves this screen; `null` goes back from whatever is active. */
-  goBack(key?: string | null): void;
-  setParams(params: RouteParams): void;
+  navigate<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): void;
+  navigate(options: NavigateTo): void;
+  /** Leaves this screen; another route's key leaves that one, `null` whatever is active. */
+  goBack(key?: RouteKey | null): void;
+  setParams(params: Partial<ScreenParams<N>>): void;
   /** Returns this screen's stack to its first screen. */
   popToTop(): void;
-  getParam<T = unknown>(name: string, fallback?: T): T | undefined;
+  getParam<K extends keyof ScreenParams<N>>(
+    name: K,
+    fallback?: ScreenParams<N>[K],
+  ): ScreenParams<N>[K] | undefined;
   isFocused(): boolean;
   addListener(event: FocusEventName, listener: () => void): { remove(): void };
   dispatch(action: NavigationAction): void;
 }
 
-export interface ScreenProps {
-  navigation: ScreenNavigation;
+export interface ScreenProps<N extends ScreenName = ScreenName> {
+  navigation: ScreenNavigation<N>;
 }
 
 /** Options a screen declares about itself (as a static `navigationOptions`). */
@@ -43,7 +56,12 @@ export interface ScreenOptions {
   cardBackgroundColor?: string;
 }
 
-export type ScreenComponent = ComponentType<ScreenProps> & { navigationOptions?: ScreenOptions };
+export type ScreenComponent<N extends ScreenName = ScreenName> = ComponentType<ScreenProps<N>> & {
+  navigationOptions?: ScreenOptions;
+};
 
-/** The screens drawn for the leaf routes; a route without one draws a placeholder. */
-export type ScreenTable = Partial<Record<ScreenName, ScreenComponent>>;
+/** The app's screen for every route of the route table. */
+export type AppScreens = { [N in ScreenName]: ScreenComponent<N> };
+
+/** The screens the navigator draws; a route without one draws a placeholder. */
+export type ScreenTable = Partial<AppScreens>;

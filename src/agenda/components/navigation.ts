@@ -1,22 +1,22 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { onNextFrame, type RouteParams } from '../../navigation';
+import {
+  onNextFrame,
+  type ParamsArg,
+  type RouteName,
+  type ScreenNavigation,
+} from '../../navigation';
 
 /** What the agenda's views need of a screen's navigation object. */
-export interface AgendaNavigation {
-  navigate(routeName: string, params?: RouteParams): void;
-}
+export type AgendaNavigation = Pick<ScreenNavigation, 'navigate'>;
 
 /** Navigates on the next frame, so the press feedback is drawn first. */
-export function navigateOnNextFrame(
+export function navigateOnNextFrame<R extends RouteName>(
   navigation: AgendaNavigation,
-  routeName: string,
-  params?: RouteParams,
+  routeName: R,
+  ...params: ParamsArg<R>
 ): void {
-  onNextFrame(() => {
-    if (params) navigation.navigate(routeName, params);
-    else navigation.navigate(routeName);
-  });
+  onNextFrame(() => navigation.navigate(routeName, ...params));
 }
 
 /**
@@ -30,10 +30,9 @@ export function useStableNavigation(navigation: AgendaNavigation): AgendaNavigat
     latest.current = navigation;
   }, [navigation]);
   const [stable] = useState<AgendaNavigation>(() => ({
-    navigate: (routeName, params) => {
-      if (params) latest.current.navigate(routeName, params);
-      else latest.current.navigate(routeName);
-    },
+    // Passes on exactly what it was given; `ScreenNavigation` has checked it already.
+    navigate: ((...args: Parameters<AgendaNavigation['navigate']>) =>
+      latest.current.navigate(...args)) as AgendaNavigation['navigate'],
   }));
   return stable;
 }

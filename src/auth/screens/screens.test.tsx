@@ -5,7 +5,13 @@ import { Provider } from 'react-redux';
 import { call } from 'redux-saga/effects';
 
 import { installTranslations, setLocale } from '../../i18n';
-import { AppNavigator, leafRouteName, NavigationActions, type RouteName } from '../../navigation';
+import {
+  AppNavigator,
+  leafRouteName,
+  NavigationActions,
+  type NavigateTo,
+  type RouteName,
+} from '../../navigation';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { settle } from '../../testing/frames';
 import { createTestStore } from '../../testing/testStore';
@@ -45,7 +51,7 @@ async function openOn(routeName?: RouteName) {
   );
   if (!routeName) return;
   act(() => {
-    app().store.dispatch(NavigationActions.navigate({ routeName }));
+    app().store.dispatch(NavigationActions.navigate({ routeName } as NavigateTo));
   });
   await settle(MODAL_SLIDE_MS);
 }

@@ -14,9 +14,9 @@ function Separator() {
 }
 
 /** Every film of a lane of films or of watchlist items, one row each. */
-export function DiscoverDetailScreen({ navigation }: ScreenProps) {
+export function DiscoverDetailScreen({ navigation }: ScreenProps<'DiscoverDetail'>) {
   useLocale();
-  const laneId = navigation.getParam<string>('laneId');
+  const laneId = navigation.getParam('laneId');
   const lane = useAppSelector((state) => getLaneById(state, { laneId }));
   const films = useAppSelector((state) => getFilmsForLane(state, { laneId })) as Film[];
 

@@ -20,10 +20,10 @@ export function initialSlide(views: readonly ShowView[], showId: unknown): numbe
 }
 
 /** Every show of a lane as full-screen pages to swipe through. */
-export function DiscoverShowsDetailScreen({ navigation }: ScreenProps) {
+export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverShowsDetail'>) {
   useLocale();
-  const laneId = navigation.getParam<string>('laneId');
-  const showId = navigation.getParam<string>('showId');
+  const laneId = navigation.getParam('laneId');
+  const showId = navigation.getParam('showId');
   const lane = useAppSelector((state) => getLaneById(state, { laneId }));
   const shows = useAppSelector((state) => getShowsForLane(state, { laneId }));
   const db = useAppSelector((state) => state.db);

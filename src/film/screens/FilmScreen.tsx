@@ -18,11 +18,11 @@ import { DeferredTask } from '../DeferredTask';
 import { filmSelector } from '../selectors';
 
 /** One film: its header, showtimes in the current city, tip, synopsis, ratings and sharing. */
-export function FilmScreen({ navigation }: ScreenProps) {
+export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
   useLocale();
   const dispatch = useAppDispatch();
   const film = useAppSelector((state) => filmSelector(state, { navigation }));
-  const filmId = String(navigation.getParam<string | number>('id') ?? '');
+  const filmId = String(navigation.getParam('id') ?? '');
   const date = navigation.getParam('date');
   const [storedAtOpen] = useState(() => film !== undefined);
   const [interactionsReady, setInteractionsReady] = useState(false);

@@ -57,9 +57,11 @@ function TitleBlock({ film }: { film: Film }) {
 }
 
 /** A film's trailer over a blurred still, in the version fitted to the network. */
-export const TrailerScreen: ScreenComponent = ({ navigation }: ScreenProps) => {
+export const TrailerScreen: ScreenComponent<'Trailer'> = ({
+  navigation,
+}: ScreenProps<'Trailer'>) => {
   const dispatch = useAppDispatch();
-  const id = navigation.getParam<string | number>('id');
+  const id = navigation.getParam('id');
   const film = useAppSelector((state) => filmSelector(state, { navigation }));
   const preferLowResTrailer = useAppSelector((state) => state.settings.preferLowResTrailer);
   const onWifi = useOnWifi();

@@ -1,7 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import { NavigationActions, type NavigationAction, type RouteParams } from '../actions';
-import type { RouteName } from '../routeTree';
+import {
+  anyNavigation,
+  NavigationActions,
+  type NavigationAction,
+  type RouteParams,
+} from '../actions';
+import type { RouteKey } from '../routes';
 import { addFocusListener } from '../focusEvents';
 import type { NavRoute } from '../router';
 import type { ScreenNavigation, ScreenTable } from '../types';
@@ -33,18 +38,19 @@ export function createScreenNavigation(
   focused: boolean,
   dispatch: NavigationDispatch,
 ): ScreenNavigation {
+  // The types of `ScreenNavigation` check names and params; here they are passed on as given.
   const navigate = (
-    target: RouteName | { routeName: RouteName; params?: RouteParams },
+    target: string | { routeName: string; params?: RouteParams },
     params?: RouteParams,
   ) => {
     const options = typeof target === 'string' ? { routeName: target, params } : target;
-    dispatch(NavigationActions.navigate(options));
+    dispatch(anyNavigation(options));
   };
   return {
     state: { key: route.key, routeName: route.routeName, params: route.params },
     navigate: navigate as ScreenNavigation['navigate'],
     goBack: (key) => {
-      dispatch(NavigationActions.back(key === undefined ? route.key : key));
+      dispatch(NavigationActions.back(key === undefined ? (route.key as RouteKey) : key));
     },
     setParams: (params) => {
       dispatch(NavigationActions.setParams(route.key, params));

@@ -5,7 +5,7 @@ import { SmallHeader, lazyStyleSheet } from '../../components';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import type { NavRoute } from '../router';
 import { useScreenOptions } from '../lazyScreen';
-import { isScreenName } from '../routeTree';
+import { isScreenName } from '../routes';
 import type { ScreenComponent } from '../types';
 import {
   createScreenNavigation,

@@ -31,6 +31,7 @@ import { NavigationActions } from '../actions';
 import { useScreenOptions } from '../lazyScreen';
 import type { NavRoute, NavState } from '../router';
 import type { RouteConfig, StackConfig } from '../routeTree';
+import type { RouteKey } from '../routes';
 import { NavigationDispatchContext, ScreensContext } from './NavigationContext';
 import { isOverlayRoute, transitionFor, TRANSITION_DURATION, type Layout } from './transitions';
 import {
@@ -201,7 +202,7 @@ function Card({
   );
   const gesture = routeConfig?.gesture;
   const onDismiss = useCallback(
-    () => dispatch(NavigationActions.back(route.key)),
+    () => dispatch(NavigationActions.back(route.key as RouteKey)),
     [dispatch, route.key],
   );
   const vertical = gesture?.direction === 'vertical';

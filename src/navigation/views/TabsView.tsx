@@ -12,10 +12,10 @@ import {
   lazyStyleSheet,
 } from '../../components';
 import { Loc } from '../../i18n';
-import { NavigationActions } from '../actions';
+import { anyNavigation } from '../actions';
 import { fixedTabLabel, tabLabelKey } from '../buildRouteTree';
 import type { NavRoute, NavState } from '../router';
-import type { RouteConfig, RouteName, TabsConfig } from '../routeTree';
+import type { RouteConfig, TabsConfig } from '../routeTree';
 import { NavigationDispatchContext } from './NavigationContext';
 
 export const TAB_BAR_HEIGHT = 49;
@@ -119,8 +119,8 @@ function TabBarView({ config, state }: { config: TabsConfig; state: NavState }) 
     // A press on the shown tab returns its stack to the first screen.
     const stackTop = route.routes?.[0]?.routeName;
     // Names in the navigation state all come from the route tree.
-    const routeName = (index === state.index && stackTop ? stackTop : route.routeName) as RouteName;
-    onNextFrame(() => dispatch(NavigationActions.navigate({ routeName })));
+    const routeName = index === state.index && stackTop ? stackTop : route.routeName;
+    onNextFrame(() => dispatch(anyNavigation({ routeName })));
   };
   return (
     <View

@@ -50,7 +50,7 @@ function ListHeader({ text }: { text: string }) {
 }
 
 /** Finds a film by title or changes the current city by name. */
-export function SearchScreen({ navigation }: ScreenProps) {
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   useLocale();
   const dispatch = useAppDispatch();
   const filmValue = useAppSelector(filmInputValueSelector);
@@ -69,7 +69,7 @@ export function SearchScreen({ navigation }: ScreenProps) {
     Animated.timing(grow, { toValue: 1, duration: 300, useNativeDriver }).start();
   }, [grow]);
 
-  const focusOn = navigation.getParam<string>('focusOn');
+  const focusOn = navigation.getParam('focusOn');
   useEffect(() => {
     if (focusOn === 'film') bar.current?.focusFilm();
     else bar.current?.focusCity();

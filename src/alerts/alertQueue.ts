@@ -12,6 +12,8 @@ export interface AlertOptions {
   /** A tap beside the alert closes it (Android's and our dialog's "cancelable"). */
   cancelable?: boolean;
   onDismiss?: () => void;
+  /** The alert is about the screen under it (a show's actions): it goes when the screen changes. */
+  closesWithScreen?: boolean;
 }
 
 export interface QueuedAlert {
@@ -40,6 +42,14 @@ export function dismissAlert(id: number): void {
   const before = queue.length;
   queue = queue.filter((a) => a.id !== id);
   if (queue.length !== before) changed();
+}
+
+/** The screen changed: alerts about the one before go (without running any of their buttons). */
+export function dismissScreenAlerts(): void {
+  const kept = queue.filter((a) => !a.options.closesWithScreen);
+  if (kept.length === queue.length) return;
+  queue = kept;
+  changed();
 }
 
 export const currentAlert = (): QueuedAlert | null => queue[0] ?? null;

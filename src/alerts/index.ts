@@ -3,6 +3,7 @@ export { AlertHost } from './AlertHost';
 export {
   enqueueAlert,
   dismissAlert,
+  dismissScreenAlerts,
   currentAlert,
   useAlertShown,
   type AlertButton,

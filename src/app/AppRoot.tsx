@@ -19,7 +19,7 @@ import {
 } from '../components';
 import { AppNavigator } from '../navigation';
 import { FeedbackHost, useFeedbackShown } from '../telemetry';
-import { AlertHost, useAlertShown } from '../alerts';
+import { AlertHost, dismissScreenAlerts, useAlertShown } from '../alerts';
 import { useAppSelector } from '../hooks';
 import { SplashOverlay } from './SplashOverlay';
 import { currentApp, rootWillAppear, type AppInstance } from './startup';
@@ -72,6 +72,17 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     unsubscribe = persistor.subscribe(check);
     check();
     return () => unsubscribe?.();
+  }, [app]);
+
+  // A show's actions belong to the screen they were opened on: Back takes them away with it.
+  useEffect(() => {
+    let nav = app.store.getState().nav;
+    return app.store.subscribe(() => {
+      const next = app.store.getState().nav;
+      if (next === nav) return;
+      nav = next;
+      dismissScreenAlerts();
+    });
   }, [app]);
 
   // The agenda's first load brings the theatres the splash waits for. It goes out once the

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, VectorIcon, lazyStyleSheet } from '../../components';
@@ -28,10 +28,32 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
   const shows = useAppSelector((state) => getShowsForLane(state, { laneId }));
   const db = useAppSelector((state) => state.db);
   const views = useMemo(() => showViews(db, shows), [db, shows]);
-  const [firstSlide] = useState(() => initialSlide(views, showId));
+  // Opened from an address (a reload, a pasted link) the lane may still be on its way: the
+  // pages are drawn once it is there, at the show the address names.
+  const [firstSlide, setFirstSlide] = useState<number | null>(() =>
+    views.length > 0 ? initialSlide(views, showId) : null,
+  );
   // The page in view changes with every swipe; it is kept out of this screen's state so that a
   // swipe does not redraw the pager.
-  const [activeSlide] = useState(() => createActivePage(firstSlide));
+  const [activeSlide] = useState(() => createActivePage(firstSlide ?? 0));
+  useEffect(() => {
+    if (firstSlide !== null || views.length === 0) return;
+    const first = initialSlide(views, showId);
+    activeSlide.set(first);
+    setFirstSlide(first);
+  }, [firstSlide, views, showId, activeSlide]);
+
+  // The address names the show in view, so a reload or a shared link opens at it.
+  const settle = useCallback(
+    (index: number) => {
+      activeSlide.set(index);
+      const shown = views[index]?.show.id;
+      if (shown != null && String(shown) !== String(showId ?? '')) {
+        navigation.setParams({ showId: String(shown) });
+      }
+    },
+    [activeSlide, views, showId, navigation],
+  );
 
   const goToFilm = useCallback(
     (view: ShowView) => {
@@ -51,16 +73,18 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
 
   return (
     <View testID="discover-shows-detail" style={styles.screen}>
-      <Carousel
-        testID="show-pages"
-        data={views}
-        itemWidth={Metrics.screenWidth}
-        initialIndex={firstSlide}
-        keyExtractor={showKey}
-        // The page in view changes once it has snapped in, not halfway through a swipe.
-        onSettle={activeSlide.set}
-        renderItem={renderPage}
-      />
+      {firstSlide !== null ? (
+        <Carousel
+          testID="show-pages"
+          data={views}
+          itemWidth={Metrics.screenWidth}
+          initialIndex={firstSlide}
+          keyExtractor={showKey}
+          // The page in view changes once it has snapped in, not halfway through a swipe.
+          onSettle={settle}
+          renderItem={renderPage}
+        />
+      ) : null}
       <SmallHeader
         title={lane?.title ?? ''}
         navigation={navigation}

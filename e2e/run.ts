@@ -21,6 +21,7 @@ import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { addressJourneys } from './addressJourneys';
 import { a11yJourneys } from './a11yJourneys';
+import { keyboardJourneys } from './keyboardJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
@@ -39,6 +40,7 @@ const journeys: Journey[] = [
   ...discoverJourneys,
   ...addressJourneys,
   ...a11yJourneys,
+  ...keyboardJourneys,
   ...trailerJourneys,
   ...calendarJourneys,
   ...ticketJourneys,

@@ -23,11 +23,13 @@ export function useModalKeys(nav: NavState, dispatch: (action: { type: string })
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // A dialog over the screens takes its own Escape first.
+      if (event.key !== 'Escape' || document.querySelector('[role="alertdialog"]')) return;
       event.preventDefault();
       dispatch(NavigationActions.back());
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Caught on the way down: a text field keeps its keys from bubbling up.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [open, dispatch]);
 }

@@ -86,6 +86,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 
   return (
     <View testID="account-screen" style={styles.screen}>
+      {/* The product name, the same in every language. */}
+      <CollapsingHeader title="Account" animatedValue={scrollY} />
       <Animated.ScrollView
         testID="account-scroll"
         contentContainerStyle={styles.content}
@@ -139,8 +141,6 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
           </Pressable>
         ) : null}
       </Animated.ScrollView>
-      {/* The product name, the same in every language. */}
-      <CollapsingHeader title="Account" animatedValue={scrollY} />
     </View>
   );
 }

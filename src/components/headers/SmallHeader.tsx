@@ -37,7 +37,6 @@ export function SmallHeader({
   const goBack = () => onNextFrame(() => navigation.goBack());
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>
-      <HeaderTitle title={title} />
       <Pressable
         testID="small-header-back"
         accessibilityRole="button"
@@ -48,6 +47,8 @@ export function SmallHeader({
       >
         {icon ?? <VectorIcon name="ArrowLeft" width={12} height={20} fill={Colors.white} />}
       </Pressable>
+      {/* After the back button, as it is read: it stands left of the title. */}
+      <HeaderTitle title={title} />
     </View>
   );
 }

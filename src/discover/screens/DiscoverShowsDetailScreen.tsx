@@ -36,12 +36,10 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
   // The page in view changes with every swipe; it is kept out of this screen's state so that a
   // swipe does not redraw the pager.
   const [activeSlide] = useState(() => createActivePage(firstSlide ?? 0));
+  if (firstSlide === null && views.length > 0) setFirstSlide(initialSlide(views, showId));
   useEffect(() => {
-    if (firstSlide !== null || views.length === 0) return;
-    const first = initialSlide(views, showId);
-    activeSlide.set(first);
-    setFirstSlide(first);
-  }, [firstSlide, views, showId, activeSlide]);
+    if (firstSlide !== null) activeSlide.set(firstSlide);
+  }, [firstSlide, activeSlide]);
 
   // The address names the show in view, so a reload or a shared link opens at it.
   const settle = useCallback(

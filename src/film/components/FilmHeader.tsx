@@ -130,7 +130,7 @@ function FilmHeaderView({
       />
       <AfterFirstFrame>
         <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
-          <HeaderTitle title={film.title} centerText />
+          <HeaderTitle title={film.title} centerText heading={false} />
         </Animated.View>
       </AfterFirstFrame>
       {/* Drawn in the order it is read and tabbed through: back, title, play, watchlist. */}

@@ -43,7 +43,7 @@ const keyOfFilm = (film: FilmSuggestion) => `film_${film.id}`;
 
 function ListHeader({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.header}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.header}>
       {text}
     </Text>
   );

@@ -223,7 +223,12 @@ export const keyboardJourneys: Journey[] = [
       await page.keyboard.press('Enter');
       await byTestId(page, 'lantara-card-screen').waitFor();
       await focusEnters(page, 'overlay-sheet');
-      assert.deepEqual(await tabStopsOutside(page, ['overlay-sheet'], 12), [], 'card');
+      // The snackbar (the welcome) is drawn over every screen, the card too.
+      assert.deepEqual(
+        await tabStopsOutside(page, ['overlay-sheet', 'snackbar-host'], 12),
+        [],
+        'card',
+      );
       await expectNotRead(page, [await byTestId(page, 'account-logout').innerText()], 'card');
       await page.keyboard.press('Escape');
       await byTestId(page, 'lantara-card-screen').waitFor({ state: 'detached' });
@@ -371,11 +376,11 @@ export const keyboardJourneys: Journey[] = [
       await focusReaches(page, 'search-film-input');
       await settle(page);
       await page.keyboard.type(title.slice(0, 4), { delay: 60 });
-      const suggestions = page.locator('[data-testid^="search-film-"][role="button"]');
+      const suggestions = page.locator('[data-testid="search-film-list"] [role="button"]');
       await suggestions.first().waitFor();
       // The rows fade in and take presses once they are there, as a person sees them.
       await page.waitForFunction(() => {
-        const row = document.querySelector('[data-testid^="search-film-"][role="button"]');
+        const row = document.querySelector('[data-testid="search-film-list"] [role="button"]');
         for (let el = row; el; el = el.parentElement) {
           if (Number(getComputedStyle(el).opacity) < 1) return false;
         }

@@ -6,7 +6,7 @@ import type { View } from 'react-native';
 // the field, where the typing goes on.
 
 const SUGGESTIONS =
-  '[data-testid^="search-film-"][role="button"], [data-testid^="search-city-"][role="button"]';
+  '[data-testid="search-film-list"] [role="button"], [data-testid="search-city-list"] [role="button"]';
 
 export function useSuggestionKeys(screen: RefObject<View | null>): void {
   useEffect(() => {

@@ -16,6 +16,7 @@ import {
   type JourneyContext,
   type ShowsQuery,
 } from './app';
+import { seriousFindings } from './axe';
 import { byTestId, screenshot } from './harness';
 
 // The keyboard, the accessibility tree (what a screen reader reads, from Chromium's own
@@ -584,6 +585,46 @@ export const keyboardJourneys: Journey[] = [
         assert.equal(await historyLength(page), length, `${name}: the history's length`);
         await page.context().close();
       }
+    },
+  },
+  {
+    name: 'contrast: asked for while the app is open, or by the settings switch, the login and settings meet AA',
+    async run(ctx) {
+      const contrastProblems = async (page: Page) =>
+        (await seriousFindings(page, { contrast: true })).map(
+          (f) => `${f.id}: ${f.targets.join(', ')}`,
+        );
+      const page = await newPage(ctx, { contrast: 'no-preference' });
+      await page.goto(`${ctx.service.url}/account`);
+      await waitForSplashToHide(page);
+      await byTestId(page, 'account-login').waitFor();
+      await settle(page);
+      await byTestId(page, 'account-login').click();
+      await byTestId(page, 'login-screen').waitFor();
+      await settle(page);
+      // The system asks for more contrast: the page is drawn anew, with the login still open.
+      const reloaded = page.waitForEvent('load');
+      await page.emulateMedia({ contrast: 'more' });
+      await reloaded;
+      await waitForSplashToHide(page);
+      await byTestId(page, 'login-forgot-password').waitFor();
+      assert.deepEqual(await contrastProblems(page), [], 'the login with more contrast');
+      await screenshot(page, 'contrast-login-more');
+
+      // The switch in the settings, in a browser that asks for nothing.
+      const other = await newPage(ctx, { contrast: 'no-preference' });
+      await other.goto(`${ctx.service.url}/account/settings`);
+      await waitForSplashToHide(other);
+      const toggle = byTestId(other, 'settings-contrast-switch').locator('input');
+      await toggle.waitFor();
+      assert.equal(await toggle.isChecked(), false);
+      const drawnAgain = other.waitForEvent('load');
+      await toggle.click();
+      await drawnAgain;
+      await waitForSplashToHide(other);
+      await byTestId(other, 'settings-screen').waitFor();
+      assert.equal(await toggle.isChecked(), true, 'the switch is not on after the reload');
+      assert.deepEqual(await contrastProblems(other), [], 'the settings with the switch on');
     },
   },
 ];

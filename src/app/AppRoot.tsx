@@ -11,6 +11,7 @@ import {
 import {
   Colors,
   coveredProps,
+  followSystemContrast,
   installFocusRing,
   lazyStyleSheet,
   loadDeferredFonts,
@@ -56,6 +57,7 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   useLayoutEffect(() => {
     rootWillAppear();
     installFocusRing();
+    followSystemContrast();
   }, []);
 
   // Seen in a layout effect: the records are usually restored before the first render, and the

@@ -184,5 +184,5 @@ const styles = lazyStyleSheet({
     textAlign: 'center',
     marginTop: Metrics.gutter,
   },
-  forgotText: { ...Typography.bodyPrimarySmall, color: Colors.sky, textAlign: 'center' },
+  forgotText: { ...Typography.bodyPrimarySmall, color: Colors.skyOnDark, textAlign: 'center' },
 });

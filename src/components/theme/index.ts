@@ -3,5 +3,10 @@ export { Typography, type TextStyleName, type FontFamilyName } from './Typograph
 export { Metrics, computeIsIPhoneX, computeSpacings } from './Metrics';
 export { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
 export { fontMap, loadDeferredFonts, useAppFonts } from './fonts';
-export { FADED_TEXT_OPACITY, prefersMoreContrast } from './contrast';
+export {
+  FADED_TEXT_OPACITY,
+  chooseMoreContrast,
+  followSystemContrast,
+  prefersMoreContrast,
+} from './contrast';
 export { lazyStyleSheet, makeStyleSheetsWhenIdle } from './lazyStyleSheet';

@@ -138,6 +138,7 @@ export const en = {
     orderCancelled: 'Order cancelled',
   },
   settings: {
+    moreContrast: 'More contrast',
     language: 'Language',
     showRatingsInAgenda: 'Show ratings in agenda',
     trailerSettings: "Show lower resolution trailers when I'm on a mobile network",

@@ -139,6 +139,7 @@ export const nl: TranslationTable = {
     orderCancelled: 'Bestelling geannuleerd',
   },
   settings: {
+    moreContrast: 'Meer contrast',
     language: 'Taal',
     showRatingsInAgenda: 'Laat beoordelingen zien in agenda',
     trailerSettings: 'Toon lagere kwaliteit trailers als ik op een mobiel netwerk zit',

@@ -627,4 +627,74 @@ export const keyboardJourneys: Journey[] = [
       assert.deepEqual(await contrastProblems(other), [], 'the settings with the switch on');
     },
   },
+  {
+    name: 'history: a show page names its show in the address, and a reload or a swipe keeps to it',
+    async run(ctx) {
+      const page = await newPage(ctx);
+      await page.goto(`${ctx.service.url}/discover`);
+      await waitForSplashToHide(page);
+      const slider = page.locator('[data-testid^="lane-slider-"]').first();
+      await slider.waitFor();
+      const laneId = (await slider.getAttribute('data-testid'))!.replace('lane-slider-', '');
+      const slides = await slider
+        .locator('[data-testid^="show-slide-"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(11)));
+      assert.ok(slides.length >= 4, `the slider has ${slides.length} shows`);
+      await settle(page);
+      // The fourth show, reached and pressed with the keyboard.
+      await byTestId(page, `show-slide-${slides[3]}`).focus();
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'discover-shows-detail').waitFor();
+      const address = `/discover/lanes/${laneId}/shows/${slides[3]}`;
+      await page.waitForFunction((p) => location.pathname === p, address);
+      const activeDot = () =>
+        page
+          .locator('[data-testid="show-page-dots"] > div')
+          .evaluateAll((dots) =>
+            dots.findIndex((d) => d.getAttribute('data-testid') === 'show-dot-active'),
+          );
+
+      // A reload, and the same address pasted into a new browser, open that show.
+      await page.reload();
+      await waitForSplashToHide(page);
+      await byTestId(page, 'show-page-dots').waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="show-dot-active"]') !== null,
+      );
+      assert.equal(await activeDot(), 3, 'the reload opened another show');
+      const pasted = await newPage(ctx);
+      await pasted.goto(`${ctx.service.url}${address}`);
+      await waitForSplashToHide(pasted);
+      await byTestId(pasted, 'show-page-dots').waitFor();
+      await pasted
+        .waitForFunction(
+          () =>
+            [...document.querySelectorAll('[data-testid="show-page-dots"] > div')].findIndex(
+              (d) => d.getAttribute('data-testid') === 'show-dot-active',
+            ) === 3,
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => {
+          throw new Error('the pasted address opened another show');
+        });
+
+      // A swipe to the next show: the address follows.
+      await settle(page);
+      await byTestId(page, 'show-pages').evaluate((root) => {
+        const scroller = [...root.querySelectorAll('div')].find(
+          (d) => d.scrollWidth > d.clientWidth,
+        )!;
+        scroller.scrollTo({ left: scroller.scrollLeft + scroller.clientWidth });
+      });
+      // (The slider draws only the shows near the one in view: the next one's id is read off
+      // the address, which must name another show of the lane, and the dot moves to it.)
+      await page.waitForFunction(
+        ([lane, before]) =>
+          location.pathname.startsWith(`/discover/lanes/${lane}/shows/`) &&
+          location.pathname !== before,
+        [laneId, address],
+      );
+    },
+  },
 ];

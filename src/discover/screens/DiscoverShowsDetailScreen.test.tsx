@@ -7,7 +7,7 @@ import { installTranslations } from '../../i18n';
 import { addEntities, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
-import { addContentToLane } from '../actions';
+import { addContentToLane, GET_LANES_SUCCEEDED } from '../actions';
 import { ZOOM_MS, ZOOM_SCALE } from '../components/slowZoom';
 import { DiscoverShowsDetailScreen } from './DiscoverShowsDetailScreen';
 
@@ -50,6 +50,8 @@ beforeEach(() => {
   harness.store.dispatch(addEntities(normalize([LANE], schemas.lanes).entities));
   harness.store.dispatch(addEntities(normalize(SHOWS, schemas.laneShows).entities));
   harness.store.dispatch(addContentToLane(9, 'shows', [1, 2, 3, 4]));
+  // The lanes are in: a show the lane lacks is not waited for.
+  harness.store.dispatch({ type: GET_LANES_SUCCEEDED });
 });
 afterEach(() => {
   cleanup();

@@ -30,13 +30,18 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
   const views = useMemo(() => showViews(db, shows), [db, shows]);
   // Opened from an address (a reload, a pasted link) the lane may still be on its way: the
   // pages are drawn once it is there, at the show the address names.
+  // The lanes come in a page at a time: the show may be in a later one.
+  const lanesLoading = useAppSelector((state) => state.discover.isLoading);
+  const ready =
+    views.length > 0 &&
+    (!lanesLoading || showId == null || views.some((v) => String(v.show.id) === String(showId)));
   const [firstSlide, setFirstSlide] = useState<number | null>(() =>
-    views.length > 0 ? initialSlide(views, showId) : null,
+    ready ? initialSlide(views, showId) : null,
   );
   // The page in view changes with every swipe; it is kept out of this screen's state so that a
   // swipe does not redraw the pager.
   const [activeSlide] = useState(() => createActivePage(firstSlide ?? 0));
-  if (firstSlide === null && views.length > 0) setFirstSlide(initialSlide(views, showId));
+  if (firstSlide === null && ready) setFirstSlide(initialSlide(views, showId));
   useEffect(() => {
     if (firstSlide !== null) activeSlide.set(firstSlide);
   }, [firstSlide, activeSlide]);
@@ -90,7 +95,7 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
         icon={<VectorIcon name="Close" width={20} height={20} fill={Colors.white} />}
         style={styles.header}
       />
-      <PageDots views={views} activeSlide={activeSlide} />
+      {firstSlide !== null ? <PageDots views={views} activeSlide={activeSlide} /> : null}
     </View>
   );
 }

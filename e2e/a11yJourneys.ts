@@ -11,6 +11,9 @@ import {
   type Journey,
   type JourneyContext,
   runningAnimations,
+  steady,
+  until,
+  quietFor,
 } from './app';
 import { seriousFindings } from './axe';
 import { byTestId, newPhoneContext } from './harness';
@@ -48,9 +51,9 @@ async function pageWith(
 async function open(ctx: JourneyContext, page: Page, path: string, shown: string) {
   await page.goto(`${ctx.service.url}${path}`);
   await waitForSplashToHide(page);
-  await byTestId(page, shown).waitFor();
   // Pictures and lists settle, lazy screens arrive.
-  await page.waitForTimeout(1500);
+  await steady(byTestId(page, shown));
+  await page.waitForLoadState('networkidle');
 }
 
 async function expectNoSeriousProblems(page: Page, where: string, contrast = false) {
@@ -87,8 +90,7 @@ async function everyScreen(ctx: JourneyContext, page: Page, contrast: boolean) {
   // A sheet over the agenda.
   await open(ctx, page, '/', 'agenda-list');
   await byTestId(page, 'filter-button-day').click();
-  await byTestId(page, 'overlay-sheet').waitFor();
-  await page.waitForTimeout(600);
+  await steady(byTestId(page, 'overlay-sheet'));
   await expectNoSeriousProblems(page, 'day sheet', contrast);
   await page.keyboard.press('Escape');
   await byTestId(page, 'overlay-sheet').waitFor({ state: 'detached' });
@@ -142,18 +144,19 @@ export const a11yJourneys: Journey[] = [
       // A sheet opens with Enter, takes the focus, and Escape closes it, giving the focus back.
       await tabTo(page, 'filter-button-day');
       await page.keyboard.press('Enter');
-      await byTestId(page, 'overlay-sheet').waitFor();
-      await page.waitForTimeout(600);
-      const inSheet = await page.evaluate(
-        () => !!document.activeElement?.closest('[data-testid="overlay-sheet"]'),
+      await steady(byTestId(page, 'overlay-sheet'));
+      await until(
+        () =>
+          page.evaluate(() => !!document.activeElement?.closest('[data-testid="overlay-sheet"]')),
+        'the focus did not move into the sheet',
       );
-      assert.ok(inSheet, 'the focus did not move into the sheet');
       await page.keyboard.press('Escape');
       await byTestId(page, 'overlay-sheet').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      assert.equal(
-        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-        'filter-button-day',
+      await until(
+        async () =>
+          (await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) ===
+          'filter-button-day',
+        'the focus did not come back to the day button',
       );
 
       // A film, by Tab and Enter.
@@ -175,8 +178,7 @@ export const a11yJourneys: Journey[] = [
       await settle(page);
       await tabTo(page, 'account-login');
       await page.keyboard.press('Enter');
-      await byTestId(page, 'login-screen').waitFor();
-      await page.waitForTimeout(600);
+      await steady(byTestId(page, 'login-screen'));
       await tabTo(page, 'login-email');
       await page.keyboard.type(ctx.service.demoEmail);
       await tabTo(page, 'login-password');
@@ -209,7 +211,8 @@ export const a11yJourneys: Journey[] = [
           return scrolled ? scrolled.scrollLeft : -1;
         });
       assert.equal(await offset(), 0);
-      await page.waitForTimeout(7600);
+      // Past the slider's turn (every 7 s).
+      await quietFor(page, 7600);
       assert.equal(await offset(), 0, 'the slider turned although less motion was asked for');
     },
   },

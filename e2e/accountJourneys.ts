@@ -16,13 +16,16 @@ import {
   settle,
   showRows,
   startedAppWithQuery,
-  storedRecord,
   theatresOfCity,
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
+  quietFor,
+  steady,
+  until,
+  untilStored,
 } from './app';
-import { amsterdamTime, byTestId, screenshot } from './harness';
+import { amsterdamTime, byTestId, screenshot, AFTERNOON } from './harness';
 
 // The account tab: logging in and out, the member filters of the agenda, the settings and the
 // language, against the demo service.
@@ -82,6 +85,8 @@ async function switchIsOn(page: Page, row: string) {
 export const accountJourneys: Journey[] = [
   {
     name: 'a member logs in, filters the agenda by watchlist and not seen, and logs out after confirming',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page, query: visitorQuery } = await startedAppWithQuery(ctx);
       const theatres = await theatresOfCity(ctx.service, visitorQuery, 3);
@@ -160,7 +165,8 @@ export const accountJourneys: Journey[] = [
       await screenshot(page, 'account-logout-dialog');
       await byTestId(page, 'alert-button-0').click();
       await dialog.waitFor({ state: 'detached' });
-      await page.waitForTimeout(1500);
+      // A log-out would have shown its snackbar by now.
+      await quietFor(page, 1500);
       assert.equal(await byTestId(page, 'snackbar').count(), 0, 'a snackbar after cancelling');
       assert.equal(await byTestId(page, 'account-logout').count(), 1);
 
@@ -185,8 +191,12 @@ export const accountJourneys: Journey[] = [
         'account-menu-Settings',
       ]);
       // The stored tokens are no longer the member's.
-      await page.waitForTimeout(500);
-      assert.notEqual((await storedRecord(page, 'auth'))?.authenticatedAs, 'USER');
+      await untilStored(
+        page,
+        'auth',
+        (auth) => auth?.authenticatedAs !== 'USER',
+        "the stored tokens are still the member's",
+      );
 
       await showTab(page, 'Main', 'filter-button-day');
       assert.equal(await byTestId(page, 'filter-button-watchlist').count(), 0);
@@ -196,6 +206,8 @@ export const accountJourneys: Journey[] = [
   },
   {
     name: 'the ratings switch hides the stars in the agenda and shows them again',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page, query } = await startedAppWithQuery(ctx);
       const { shows } = await serviceAnswer(query);
@@ -214,8 +226,10 @@ export const accountJourneys: Journey[] = [
       assert.equal(await switchIsOn(page, 'settings-trailer'), true);
       const before = await collectedEvents(ctx);
       await switchOf(page, 'settings-ratings').click();
-      await page.waitForTimeout(300);
-      assert.equal(await switchIsOn(page, 'settings-ratings'), false);
+      await until(
+        async () => !(await switchIsOn(page, 'settings-ratings')),
+        'the ratings switch stayed on',
+      );
 
       await showTab(page, 'Main', 'filter-button-day');
       assert.equal(await stars(page).count(), 0, 'stars with the ratings switched off');
@@ -226,8 +240,10 @@ export const accountJourneys: Journey[] = [
       await showTab(page, 'Account', 'settings-screen');
       await switchOf(page, 'settings-ratings').click();
       await switchOf(page, 'settings-trailer').click();
-      await page.waitForTimeout(300);
-      assert.equal(await switchIsOn(page, 'settings-trailer'), false);
+      await until(
+        async () => !(await switchIsOn(page, 'settings-trailer')),
+        'the trailer switch stayed on',
+      );
       await showTab(page, 'Main', 'filter-button-day');
       await byTestId(page, `show-row-${rated.id}`)
         .locator('[data-testid^="star-"]')
@@ -235,15 +251,13 @@ export const accountJourneys: Journey[] = [
         .waitFor();
 
       // One event per turn of the ratings switch; the trailer switch sends none.
-      const deadline = Date.now() + 5000;
-      let added: string[] = [];
-      while (Date.now() < deadline) {
-        added = (await collectedEvents(ctx)).slice(before.length);
-        if (added.length >= 2) break;
-        await page.waitForTimeout(100);
-      }
-      await page.waitForTimeout(300);
-      added = (await collectedEvents(ctx)).slice(before.length);
+      await until(
+        async () => (await collectedEvents(ctx)).length - before.length >= 2,
+        'the two turns of the ratings switch were not reported',
+      );
+      // A third event (from the trailer switch) would have come by now.
+      await quietFor(page, 300);
+      const added = (await collectedEvents(ctx)).slice(before.length);
       assert.deepEqual(added, ['toggleShowRatingsInAgenda:off', 'toggleShowRatingsInAgenda:on']);
     },
   },
@@ -253,8 +267,7 @@ export const accountJourneys: Journey[] = [
       const { page } = await startedAppWithQuery(ctx);
       await showTab(page, 'Account', 'account-login');
       await byTestId(page, 'account-login').click();
-      await byTestId(page, 'login-screen').waitFor();
-      await page.waitForTimeout(500);
+      await steady(byTestId(page, 'login-screen'));
       await byTestId(page, 'login-email').fill(ctx.service.demoEmail);
       await byTestId(page, 'login-password').fill(ctx.service.demoPassword);
       await byTestId(page, 'login-button').click();
@@ -279,6 +292,8 @@ export const accountJourneys: Journey[] = [
   },
   {
     name: 'switching to Dutch changes every text and the day names at once and survives a reload',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const { page } = await startedAppWithQuery(ctx);
       await showRows(page).first().waitFor();
@@ -317,10 +332,11 @@ export const accountJourneys: Journey[] = [
       await showTab(page, 'Main', 'filter-button-day');
       await expectDutchAgenda(page, ctx);
 
-      await page.waitForTimeout(500);
-      assert.equal(
-        ((await storedRecord(page, 'root'))?.i18n as { locale?: string } | undefined)?.locale,
-        'nl',
+      await untilStored(
+        page,
+        'root',
+        (root) => (root?.i18n as { locale?: string } | undefined)?.locale === 'nl',
+        'the chosen language was not stored',
       );
       await page.reload();
       await waitForSplashToHide(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { newPage, settle, showRows, startedApp, waitForSplashToHide, type Journey } from './app';
-import { byTestId } from './harness';
+import { byTestId, AFTERNOON } from './harness';
 
 // Every screen has an address: the address bar follows the app, the browser's back and
 // forward buttons move it, and an address opened directly shows its screen.
@@ -17,6 +17,8 @@ async function waitForPath(page: Page, path: string) {
 export const addressJourneys: Journey[] = [
   {
     name: 'addresses: a film opened from the agenda has its address; back and forward move the app',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const page = await startedApp(ctx);
       assert.equal(pathOf(page), '/');
@@ -48,6 +50,8 @@ export const addressJourneys: Journey[] = [
   },
   {
     name: 'addresses: a film address opened in a fresh tab shows the film above the agenda, and survives a reload',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const probe = await startedApp(ctx);
       await settle(probe);

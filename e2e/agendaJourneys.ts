@@ -31,6 +31,11 @@ import {
   type JourneyContext,
   type ShowsQuery,
   runningAnimations,
+  frames,
+  quietFor,
+  steady,
+  until,
+  untilStored,
 } from './app';
 import { amsterdamTime, byTestId, PHONE, screenshot } from './harness';
 
@@ -62,17 +67,21 @@ async function scrollAgendaTo(page: Page, y: number) {
     el.scrollTop = top;
     el.dispatchEvent(new Event('scroll'));
   }, y);
-  await page.waitForTimeout(300);
+  // The header follows the scroll; the rows of the new place are drawn.
+  await steady(byTestId(page, 'agenda-header'));
+  await frames(page, 2);
 }
 
 async function waitForHeader(page: Page, shift: number) {
-  const deadline = Date.now() + 2000;
   let state = await headerState(page);
-  while (Math.abs(state.shift - shift) > 0.5 && Date.now() < deadline) {
-    await page.waitForTimeout(50);
-    state = await headerState(page);
-  }
-  assert.ok(Math.abs(state.shift - shift) <= 0.5, `the header moved ${state.shift}, not ${shift}`);
+  await until(
+    async () => {
+      state = await headerState(page);
+      return Math.abs(state.shift - shift) <= 0.5;
+    },
+    `the header did not move ${shift}`,
+    2000,
+  ).catch(() => assert.fail(`the header moved ${state.shift}, not ${shift}`));
   return state;
 }
 
@@ -117,7 +126,8 @@ export const agendaJourneys: Journey[] = [
       assert.equal(await byTestId(page, 'filter-button-watchlist').count(), 0);
       const expanded = await headerState(page);
       assert.deepEqual(expanded, { shift: 0, logoOpacity: 1 });
-      await page.waitForTimeout(300);
+      // A second page asked for without scrolling would have gone out by now.
+      await quietFor(page, 300);
       await screenshot(page, 'agenda-expanded');
       assert.deepEqual(laterPages, [], 'a second page was asked for before any scrolling');
 
@@ -157,7 +167,8 @@ export const agendaJourneys: Journey[] = [
           event.end ? hhmm(event.end) : '',
         );
         await row.click();
-        await page.waitForTimeout(800);
+        // A film page would have begun to open by now.
+        await quietFor(page, 800);
         assert.equal(
           await byTestId(page, 'film-page').count(),
           0,
@@ -368,7 +379,12 @@ export const agendaJourneys: Journey[] = [
       assert.equal(await text(page, 'agenda-search-bar'), 'All films · Utrecht');
       await expectAgendaListing(page, answer);
 
-      await page.waitForTimeout(500);
+      await untilStored(
+        page,
+        'root',
+        (root) => Number((root?.settings as { currentCity?: unknown })?.currentCity) === 2,
+        'the chosen city was not stored',
+      );
       const again = await refetchAfter(page, () => page.reload());
       expectQuery(again, { theatres: utrecht, window: fromNow(ctx) });
       await waitForSplashToHide(page);
@@ -389,7 +405,6 @@ export const agendaJourneys: Journey[] = [
       await waitForSplashToHide(page);
       const placeholder = byTestId(page, 'agenda-placeholder');
       await placeholder.waitFor();
-      await page.waitForTimeout(200);
       await screenshot(page, 'agenda-loading');
       assert.equal(await showRows(page).count(), 0, 'shows listed while the first page loads');
       const loader = await byTestId(page, 'crossfade-loader').evaluate((el) =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 
-import { amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
+import { AFTERNOON, amsterdamTime, byTestId, newPhoneContext, type Service } from './harness';
 
 // What the journeys do with the app: start it, read what it stored, catch the agenda's queries
 // and ask the service the same, and read the agenda's rows back off the screen.
@@ -16,12 +16,83 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * The wall-clock time the journey needs, in minutes into the played screening day (its day
+   * still comes from the run's instant); without it the journey runs at that instant itself.
+   */
+  at?: number;
   run(ctx: JourneyContext): Promise<void>;
 }
+
+/** Journeys that read a good part of the day's programme "from now" run in the afternoon. */
+export const inTheAfternoon = (journeys: Journey[]): Journey[] =>
+  journeys.map((journey) => ({ at: AFTERNOON, ...journey }));
 
 // The navigation guard drops a second navigation within 600 ms, as it would a double tap, so
 // a journey waits this long between two navigating presses.
 export const settle = (page: Page) => page.waitForTimeout(700);
+
+// --- waiting on conditions ---------------------------------------------------------------------
+
+/** Polls `probe` until it gives a truthy value, and returns that value. */
+export async function until<T>(
+  probe: () => Promise<T | null | undefined | false>,
+  message: string,
+  timeout = 8000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as T;
+    assert.ok(Date.now() < deadline, message);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until the element has stood still (its place, size and opacity, with its ancestors')
+ * for a few frames in a row. The app's animations run in script on the web, so this is how a
+ * journey knows a slide, fade or scroll has ended.
+ */
+export async function steady(locator: Locator, count = 4): Promise<void> {
+  await locator.first().waitFor();
+  // No named functions in here: the browser gets this function's text alone.
+  const stood = await locator.first().evaluate(async (el, wanted) => {
+    let last = '';
+    let same = 0;
+    for (let left = 300; left > 0; left -= 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const box = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let node: Element | null = el; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      const now = `${box.x},${box.y},${box.width},${box.height},${opacity.toFixed(3)}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= wanted) return true;
+    }
+    return false;
+  }, count);
+  assert.ok(stood, 'the element never stood still');
+}
+
+/**
+ * A window in which something must not happen (a page asked for, a screen opened, a video
+ * moving on): long enough that it would have happened by now if the fault were there.
+ */
+export const quietFor = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** Waits for the browser to draw `count` frames. */
+export const frames = (page: Page, count = 1) =>
+  page.evaluate(async (n) => {
+    for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+
+/** A finger held down long enough to count as a long press. */
+export const holdPointer = (page: Page, ms = 900) => page.waitForTimeout(ms);
+
+/** The pause between two steps of a pointer or touch gesture: one frame, as a finger moves. */
+export const gestureStep = (page: Page) => page.waitForTimeout(16);
 
 /**
  * A fresh phone profile whose clock starts at the service's now, and a page in it; `options`
@@ -86,15 +157,27 @@ export async function storedTheatreIds(page: Page): Promise<string[]> {
   return Object.keys(table?.byId ?? {});
 }
 
-export async function waitForStoredTheatres(page: Page, timeout = 5000): Promise<string[]> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const ids = await storedTheatreIds(page);
-    if (ids.length > 0) return ids;
-    assert.ok(Date.now() < deadline, 'no theatres stored');
-    await page.waitForTimeout(100);
-  }
-}
+export const waitForStoredTheatres = (page: Page, timeout = 5000): Promise<string[]> =>
+  until(
+    async () => {
+      const ids = await storedTheatreIds(page);
+      return ids.length > 0 ? ids : null;
+    },
+    'no theatres stored',
+    timeout,
+  );
+
+/** Waits until the stored record `key` passes `test`, and returns it. */
+export const untilStored = (
+  page: Page,
+  key: string,
+  test: (record: Record<string, unknown> | null) => boolean,
+  message: string,
+) =>
+  until(async () => {
+    const record = await storedRecord(page, key);
+    return test(record) ? { record } : null;
+  }, message).then(({ record }) => record);
 
 // --- the agenda's queries and the service's answers ----------------------------------------------
 
@@ -304,7 +387,7 @@ export async function listedShowIds(page: Page, expectedTotal: number): Promise<
     stuck = atEnd && fetching === 0 ? stuck + 1 : 0;
     // At the end with nothing on its way: the list will not grow any more.
     if (stuck > 20) break;
-    await page.waitForTimeout(atEnd ? 100 : 30);
+    await frames(page, atEnd ? 6 : 2);
   }
   await list.evaluate((el) => {
     el.scrollTop = 0;
@@ -352,10 +435,15 @@ export async function expectAgendaListing(page: Page, answer: ServiceAnswer) {
   }
   await showRows(page).first().waitFor();
   const ids = await listedShowIds(page, answer.total);
+  const expected = displayOrder(answer.shows);
+  const at = ids.findIndex((id, i) => id !== expected[i]);
   assert.deepEqual(
     ids,
-    displayOrder(answer.shows),
-    'the agenda lists other shows or another order',
+    expected,
+    `the agenda lists other shows or another order: ${ids.length} rows for ${expected.length}` +
+      (at < 0
+        ? ''
+        : `, from row ${at} on ${ids.slice(at, at + 4)} for ${expected.slice(at, at + 4)}`),
   );
   const first = answer.shows.find((show) => String(show.id) === ids[0])!;
   const row = byTestId(page, `show-row-${first.id}`);
@@ -375,18 +463,17 @@ export async function expectAgendaListing(page: Page, answer: ServiceAnswer) {
 export async function expectButtonText(page: Page, testId: string, text: string) {
   const button = byTestId(page, testId);
   await button.waitFor();
-  const deadline = Date.now() + 8000;
   let seen = { text: '', busy: '' };
-  while (Date.now() < deadline) {
+  await until(async () => {
     seen = await button.evaluate((el) => ({
       text: (el as HTMLElement).innerText.trim(),
       busy: el.getAttribute('aria-busy') ?? '',
     }));
-    if (seen.busy !== 'true' && seen.text === text) return;
-    await page.waitForTimeout(50);
-  }
-  assert.equal(seen.text, text, `${testId} reads "${seen.text}" (busy: ${seen.busy})`);
-  assert.notEqual(seen.busy, 'true', `${testId} is still loading`);
+    return seen.busy !== 'true' && seen.text === text;
+  }, `${testId} reads "${seen.text}" (busy: ${seen.busy}), not "${text}"`).catch(() => {
+    assert.equal(seen.text, text, `${testId} reads "${seen.text}" (busy: ${seen.busy})`);
+    assert.notEqual(seen.busy, 'true', `${testId} is still loading`);
+  });
 }
 
 // --- sheets -------------------------------------------------------------------------------------
@@ -426,8 +513,7 @@ export async function logInFromAccountTab(page: Page, service: Service, email = 
   await byTestId(page, 'account-login').waitFor();
   await settle(page);
   await byTestId(page, 'account-login').click();
-  await byTestId(page, 'login-screen').waitFor();
-  await page.waitForTimeout(500);
+  await steady(byTestId(page, 'login-screen'));
   await byTestId(page, 'login-email').fill(email);
   await byTestId(page, 'login-password').fill(service.demoPassword);
   await byTestId(page, 'login-button').click();

@@ -16,6 +16,8 @@ import {
   type ApiShow,
   type Journey,
   type JourneyContext,
+  holdPointer,
+  steady,
 } from './app';
 import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 
@@ -34,7 +36,7 @@ async function longPress(page: Page, testId: string) {
   assert.ok(box, `${testId} is not on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await holdPointer(page);
   await page.mouse.up();
 }
 
@@ -152,7 +154,7 @@ export const calendarJourneys: Journey[] = [
 
       const cell = byTestId(page, 'showtimes-day-0').locator('[data-testid^="showtime-"]').first();
       await cell.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await steady(cell);
       const cellId = (await cell.getAttribute('data-testid')) ?? '';
       const show = await apiGet<ApiShow>(ctx.service, `/shows/${cellId.slice(9)}`, query);
       const places = await apiGet<{ _embedded: { locations: Place[] } }>(

@@ -9,6 +9,9 @@ import {
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
+  gestureStep,
+  frames,
+  until,
 } from './app';
 import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 
@@ -126,7 +129,7 @@ async function pullDown(page: Page, cdp: CDPSession) {
   await touch('touchStart', 200);
   for (let y = 210; y <= 460; y += 25) {
     await touch('touchMove', y);
-    await page.waitForTimeout(16);
+    await gestureStep(page);
   }
   await touch('touchEnd', 460);
 }
@@ -145,7 +148,7 @@ export const discoverJourneys: Journey[] = [
         for (const id of await laneIdsOnScreen(page)) seen.add(id);
         await page.mouse.move(PHONE.width / 2, 500);
         await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(250);
+        await frames(page, 10);
         if (step === 3) await screenshot(page, 'discover-middle');
       }
       await screenshot(page, 'discover-bottom');
@@ -162,7 +165,6 @@ export const discoverJourneys: Journey[] = [
 
       // Back at the top, each lane's first items as the service has them, in the lane's order.
       await page.mouse.wheel(0, -20_000);
-      await page.waitForTimeout(500);
       const first = expected[0];
       assert.equal(first.lane.template, 'FilmOfTheWeek');
       await byTestId(page, `film-of-the-week-${first.items[0].id}`).waitFor();
@@ -227,8 +229,12 @@ export const discoverJourneys: Journey[] = [
         });
       assert.ok(await scroller.count());
       assert.equal(await offset(), 0);
-      await page.waitForTimeout(7600);
-      assert.equal(Math.round(await offset()), PHONE.width, 'the slider did not turn');
+      // It turns every 7 s.
+      await until(
+        async () => Math.round(await offset()) === PHONE.width,
+        'the slider did not turn',
+        9000,
+      );
       await screenshot(page, 'discover-slider');
 
       // The second show is in view now; pressing it opens the show pages at that show.

@@ -13,10 +13,12 @@ import {
   settle,
   showRows,
   startedApp,
+  startedAppWithQuery,
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  steady,
 } from './app';
 import { byTestId, PHONE, screenshot, TIME_ZONE } from './harness';
 
@@ -154,13 +156,26 @@ interface OpenedFilm {
   rowId: string;
 }
 
-/** Presses the first show row and returns what the service has for its film. */
-async function openFirstFilm(page: Page, ctx: JourneyContext, row = 0): Promise<OpenedFilm> {
+/** Presses the `row`-th show row and returns what the service has for its film. */
+async function openFilmOfRow(page: Page, ctx: JourneyContext, row = 0): Promise<OpenedFilm> {
   await settle(page);
   const target = showRows(page).nth(row);
   const rowId = ((await target.getAttribute('data-testid')) ?? '').replace('show-row-', '');
+  return filmOpenedBy(page, ctx, () => target.click(), rowId);
+}
+
+/** Opens a film by its address, as a link from elsewhere would. */
+const openFilmAt = (page: Page, ctx: JourneyContext, filmId: number) =>
+  filmOpenedBy(page, ctx, () => page.goto(`${ctx.service.url}/film/${filmId}`), '');
+
+async function filmOpenedBy(
+  page: Page,
+  ctx: JourneyContext,
+  open: () => Promise<unknown>,
+  rowId: string,
+): Promise<OpenedFilm> {
   const request = page.waitForRequest((r) => isFilmShows(r.url()));
-  await target.click();
+  await open();
   const sent = await request;
   await sent.response();
   const query = queryOf(sent);
@@ -171,6 +186,91 @@ async function openFirstFilm(page: Page, ctx: JourneyContext, row = 0): Promise<
   await byTestId(page, 'film-title').waitFor();
   await settle(page);
   return { filmId, film, shows: body._embedded.shows, query, rowId };
+}
+
+/** The started app with its agenda's first rows drawn, and the query of those rows. */
+async function agendaWithQuery(ctx: JourneyContext) {
+  const started = await startedAppWithQuery(ctx);
+  await showRows(started.page).first().waitFor();
+  return started;
+}
+
+/** What a journey may ask of a film before it opens it. */
+interface Candidate {
+  film: FilmRecord;
+  /** The film's shows from now on in the agenda's theatres, in the service's order. */
+  shows: ShowRecord[];
+  /** The cities the film plays in from now on. */
+  cities: Set<number>;
+  /** Every city of the service. */
+  allCities: number[];
+}
+
+/** Looks films up in the service as the agenda's query sees them (its theatres, from its now). */
+async function filmJudge(ctx: JourneyContext, query: ShowsQuery) {
+  const theatres = query.params.get('location_id[in]') ?? '';
+  const from = query.params.get('start[gt]') ?? new Date().toISOString();
+  const locations = await apiGet<{
+    _embedded: { locations: { id: number; city_id: number }[] };
+  }>(ctx.service, '/locations?page_size=100', query);
+  const cityOf = new Map(locations._embedded.locations.map((l) => [l.id, l.city_id]));
+  const allCities = [...new Set(cityOf.values())];
+  return async (filmId: number): Promise<Candidate> => {
+    const film = await apiGet<FilmRecord>(ctx.service, `/films/${filmId}`, query);
+    const base = `${ctx.service.apiUrl}/films/${filmId}/shows?start[gt]=${from}&sort=start`;
+    const here = await serviceAnswer({ ...query, url: `${base}&location_id[in]=${theatres}` });
+    const everywhere = await serviceAnswer({ ...query, url: base });
+    const cities = new Set(everywhere.shows.map((s) => cityOf.get(s.location_id)!));
+    return { film, shows: here.shows as unknown as ShowRecord[], cities, allCities };
+  };
+}
+
+/**
+ * The agenda's drawn rows, looked up in the service: the index of the first row whose film
+ * passes `wanted`, or -1. The day's seed decides what the first row holds, so a journey that
+ * checks a property of the film picks a row that has it.
+ */
+async function rowWhere(
+  page: Page,
+  ctx: JourneyContext,
+  query: ShowsQuery,
+  wanted: (candidate: Candidate) => boolean,
+): Promise<number> {
+  const rows = await showRows(page).evaluateAll((els) =>
+    els.map((el) => (el.getAttribute('data-testid') ?? '').replace('show-row-', '')),
+  );
+  const judge = await filmJudge(ctx, query);
+  const seen = new Map<number, boolean>();
+  for (let i = 0; i < rows.length; i += 1) {
+    const show = await apiGet<{ film_id: number | null }>(ctx.service, `/shows/${rows[i]}`, query);
+    if (show.film_id === null) continue;
+    let verdict = seen.get(show.film_id);
+    if (verdict === undefined) {
+      verdict = wanted(await judge(show.film_id));
+      seen.set(show.film_id, verdict);
+    }
+    if (verdict) return i;
+  }
+  return -1;
+}
+
+/** The first film of the catalogue (by id) that passes `wanted`, or null. */
+async function filmWhere(
+  ctx: JourneyContext,
+  query: ShowsQuery,
+  wanted: (candidate: Candidate) => boolean,
+): Promise<number | null> {
+  const judge = await filmJudge(ctx, query);
+  for (let page = 1; page <= 20; page += 1) {
+    const body = await apiGet<{ _embedded: { films: { id: number }[] } }>(
+      ctx.service,
+      `/films?sort=id&page_size=50&page=${page}`,
+      query,
+    );
+    if (body._embedded.films.length === 0) break;
+    for (const { id } of body._embedded.films) if (wanted(await judge(id))) return id;
+  }
+  return null;
 }
 
 const text = async (page: Page, testId: string) =>
@@ -187,15 +287,21 @@ async function answerOutsideAddresses(context: BrowserContext) {
 async function scrollPage(page: Page, dy: number) {
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(600);
+  await steady(byTestId(page, 'film-title'));
 }
 
 export const filmJourneys: Journey[] = [
   {
     name: 'film: a show row opens its film page with the title, facts, texts, ratings and tip',
     async run(ctx) {
-      const page = await startedApp(ctx);
-      const { film } = await openFirstFilm(page, ctx);
+      const { page, query } = await agendaWithQuery(ctx);
+      // A film with every text drawn: a description, ratings and a tip, else a description.
+      const full = (c: Candidate) =>
+        !!c.film.description && !!c.film.ratings?.avg && !!c.film.tip?.is_tip;
+      let row = await rowWhere(page, ctx, query, full);
+      if (row < 0) row = await rowWhere(page, ctx, query, (c) => !!c.film.description);
+      assert.ok(row >= 0, 'no drawn row has a film with a description');
+      const { film } = await openFilmOfRow(page, ctx, row);
       assert.equal(await text(page, 'film-title'), film.title);
       const average = averageOf(film);
       if (average) {
@@ -274,8 +380,16 @@ export const filmJourneys: Journey[] = [
   {
     name: "film: the showtimes card lists the film's shows in city 3 by screening day, and a cell opens its ticketing address",
     async run(ctx) {
-      const page = await startedApp(ctx);
-      const { shows, query } = await openFirstFilm(page, ctx);
+      const agenda = await agendaWithQuery(ctx);
+      const page = agenda.page;
+      // A film on two days or more whose second day opens with a show that has an address.
+      const row = await rowWhere(page, ctx, agenda.query, (c) => {
+        const days = byScreeningDay(c.shows);
+        const first = c.shows.find((s) => String(s.id) === days[1]?.[0]);
+        return days.length >= 2 && !!(first?.reservation_url || first?.ticketing_url);
+      });
+      assert.ok(row >= 0, 'no drawn row has a film on two days with a ticket address');
+      const { shows, query } = await openFilmOfRow(page, ctx, row);
       assert.ok(
         new URL(query.url).searchParams.get('location_id[in]'),
         "the card did not ask for the city's theatres",
@@ -299,7 +413,7 @@ export const filmJourneys: Journey[] = [
       await page.mouse.move(200, y, { steps: 5 });
       await page.mouse.move(120, y, { steps: 5 });
       await page.mouse.up();
-      await page.waitForTimeout(800);
+      await steady(byTestId(page, 'showtimes-day-1'));
       const second = (await byTestId(page, 'showtimes-day-1').boundingBox())!;
       assert.ok(Math.abs(second.x - 16) <= 2, `the second day settled at x=${second.x}`);
       await screenshot(page, 'film-showtimes-second-day');
@@ -320,8 +434,20 @@ export const filmJourneys: Journey[] = [
   {
     name: 'film: a city where the film does not play shows the zero state, whose "Change city" opens the city sheet',
     async run(ctx) {
-      const page = await startedApp(ctx);
-      const { shows, query } = await openFirstFilm(page, ctx);
+      const agenda = await agendaWithQuery(ctx);
+      const page = agenda.page;
+      const missesACity = (c: Candidate) =>
+        c.shows.length > 0 && c.cities.size < c.allCities.length;
+      const row = await rowWhere(page, ctx, agenda.query, missesACity);
+      let opened: OpenedFilm;
+      if (row >= 0) opened = await openFilmOfRow(page, ctx, row);
+      else {
+        // Every drawn film plays in every city today: another film of the programme, by its address.
+        const filmId = await filmWhere(ctx, agenda.query, missesACity);
+        assert.ok(filmId !== null, 'every film of the programme plays in every city');
+        opened = await openFilmAt(page, ctx, filmId);
+      }
+      const { shows, query } = opened;
       const everywhere = new URL(query.url);
       everywhere.searchParams.delete('location_id[in]');
       const all = (await (await fetch(everywhere, { headers: query.headers })).json()) as {
@@ -346,8 +472,8 @@ export const filmJourneys: Journey[] = [
       await byTestId(page, `city-row-${elsewhere}`).click();
       await byTestId(page, 'city-sheet-button').click();
       await byTestId(page, 'city-sheet').waitFor({ state: 'detached' });
-      const ids = new URL((await asked).url()).searchParams.get('location_id[in]')!.split(',');
-      assert.ok(ids.every((id) => cityOf.get(Number(id)) === elsewhere));
+      const asks = new URL((await asked).url()).searchParams.get('location_id[in]')!.split(',');
+      assert.ok(asks.every((id) => cityOf.get(Number(id)) === elsewhere));
       await byTestId(page, 'showtimes-zero-state').waitFor();
       assert.equal(
         squeeze(await text(page, 'showtimes-zero-state')),
@@ -387,7 +513,7 @@ export const filmJourneys: Journey[] = [
         if (!listedFilms.has(show.film_id)) index = i;
       }
       assert.ok(index >= 0, 'every film of today is on the watchlist');
-      opened = await openFirstFilm(page, ctx, index);
+      opened = await openFilmOfRow(page, ctx, index);
 
       await byTestId(page, 'watchlist-add').click();
       await byTestId(page, 'watchlist-remove').waitFor({ timeout: 10_000 });
@@ -401,7 +527,7 @@ export const filmJourneys: Journey[] = [
       await watchlistFilter();
       await settle(page);
 
-      opened = await openFirstFilm(page, ctx, index);
+      opened = await openFilmOfRow(page, ctx, index);
       await byTestId(page, 'watchlist-remove').click();
       await byTestId(page, 'watchlist-add').waitFor({ timeout: 10_000 });
       await byTestId(page, 'film-back').click();
@@ -409,8 +535,7 @@ export const filmJourneys: Journey[] = [
       await settle(page);
       const without = await serviceAnswer(await watchlistFilter());
       assert.ok(!without.ids.includes(opened.rowId), 'the film stayed in the watchlist filter');
-      await page.waitForTimeout(500);
-      assert.equal(await byTestId(page, `show-row-${opened.rowId}`).count(), 0);
+      await byTestId(page, `show-row-${opened.rowId}`).waitFor({ state: 'detached' });
     },
   },
 
@@ -428,7 +553,7 @@ export const filmJourneys: Journey[] = [
       const page = await openApp(ctx, await context.newPage());
       await waitForSplashToHide(page);
       await showRows(page).first().waitFor();
-      const { film } = await openFirstFilm(page, ctx);
+      const { film } = await openFilmOfRow(page, ctx);
       assert.equal(squeeze(await text(page, 'film-facts')), squeeze(factsOf(film, NL_LABELS)));
       assert.equal(await text(page, 'showtimes-day-name'), 'Vandaag');
       assert.equal(await text(page, 'showtimes-change-city'), 'Wijzig stad');

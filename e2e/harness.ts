@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import { webBuildState } from '../scripts/webBuild.mjs';
-import { addDays, dayOf, localTime } from '../server/src/lib/amsterdam';
+import { addDays, localTime, screeningDayOf } from '../server/src/lib/amsterdam';
 import { startServer } from '../server/src/server';
 
 // What every journey stands on: the web export served by the demo service on a free port with
@@ -26,9 +26,24 @@ export const DIST = CHOSEN_DIST ?? path.join(ROOT, 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const PHONE = { width: 375, height: 812 };
 export const TIME_ZONE = 'Europe/Amsterdam';
-// The browsers' clock starts at this time of the service's first day, so "from now" lists a
-// good part of a day whenever the journeys run (at 23:30 it would list next to nothing).
-export const PINNED_MINUTES = 13 * 60 + 50;
+// The hour a journey asks for when it reads a good part of a day's programme "from now" (at
+// 23:30 that lists next to nothing): minutes into the screening day.
+export const AFTERNOON = 13 * 60 + 50;
+
+/**
+ * The instant a run plays: `E2E_NOW` ("2027-12-31T23:59" in Amsterdam's wall clock, or an ISO
+ * instant with its zone), else the real time. The service's clock and the browsers' clocks both
+ * start there, so a journey sees one time.
+ */
+export function playedInstant(real = Date.now(), setting = process.env.E2E_NOW): number {
+  if (!setting) return real;
+  const wall = /^(\d{4}-\d\d-\d\d)T(\d\d):(\d\d)$/.exec(setting);
+  const instant = wall
+    ? localTime(wall[1], Number(wall[2]) * 60 + Number(wall[3]))
+    : Date.parse(setting);
+  if (Number.isNaN(instant)) throw new Error(`E2E_NOW is not an instant: ${setting}`);
+  return instant;
+}
 
 /** The system Chromium: CHROMIUM_PATH, else the first one on PATH. Never a download. */
 export function findChromium(): string {
@@ -58,9 +73,9 @@ export interface Service {
   url: string;
   /** `url` + "/api" */
   apiUrl: string;
-  /** The service's first day of shows ("YYYY-MM-DD", Amsterdam). */
+  /** The service's first day of shows ("YYYY-MM-DD", Amsterdam): the screening day of `now`. */
   today: string;
-  /** The instant the browsers' clocks start at: `PINNED_MINUTES` into `today`. */
+  /** The instant the service's and the browsers' clocks start at. */
   now: number;
   close(): Promise<void>;
   /** Loopback-only admin routes of the service. */
@@ -69,8 +84,16 @@ export interface Service {
   demoPassword: string;
 }
 
-export async function startService(): Promise<Service> {
-  const today = dayOf(Date.now());
+/**
+ * A service whose clock starts at the played instant, or at `at` (minutes into the played
+ * screening day) for a journey that needs that hour; time then runs on as usual.
+ */
+export async function startService(at?: number): Promise<Service> {
+  const real = Date.now();
+  const played = playedInstant(real);
+  const now = at === undefined ? played : localTime(screeningDayOf(played), at);
+  const today = screeningDayOf(now);
+  const offset = now - real;
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -78,12 +101,13 @@ export async function startService(): Promise<Service> {
     distDir: DIST,
     today,
     log: false,
+    clock: () => Date.now() + offset,
   });
   return {
     url: server.url,
     apiUrl: server.apiUrl,
     today,
-    now: localTime(today, PINNED_MINUTES),
+    now,
     close: () => server.close(),
     demoEmail: server.settings.demoEmail,
     demoPassword: server.settings.demoPassword,

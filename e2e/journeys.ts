@@ -14,6 +14,11 @@ import {
   waitForSplashToHide,
   waitForStoredTheatres,
   type Journey,
+  quietFor,
+  steady,
+  gestureStep,
+  frames,
+  until,
 } from './app';
 import { byTestId, PHONE, screenshot, type Service } from './harness';
 
@@ -38,9 +43,9 @@ export const journeys: Journey[] = [
       try {
         const page = await openApp(ctx);
         await splash(page).waitFor({ state: 'visible', timeout: 5000 });
-        await page.waitForTimeout(300);
         await screenshot(page, 'splash');
-        await page.waitForTimeout(1200);
+        // The theatres are held back for 6 s: a splash that did not wait for them is gone by now.
+        await quietFor(page, 1500);
         assert.equal(await splash(page).count(), 1, 'the splash hid before the theatres came');
         assert.deepEqual(await storedTheatreIds(page), [], 'theatres stored before they came');
         await waitForSplashToHide(page);
@@ -146,8 +151,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const page = await startedApp(ctx);
       await byTestId(page, 'filter-button-time').click();
-      await byTestId(page, 'time-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await steady(sheet(page));
       const box = await sheet(page).boundingBox();
       assert.ok(box, 'the sheet has no box');
       assert.ok(
@@ -184,21 +188,21 @@ export const journeys: Journey[] = [
         await page.mouse.down();
         for (let step = 1; step <= 10; step += 1) {
           await page.mouse.move(x, y + step * 30);
-          await page.waitForTimeout(16);
+          await gestureStep(page);
         }
         await page.mouse.up();
-        await page.waitForTimeout(800);
+        // Closed, or sprung back into place.
+        await steady(sheet(page)).catch(() => undefined);
+        await frames(page, 2);
       };
       await byTestId(page, 'filter-button-time').click();
-      await byTestId(page, 'time-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await steady(byTestId(page, 'time-sheet'));
       await swipeDown();
       assert.equal(await sheet(page).count(), 0, 'the time sheet stayed');
       await settle(page);
 
       await byTestId(page, 'filter-button-day').click();
-      await byTestId(page, 'day-sheet').waitFor();
-      await page.waitForTimeout(500);
+      await steady(byTestId(page, 'day-sheet'));
       await swipeDown();
       assert.equal(await sheet(page).count(), 1, 'the day sheet closed');
     },
@@ -211,8 +215,7 @@ export const journeys: Journey[] = [
       await byTestId(page, 'account-login').waitFor({ state: 'visible' });
       await settle(page);
       await byTestId(page, 'account-login').click();
-      await byTestId(page, 'login-screen').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
+      await steady(byTestId(page, 'login-screen'));
       await screenshot(page, 'login');
 
       const button = byTestId(page, 'login-button');
@@ -229,18 +232,15 @@ export const journeys: Journey[] = [
         const box = await snackbar.boundingBox();
         return box !== null && box.y + box.height <= PHONE.height;
       };
-      const deadline = Date.now() + 5000;
-      while (!(await inView())) {
-        assert.ok(Date.now() < deadline, 'the snackbar never slid into view');
-        await page.waitForTimeout(100);
-      }
+      await until(inView, 'the snackbar never slid into view', 5000);
       const colour = await snackbar.evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(colour, 'rgb(215, 71, 71)');
       await screenshot(page, 'login-failed');
-      while (await inView()) {
-        assert.ok(Date.now() - pressed < 9000, 'the snackbar stayed too long');
-        await page.waitForTimeout(100);
-      }
+      await until(
+        async () => !(await inView()),
+        'the snackbar stayed too long',
+        9000 - (Date.now() - pressed),
+      );
       const shownFor = Date.now() - pressed;
       assert.ok(shownFor >= 4500, `the snackbar left after ${shownFor} ms`);
       assert.ok(await byTestId(page, 'login-screen').isVisible(), 'the failure closed the modal');
@@ -255,12 +255,13 @@ export const journeys: Journey[] = [
     name: 'a 426 opens the forced-update screen once, even when several calls fail together',
     async run(ctx) {
       const page = await startedApp(ctx);
-      await page.waitForTimeout(800);
+      await page.waitForLoadState('networkidle');
       await ctx.service.admin('POST', '/faults', { method: 'GET', path: '/api/*', status: 426 });
       try {
         await page.reload();
         await byTestId(page, 'forced-update').waitFor({ state: 'visible', timeout: 10_000 });
-        await page.waitForTimeout(1500);
+        // Calls still under way when the first 426 came would have failed by now.
+        await quietFor(page, 1500);
         const { faults } = (await ctx.service.admin('GET', '/faults')) as {
           faults: { hits: number }[];
         };

@@ -14,6 +14,11 @@ import {
   waitForSplashToHide,
   type Journey,
   type JourneyContext,
+  steady,
+  until,
+  untilStored,
+  gestureStep,
+  frames,
 } from './app';
 import { ARTIFACTS, byTestId, screenshot, TIME_ZONE } from './harness';
 
@@ -191,7 +196,7 @@ const cardJourneys: Journey[] = [
       const photoAnswer = await fetch(card.photo);
       assert.equal(photoAnswer.status, 200, 'the photo address does not answer');
 
-      await page.waitForTimeout(400);
+      await steady(byTestId(page, 'lantara-card'));
       const decoded = await barcodeFromScreenshot(page, screenshotPath('card'));
       assert.equal(decoded, card.barcode.code);
 
@@ -217,8 +222,10 @@ const cardJourneys: Journey[] = [
 
       const opened = await recordOpenedAddresses(page);
       await page.getByRole('button', { name: 'Connect your card' }).click();
-      await page.waitForTimeout(300);
-      const [address] = await opened();
+      const [address] = await until(
+        async () => ((await opened()).length > 0 ? await opened() : null),
+        'nothing was opened',
+      );
       assert.match(address ?? '', /^https?:\/\/[^/]+\/profiel\/pas$/);
     },
   },
@@ -232,7 +239,12 @@ const cardJourneys: Journey[] = [
       await byTestId(page, 'lantara-card').waitFor();
       // The photo is in the browser's cache as it would be in the phone's.
       await byTestId(page, 'lantara-card-photo').locator('img').waitFor();
-      await page.waitForTimeout(1000); // the kept state is written
+      await untilStored(
+        page,
+        'root',
+        (root) => JSON.stringify(root?.card ?? null).includes(card.barcode.code),
+        'the card was not stored',
+      );
 
       await ctx.service.close();
       // What the browser kept: the app's files (any address of the app is its one page).
@@ -248,8 +260,13 @@ const cardJourneys: Journey[] = [
       await page.reload();
       await waitForSplashToHide(page);
       // The reload comes back on the card's own address; else it is opened from the menu.
-      await page.waitForTimeout(1000);
-      if ((await byTestId(page, 'lantara-card-screen').count()) === 0) {
+      const back = await byTestId(page, 'lantara-card-screen')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!back) {
         await byTestId(page, 'tab-Account').click();
         await byTestId(page, 'account-logout').waitFor();
         await settle(page);
@@ -298,7 +315,7 @@ async function pullDown(page: Page, testId: string) {
   await touch('touchStart', 0);
   for (let dy = 20; dy <= 240; dy += 20) {
     await touch('touchMove', dy);
-    await page.waitForTimeout(16);
+    await gestureStep(page);
   }
   await touch('touchEnd', 240);
 }
@@ -337,7 +354,7 @@ const notificationJourneys: Journey[] = [
         (el) => getComputedStyle(el).opacity,
       );
       assert.equal(opacity, '0.5');
-      await page.waitForTimeout(500);
+      await steady(byTestId(page, `notification-row-${withPicture.id}-picture`));
       await screenshot(page, 'notifications');
 
       // Pulling the list down asks the service again; the badge goes when the answer is in.
@@ -368,12 +385,12 @@ const notificationJourneys: Journey[] = [
       if (withAction.image_url) await byTestId(page, 'notification-detail-picture').waitFor();
       const button = byTestId(page, 'notification-detail-action');
       assert.equal((await button.innerText()).trim(), withAction.action!.title);
-      await page.waitForTimeout(500);
+      await steady(button);
       await screenshot(page, 'notification-detail');
 
       const opened = await recordOpenedAddresses(page);
       await button.click();
-      await page.waitForTimeout(300);
+      await until(async () => (await opened()).length > 0, 'the action opened nothing');
       assert.deepEqual(await opened(), [withAction.action!.url]);
     },
   },
@@ -473,7 +490,7 @@ async function allSections(page: Page) {
       return scroller.scrollTop === before;
     });
     if (atEnd) break;
-    await page.waitForTimeout(150);
+    await frames(page, 6);
   }
   return [...seen.values()];
 }
@@ -492,8 +509,7 @@ async function visitHistoryJourney(ctx: JourneyContext, locale: string, thisMont
   assert.ok(items.length > 5, 'the demo member has too few visits');
   const expected = expectedSections(items, ctx.service.now, locale, thisMonth);
   assert.ok(expected.length >= 2, 'the visits fall in a single month');
-  await byTestId(page, `visit-history-section-${expected[0].key}`).waitFor();
-  await page.waitForTimeout(500);
+  await steady(byTestId(page, `visit-history-section-${expected[0].key}`));
   await screenshot(page, `visit-history-${locale.slice(0, 2)}`);
   assert.deepEqual(await allSections(page), expected);
   return { page, items };
@@ -545,7 +561,7 @@ const dutchJourneys: Journey[] = [
       assert.equal(await text(page, 'lantara-card-birth-date'), '23 september 1988');
       assert.match(await text(page, 'lantara-card'), /Let op! De digitale pas werkt nog niet/);
       assert.ok(await page.getByRole('button', { name: 'Sluiten' }).count());
-      await page.waitForTimeout(400);
+      await steady(byTestId(page, 'lantara-card'));
       await screenshot(page, 'card-nl');
       await byTestId(page, 'lantara-card-close').click();
       await byTestId(page, 'lantara-card-screen').waitFor({ state: 'detached' });

@@ -2,7 +2,8 @@
 // `npm run test:e2e`; builds the web export first when it is missing or out of date. Journeys run
 // in a pool of worker processes, each with its own browser; every journey gets its own service
 // (a fresh in-memory database on a free port) and its own browser profiles.
-// `npx tsx e2e/run.ts <part of a name>` runs a few; `E2E_WORKERS=n` sets the pool's size.
+// `npx tsx e2e/run.ts <part of a name>` runs a few, `--group=agenda,film` some groups;
+// `E2E_WORKERS=n` sets the pool's size; `E2E_NOW` plays another instant (see harness.ts).
 
 import { fork, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
@@ -13,7 +14,8 @@ import { ensureWebBuild, launchBrowser, screenshot, startService } from './harne
 import { agendaJourneys } from './agendaJourneys';
 import { accountJourneys } from './accountJourneys';
 import { memberJourneys } from './memberJourneys';
-import type { Journey, JourneyContext } from './app';
+import { oneMemberJourneys } from './oneMemberJourneys';
+import { inTheAfternoon, type Journey, type JourneyContext } from './app';
 import { journeys as shellJourneys } from './journeys';
 import { reliabilityJourneys } from './reliabilityJourneys';
 import { faultMatrix } from './faultMatrix';
@@ -28,6 +30,7 @@ import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
+<<<<<<< HEAD
 const journeys: Journey[] = [
   ...shellJourneys,
   ...agendaJourneys,
@@ -46,6 +49,40 @@ const journeys: Journey[] = [
   ...ticketJourneys,
   ...faultMatrix,
 ];
+=======
+// The journeys by group (`--group agenda,film` runs some groups). Those that read a good part of
+// a day's programme "from now" ask for the afternoon of the played day; the rest run at the
+// played instant itself (the real time, or E2E_NOW).
+const GROUPS: Record<string, Journey[]> = {
+  shell: inTheAfternoon(shellJourneys),
+  agenda: inTheAfternoon(agendaJourneys),
+  account: accountJourneys,
+  member: inTheAfternoon(memberJourneys),
+  // The first member's agenda filtered by the watchlist needs shows still to come.
+  oneMember: inTheAfternoon(oneMemberJourneys),
+  startup: startupJourneys,
+  reliability: inTheAfternoon(reliabilityJourneys),
+  film: inTheAfternoon(filmJourneys),
+  search: inTheAfternoon(searchJourneys),
+  discover: inTheAfternoon(discoverJourneys),
+  address: addressJourneys,
+  a11y: inTheAfternoon(a11yJourneys),
+  trailer: inTheAfternoon(trailerJourneys),
+  calendar: inTheAfternoon(calendarJourneys),
+  ticket: ticketJourneys,
+  faults: inTheAfternoon(faultMatrix),
+};
+
+const groupOption = process.argv.find((arg) => arg.startsWith('--group='));
+const chosenGroups = groupOption ? groupOption.slice('--group='.length).split(',') : null;
+for (const name of chosenGroups ?? [])
+  if (!GROUPS[name])
+    throw new Error(`No journey group "${name}": ${Object.keys(GROUPS).join(', ')}`);
+
+const journeys: Journey[] = Object.entries(GROUPS)
+  .filter(([name]) => !chosenGroups || chosenGroups.includes(name))
+  .flatMap(([, group]) => group);
+>>>>>>> main
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 
@@ -78,7 +115,7 @@ const slug = (name: string) =>
 
 async function runJourney(browser: Browser, index: number): Promise<Outcome> {
   const journey = journeys[index];
-  const service = await startService();
+  const service = await startService(journey.at);
   const ctx: JourneyContext = { browser, service, pages: [] };
   const began = Date.now();
   try {
@@ -143,7 +180,7 @@ function report(outcome: Outcome) {
 
 async function main(): Promise<number> {
   ensureWebBuild();
-  const filter = process.argv[2];
+  const filter = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
   const selected = journeys
     .map((journey, index) => ({ journey, index }))
     .filter(({ journey }) => !filter || journey.name.includes(filter))
@@ -155,7 +192,9 @@ async function main(): Promise<number> {
 
   const runWorker = () =>
     new Promise<void>((resolve) => {
-      const child: ChildProcess = fork(__filename, ['--worker'], { stdio: 'inherit' });
+      const child: ChildProcess = fork(__filename, ['--worker', ...process.argv.slice(2)], {
+        stdio: 'inherit',
+      });
       let current: number | undefined;
       const handOut = () => {
         current = queue.shift();

@@ -13,6 +13,7 @@ import {
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  steady,
 } from './app';
 import { byTestId, PHONE, screenshot } from './harness';
 
@@ -70,7 +71,8 @@ export const searchJourneys: Journey[] = [
         `"${typed}" does not find ${film.title}`,
       );
       await byTestId(page, `search-film-${film.id}`).waitFor();
-      await page.waitForTimeout(1200); // every row has faded in
+      // Every row has faded in.
+      await steady(page.locator('[data-testid^="search-film-"]').last());
       assert.deepEqual(await ids(page, 'film'), expected);
       await screenshot(page, 'search-films');
 

@@ -11,7 +11,7 @@ import {
   waitForSplashToHide,
   type Journey,
 } from './app';
-import { byTestId, screenshot } from './harness';
+import { byTestId, screenshot, AFTERNOON } from './harness';
 
 // What start-up loads and draws: the page's own splash before any script, handed over to the
 // app's in the same place; screens off the start-up path in chunks of their own, when first drawn.
@@ -65,7 +65,17 @@ export const startupJourneys: Journey[] = [
       await byTestId(page, 'splash-overlay').waitFor();
       const fromApp = await splashLook(page, '[data-testid="splash-overlay"]');
       assert.equal(await page.locator('#page-splash').count(), 0, 'the page splash stayed');
-      assert.deepEqual({ ...fromApp, size: null }, { ...fromPage, size: null });
+      assert.deepEqual(
+        { ...fromApp, size: null, centre: null },
+        { ...fromPage, size: null, centre: null },
+      );
+      // A pulse that has begun scales about the centre: it may land either side of a half pixel.
+      fromApp.centre.forEach((value, i) =>
+        assert.ok(
+          Math.abs(value - fromPage.centre[i]) <= 1,
+          `the app's splash is centred at ${fromApp.centre}, the page's at ${fromPage.centre}`,
+        ),
+      );
       assert.deepEqual(fromPage.size, [81, 88]);
       assert.equal(fromPage.ground, 'rgb(9, 41, 58)');
       await waitForSplashToHide(page);
@@ -95,6 +105,8 @@ export const startupJourneys: Journey[] = [
   },
   {
     name: 'the first screen loads no screen chunk; the feedback form and the settings load theirs when opened',
+    // Reads the agenda's rows "from now", which a late hour leaves empty.
+    at: AFTERNOON,
     async run(ctx) {
       const page = await newPage(ctx);
       const scripts = scriptRequests(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { decodeCode128Widths } from '../src/testing/code128Decoder';
-import { newPage, settle, type Journey, type JourneyContext } from './app';
+import { newPage, settle, type Journey, type JourneyContext, steady, quietFor } from './app';
 import { byTestId, screenshot } from './harness';
 
 // The tickets screen and the sheets after a visit, opened from the review page (#review) the
@@ -63,7 +63,7 @@ export const ticketJourneys: Journey[] = [
       // Scrolled down, the header collapses; the past tab shows it expanded again.
       await page.mouse.move(187, 500);
       await page.mouse.wheel(0, 500);
-      await page.waitForTimeout(400);
+      await steady(byTestId(page, 'tickets-tab-Past'));
       await screenshot(page, 'tickets-upcoming-scrolled');
       await byTestId(page, 'tickets-tab-Past').click();
       await byTestId(page, 'no-ticket-state').waitFor();
@@ -100,7 +100,7 @@ export const ticketJourneys: Journey[] = [
       await page.getByLabel('4 of 5 stars').click();
       await page.getByText('Verstuur beoordeling').waitFor();
       assert.equal(await byTestId(page, 'star-filled').count(), 4);
-      await page.waitForTimeout(900);
+      await steady(byTestId(page, 'star-filled').last());
       await screenshot(page, 'rating-sheet-4-stars');
       const sent = Date.now();
       await page.getByText('Verstuur beoordeling').click();
@@ -156,7 +156,7 @@ export const ticketJourneys: Journey[] = [
       await page.getByLabel('Close').click();
       await byTestId(page, 'review-AccountReservationStatus').click();
       await page.getByText('Niet opgehaalde reserveringen').waitFor();
-      await page.waitForTimeout(1000);
+      await steady(byTestId(page, 'reservation-needle'));
       const turn = await byTestId(page, 'reservation-needle').evaluate(
         (node) => getComputedStyle(node).transform,
       );
@@ -176,12 +176,13 @@ export const ticketJourneys: Journey[] = [
       const page = await openReview(ctx, 'OrderProgressScreen');
       await page.getByText('We zijn je bestelling aan het verwerken!').waitFor();
       await byTestId(page, 'order-progress-waiting').waitFor();
-      await page.waitForTimeout(1500);
+      // Success comes after five seconds, not before.
+      await quietFor(page, 1500);
       await screenshot(page, 'order-progress-waiting');
       assert.equal(await byTestId(page, 'order-progress-success').count(), 0);
       await byTestId(page, 'order-progress-success').waitFor({ timeout: 6000 });
       assert.equal(await byTestId(page, 'order-progress-waiting').count(), 0);
-      await page.waitForTimeout(2000);
+      await steady(byTestId(page, 'order-progress-success'));
       await screenshot(page, 'order-progress-success');
     },
   },

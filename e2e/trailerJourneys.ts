@@ -11,6 +11,7 @@ import {
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  quietFor,
 } from './app';
 import { byTestId, screenshot } from './harness';
 
@@ -146,7 +147,8 @@ export const trailerJourneys: Journey[] = [
       assert.equal(await playPause(page).getAttribute('aria-label'), 'Play');
       const stopped = (await videoState(page)).time;
       await screenshot(page, 'trailer-with-controls');
-      await page.waitForTimeout(600);
+      // A trailer still playing would have moved on by now.
+      await quietFor(page, 600);
       assert.equal((await videoState(page)).time, stopped, 'a paused trailer moved on');
       // Play goes on from there; pressing it does not restart the controls' count.
       await playPause(page).click();

@@ -3,7 +3,13 @@
 // again, by the card (route) they sit in and by the nearest test id above them. The agenda's
 // card should show none drawn again on a push.
 //   npm run build:web && npx tsx bench/film/renders.ts [--presses N]
-import { byTestId, ensureWebBuild, launchBrowser, startService } from '../../e2e/harness';
+import {
+  AFTERNOON,
+  byTestId,
+  ensureWebBuild,
+  launchBrowser,
+  startService,
+} from '../../e2e/harness';
 import { option } from '../args';
 import { openAgenda } from './agenda';
 
@@ -83,7 +89,7 @@ interface Commit {
 
 async function main() {
   ensureWebBuild(() => undefined);
-  const service = await startService();
+  const service = await startService(AFTERNOON);
   const browser = await launchBrowser();
   try {
     const { page, rows } = await openAgenda(browser, service.url, RECORDER);

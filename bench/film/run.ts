@@ -8,7 +8,13 @@
 //
 // Settings (environment): CHROMIUM_PATH, BENCH_CPU_SLOWDOWN (4), BENCH_PRESSES (6).
 
-import { byTestId, ensureWebBuild, launchBrowser, startService } from '../../e2e/harness';
+import {
+  AFTERNOON,
+  byTestId,
+  ensureWebBuild,
+  launchBrowser,
+  startService,
+} from '../../e2e/harness';
 import { openAgenda } from './agenda';
 
 const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -56,7 +62,7 @@ const median = (values: number[]) => {
 
 async function main() {
   ensureWebBuild(() => undefined);
-  const service = await startService();
+  const service = await startService(AFTERNOON);
   const browser = await launchBrowser();
   try {
     const { context, page, rows } = await openAgenda(browser, service.url, RECORDER);

@@ -10,7 +10,7 @@ declare module 'autocannon' {
     body?: string;
     /** With workers, `setupRequest` is the path of a module exporting the function. */
     requests?: {
-      setupRequest?: string;
+      setupRequest?: string | ((request: unknown) => unknown);
       path?: string;
       method?: string;
       headers?: Record<string, string>;
@@ -33,6 +33,19 @@ declare module 'autocannon' {
     non2xx: number;
     statusCodeStats?: Record<string, { count: number }>;
   }
+  interface Tracker {
+    on(
+      event: 'response',
+      listener: (client: unknown, statusCode: number, bytes: number, ms: number) => void,
+    ): void;
+  }
   function autocannon(options: Options): Promise<Result>;
+  function autocannon(
+    options: Options,
+    done: (error: Error | null, result: Result) => void,
+  ): Tracker;
+  namespace autocannon {
+    export type { Result };
+  }
   export default autocannon;
 }

@@ -9,11 +9,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { addDays, dayOf, localTime } from '../../server/src/lib/amsterdam';
+import { addDays, localTime, screeningDayOf } from '../../server/src/lib/amsterdam';
 import { startServer } from '../../server/src/server';
 import { DEFAULT_CLIENT_SECRET } from '../../server/src/settings';
 
 const CONNECTIONS = 50;
+const CROWD = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 60);
 const WARM_UP_SECONDS = 1;
@@ -60,31 +61,84 @@ interface LoadResult {
   statuses: Record<string, number>;
 }
 
-/** Runs autocannon in its own process (see load.ts) and reads its figures. */
-function runLoad(options: Record<string, unknown>): Promise<LoadResult> {
+/** One load process's figures (see load.ts); `micros` holds every 2xx answer's time in µs. */
+type ProcessResult = Omit<LoadResult, 'p50' | 'p99'> & {
+  p50: number;
+  p99: number;
+  micros: number[];
+};
+
+function runLoadProcess(options: Record<string, unknown>): Promise<ProcessResult> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
       ['--import', 'tsx', path.join(__dirname, 'load.ts'), JSON.stringify(options)],
-      { maxBuffer: 1024 * 1024 },
+      { maxBuffer: 256 * 1024 * 1024 },
       (error, stdout, stderr) => {
         if (error) {
           reject(new Error(`load generator failed: ${stderr || error.message}`));
           return;
         }
-        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as LoadResult);
+        resolve(JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as ProcessResult);
       },
     );
   });
 }
 
-async function load(target: Target, seconds: number): Promise<Figures> {
+/** The value below which `share` of the sorted samples lie. */
+const percentile = (sorted: readonly number[], share: number) =>
+  sorted.length === 0
+    ? 0
+    : sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+
+/**
+ * Runs the load in `workers` processes that split the connections, and reads their figures
+ * together: latencies in milliseconds with microseconds kept (not rounded to whole ms).
+ */
+async function runLoad(options: Record<string, unknown>): Promise<LoadResult> {
+  const {
+    workers = 1,
+    connections = 1,
+    ...rest
+  } = options as {
+    workers?: number;
+    connections?: number;
+  };
+  const parts = Math.max(1, Math.min(workers, connections));
+  const results = await Promise.all(
+    Array.from({ length: parts }, (_, i) =>
+      runLoadProcess({
+        ...rest,
+        connections: Math.floor(connections / parts) + (i < connections % parts ? 1 : 0),
+      }),
+    ),
+  );
+  const micros = results.flatMap((r) => r.micros).sort((a, b) => a - b);
+  const sum = (pick: (r: ProcessResult) => number) => results.reduce((n, r) => n + pick(r), 0);
+  const statuses: Record<string, number> = {};
+  for (const r of results)
+    for (const [status, count] of Object.entries(r.statuses))
+      statuses[status] = (statuses[status] ?? 0) + count;
+  return {
+    rps: sum((r) => r.rps),
+    total: sum((r) => r.total),
+    p50: percentile(micros, 0.5) / 1000,
+    p99: percentile(micros, 0.99) / 1000,
+    errors: sum((r) => r.errors),
+    timeouts: sum((r) => r.timeouts),
+    resets: sum((r) => r.resets),
+    non2xx: sum((r) => r.non2xx),
+    statuses,
+  };
+}
+
+async function load(target: Target, seconds: number, connections = CONNECTIONS): Promise<Figures> {
   const result = await runLoad({
     url: target.url,
     method: target.method ?? 'GET',
     headers: target.headers,
     body: target.body,
-    connections: CONNECTIONS,
+    connections,
     duration: seconds,
     workers: WORKERS,
     ...(target.uniqueStart
@@ -144,7 +198,7 @@ async function main(): Promise<void> {
       .prepare('SELECT id FROM locations WHERE city_id = 3 ORDER BY id')
       .pluck()
       .all() as number[];
-    const today = dayOf(Date.now());
+    const today = screeningDayOf(Date.now());
     const showsQuery = query({
       'location_id[in]': theatres.join(','),
       page_size: 40,
@@ -235,8 +289,8 @@ async function main(): Promise<void> {
         [
           f.name.padEnd(24),
           f.rps.toFixed(0).padStart(9),
-          f.p50.toFixed(1).padStart(8),
-          f.p99.toFixed(1).padStart(8),
+          f.p50.toFixed(3).padStart(8),
+          f.p99.toFixed(3).padStart(8),
           (f.p99 / base.p99).toFixed(2).padStart(7),
           (f.rps / base.rps).toFixed(2).padStart(8),
           String(f.errors).padStart(7),
@@ -260,13 +314,31 @@ async function main(): Promise<void> {
       auth,
     );
 
+    // Many more visitors at once: the agenda's query against the trivial route at 200 connections.
+    const crowd: Figures[] = [];
+    for (const target of targets.slice(0, 3)) {
+      await load(target, WARM_UP_SECONDS, CROWD);
+      crowd.push(await load(target, SECONDS, CROWD));
+    }
+    for (const f of crowd)
+      console.log(
+        `${CROWD} connections: ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(9)} req/s  p99 ${(f.p99 * 1000).toFixed(0)} µs`,
+      );
+
+    for (const shows of crowd.slice(1, 3)) {
+      aim(
+        `${shows.name} p99 at most 3x the trivial route's at ${CROWD} connections`,
+        `${(shows.p99 * 1000).toFixed(0)} µs = ${(shows.p99 / crowd[0].p99).toFixed(2)}x of ${(crowd[0].p99 * 1000).toFixed(0)} µs`,
+        shows.p99 <= 3 * crowd[0].p99,
+      );
+    }
     for (const shows of figures.slice(1, 3)) {
       aim(
         `${shows.name} p99 at most 3x the trivial route's at ${CONNECTIONS} connections`,
-        `${shows.p99.toFixed(1)} ms = ${(shows.p99 / base.p99).toFixed(2)}x`,
+        `${(shows.p99 * 1000).toFixed(0)} µs = ${(shows.p99 / base.p99).toFixed(2)}x of ${(base.p99 * 1000).toFixed(0)} µs`,
         shows.p99 <= 3 * base.p99,
       );
-      aim(`${shows.name} p99 under 10 ms`, `${shows.p99.toFixed(1)} ms`, shows.p99 < 10);
+      aim(`${shows.name} p99 under 10 ms`, `${shows.p99.toFixed(3)} ms`, shows.p99 < 10);
     }
     const integrity = server.db.pragma('integrity_check', { simple: true });
     aim('SQLite integrity check after the soak', String(integrity), integrity === 'ok');
@@ -357,7 +429,7 @@ async function soak(server: Server, paths: string[], headers: Record<string, str
   console.log(
     `soak: ${CONNECTIONS} connections for ${SOAK_SECONDS} s over ${paths.length} routes, ` +
       `${switches} fault switches; ${result.total} answers (${statuses}), ` +
-      `${result.errors} failed (${result.timeouts} timed out), ${result.resets} connections cut; p50 ${result.p50} ms, p99 ${result.p99} ms`,
+      `${result.errors} failed (${result.timeouts} timed out), ${result.resets} connections cut; p50 ${result.p50.toFixed(3)} ms, p99 ${result.p99.toFixed(3)} ms`,
   );
   console.log(
     `soak faults applied: ${[...applied].map(([kind, n]) => `${kind} ×${n}`).join(', ')}`,

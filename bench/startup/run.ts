@@ -17,6 +17,7 @@ import zlib from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import {
+  AFTERNOON,
   DIST,
   ensureWebBuild,
   launchBrowser,
@@ -233,7 +234,7 @@ async function main() {
   console.log('building a blank Expo web export...');
   const blankDist = buildBlankExport();
 
-  const service = await startService();
+  const service = await startService(AFTERNOON);
   const blank = await serveStatic(blankDist);
   const browser = await launchBrowser();
   try {

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import type { BrowserContext } from 'playwright-core';
 
 import {
+  AFTERNOON,
   ensureWebBuild,
   launchBrowser,
   launchReturningPhoneContext,
@@ -247,7 +248,7 @@ async function main() {
   const which = process.argv[2] ?? 'both';
   const out = process.argv[3];
   ensureWebBuild((line) => console.log(line));
-  const service = await startService();
+  const service = await startService(AFTERNOON);
   const browser = await launchBrowser();
   try {
     if (which === 'both' || which === 'returning') {

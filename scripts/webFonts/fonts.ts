@@ -24,3 +24,23 @@ export const webFonts: { out: string; source: string }[] = [
     source: pkg('source-serif-4', '700Bold', 'SourceSerif4_700Bold.ttf'),
   },
 ];
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/**
+ * What the web faces keep: Basic Latin, Latin-1 and Latin Extended-A (so Dutch, French, German,
+ * Spanish and the names of Scandinavian and Eastern European makers draw), and the punctuation and
+ * signs the texts use (curly quotes, dashes, ellipsis, middle dot, arrows, minus, euro).
+ */
+export const WEB_FONT_UNICODES: number[] = [
+  ...range(0x20, 0x7e),
+  ...range(0xa0, 0x17f),
+  ...range(0x2010, 0x2027),
+  ...range(0x2030, 0x203a),
+  0x2044,
+  0x20ac,
+  0x2122,
+  ...range(0x2190, 0x2193),
+  0x2212,
+];

@@ -37,6 +37,11 @@ import { defaultSettings } from './settings';
 export interface StartOptions extends Partial<Settings> {
   /** Seconds a just-spent refresh token is answered again with the same pair (default 10). */
   refreshGrace?: number;
+  /**
+   * The clock the programme runs by (default the real one): a test that plays an instant gives
+   * the service and the browser the same one.
+   */
+  clock?: () => number;
 }
 
 export interface RunningServer {
@@ -53,7 +58,7 @@ export interface RunningServer {
 }
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
-  const { refreshGrace = 10, ...overrides } = options;
+  const { refreshGrace = 10, clock = Date.now, ...overrides } = options;
   const settings: Settings = { ...defaultSettings(), ...overrides };
   if (settings.minAppVersion && !parseVersion(settings.minAppVersion)) {
     throw new Error(
@@ -76,6 +81,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     onReseed: [],
     responses: new ResponseCache(),
     memberVersions: new Map(),
+    now: clock,
   };
   ctx.onReseed.push(() => {
     ctx.catalogue.clear();

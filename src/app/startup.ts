@@ -13,6 +13,7 @@ import {
   type ScreenTable,
 } from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
+import { preloadMemberScreens } from './memberScreens';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
 
@@ -140,6 +141,9 @@ export function startApp(): AppInstance {
   // 6. The agenda's first load (theatres, days, a first page) goes out as soon as the records
   //    are restored, while the first screen is still being drawn.
   populateWhenRestored(store, persistor);
+
+  // 7. Once a member is logged in, their screens' code is fetched while the app is idle.
+  preloadMemberScreens(store, appScreens);
 
   instance = { store, persistor, api, screens: appScreens };
   return instance;

@@ -109,8 +109,9 @@ describe('authentication', () => {
           (type) =>
             !type.startsWith('lantara/watchlist/FETCH_WATCHLIST_') || type.endsWith('REQUEST'),
         )
-        .slice(0, 4),
+        .slice(0, 5),
     ).toEqual([
+      'lantara/member/CLEAR_MEMBER_DATA',
       'lantara/watchlist/FETCH_WATCHLIST_REQUEST',
       'lantara/visit_history/FETCH_VISIT_HISTORY_REQUEST',
       'lantara/card/GET_CARD_FOR_CURRENT_USER',

@@ -6,7 +6,7 @@ import { showSnackbar } from '../status';
 import { Colors } from '../components';
 import { strings } from '../i18n';
 import { byApp, NavigationActions } from '../navigation/actions';
-import { REHYDRATE } from '../reducers';
+import { clearMemberData, REHYDRATE } from '../reducers';
 import {
   authenticatedAsClient,
   clientTokenRejected,
@@ -14,6 +14,7 @@ import {
   logOut,
   refreshAccessToken,
 } from './actions';
+import { LOGIN_THEN, loginThenFlow } from './loginThen';
 import { refresh, selectAuth, tokenCheck, tokenPayload } from './tokens';
 import type { AuthState } from './types';
 
@@ -35,6 +36,9 @@ function* loginFlow(action: ReturnType<typeof login.request>): SagaIterator {
 function* afterLogin(action: ReturnType<typeof login.success>): SagaIterator {
   const api: ApiClient = yield getContext('api');
   api.setAccessToken(action.payload.accessToken);
+  // Whatever an earlier member left (a copy restored from storage, a request of theirs) is
+  // gone before this member's data is asked for.
+  yield put(clearMemberData());
   yield put({ type: 'lantara/watchlist/FETCH_WATCHLIST_REQUEST' });
   yield put({ type: 'lantara/visit_history/FETCH_VISIT_HISTORY_REQUEST' });
   yield put({ type: 'lantara/card/GET_CARD_FOR_CURRENT_USER' });
@@ -56,6 +60,8 @@ function* afterLogout(): SagaIterator {
   const api: ApiClient = yield getContext('api');
   api.setAccessToken('');
   yield put({ type: 'lantara/card/CLEAR_CARD_DATA' });
+  // Nothing of the member outlives the log-out: the device may pass to someone else.
+  yield put(clearMemberData());
 }
 
 function* dropClientToken(): SagaIterator {
@@ -79,5 +85,6 @@ export function* authSaga(): SagaIterator {
     takeLatest(authenticatedAsClient.type, handOverClientToken),
     takeLatest(clientTokenRejected.type, dropClientToken),
     takeLatest(refreshAccessToken.request.type, refresh),
+    takeLatest(LOGIN_THEN, loginThenFlow),
   ]);
 }

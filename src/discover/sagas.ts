@@ -4,6 +4,7 @@ import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 // Straight from the wrapper's file: the auth index also brings the login flow's UI imports,
 // and these flows must load under plain Node.
 import { authenticatedCall } from '../auth/authenticatedCall';
+import { untilSessionEnds } from '../auth/session';
 import {
   addEntities,
   embeddedList,
@@ -109,6 +110,8 @@ export function* laneItemsFlow(lane: LaneToLoad, address: unknown): SagaIterator
   yield put(addContentToLane(lane.id, lane.content_type, collected, false));
 }
 
+const memberLaneItemsFlow = untilSessionEnds(laneItemsFlow);
+
 export function* getLanesFlow(): SagaIterator {
   try {
     const response: { data: unknown } = yield call(authenticatedCall, 'getContentLanes');
@@ -122,7 +125,9 @@ export function* getLanesFlow(): SagaIterator {
       lanes.map((lane) => {
         const links = isRecord(lane._links) ? lane._links : {};
         const items = isRecord(links.items) ? links.items.href : undefined;
-        return call(laneItemsFlow, lane as unknown as LaneToLoad, items);
+        // The watchlist lane's items are the member's: a log-out while they load drops them.
+        const flow = lane.content_type === 'watchlist_items' ? memberLaneItemsFlow : laneItemsFlow;
+        return call(flow, lane as unknown as LaneToLoad, items);
       }),
     );
     yield put(getLanesSucceeded());

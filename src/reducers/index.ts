@@ -77,6 +77,12 @@ export {
   type WatchlistItem,
 } from './db/models';
 export { summarizeFailure, type FailureSummary } from './failure';
+export {
+  CLEAR_MEMBER_DATA,
+  clearMemberData,
+  isClearMemberData,
+  type ClearMemberDataAction,
+} from './memberData';
 export { REHYDRATE } from './rehydrate';
 export {
   embeddedList,

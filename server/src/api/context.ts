@@ -29,6 +29,8 @@ export interface ServiceContext {
   responses: ResponseCache;
   /** Bumped when a member's watchlist changes, so answers filtered by it are not reused. */
   memberVersions: Map<number, number>;
+  /** The service's clock: what "now" and "today" mean to the programme. */
+  now: () => number;
 }
 
 export function memberChanged(ctx: ServiceContext, memberId: number): void {

@@ -49,7 +49,7 @@ export function registerFilmRoutes(api: FastifyInstance, ctx: ServiceContext): v
   );
   let counts: { at: number; byFilm: Map<number, number> } | null = null;
   const screeningCounts = (): Map<number, number> => {
-    const now = Date.now();
+    const now = ctx.now();
     if (!counts || now - counts.at > COUNTS_FOR_MS) {
       const rows = countRows.all(now) as { filmId: number; n: number }[];
       counts = { at: now, byFilm: new Map(rows.map((r) => [r.filmId, r.n])) };

@@ -64,7 +64,7 @@ export function registerPlaceRoutes(api: FastifyInstance, ctx: ServiceContext): 
     const query = new QueryReader(request.query, ['page', 'page_size']);
     const page = requestedPage(request, query, originOf(ctx, request), 100);
     // From the screening day running now: before 04:00 that is still yesterday.
-    const rows = days.all(screeningDayOf(Date.now())) as { day: string; shows: number }[];
+    const rows = days.all(screeningDayOf(ctx.now())) as { day: string; shows: number }[];
     const items = itemsOnPage(rows, page).map((r) =>
       JSON.stringify({
         start_time: formatLocal(startOfDay(r.day)),

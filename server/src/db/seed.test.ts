@@ -5,6 +5,8 @@ import { addDays, dayOf, localTime } from '../lib/amsterdam';
 import type { Db } from './database';
 import { openDatabase } from './database';
 import { PROGRAMME_DAYS, seedDatabase } from './seed';
+import { buildCities, buildFilms, buildLocations } from './seed/catalogue';
+import { buildProgramme } from './seed/programme';
 
 const TODAY = '2026-03-27'; // the programme crosses the switch to summer time on the 29th
 
@@ -118,5 +120,46 @@ describe('seed', () => {
     assert.ok(one('SELECT COUNT(*) FROM watchlist_items WHERE member_id = 1') >= 10);
     assert.ok(one('SELECT COUNT(*) FROM visits WHERE member_id = 1 AND visit_id IS NULL') > 0);
     assert.ok(one('SELECT COUNT(*) FROM visits WHERE member_id = 1 AND visit_id IS NOT NULL') > 0);
+  });
+
+  it("holds, every day, the kinds of film a day's first shows in Amsterdam must offer", () => {
+    const cities = buildCities();
+    const locations = buildLocations(cities);
+    const home = new Set(locations.filter((l) => l.cityId === 3).map((l) => l.id));
+    const cityOf = new Map(locations.map((l) => [l.id, l.cityId]));
+    // Days spread over four years, and the days whose clocks or calendars are odd.
+    const days = Array.from({ length: 61 }, (_, i) => addDays('2026-01-01', i * 24));
+    days.push('2027-03-28', '2027-10-31', '2028-02-29', '2027-12-31', '2028-01-01', '2027-01-04');
+    for (const day of days) {
+      const films = buildFilms(day);
+      const byId = new Map(films.map((f) => [f.id, f]));
+      const shows = buildProgramme(day, films, locations, 'https://www.lantara.nl');
+      const from = localTime(day, 13 * 60 + 50);
+      const here = shows
+        .filter((s) => home.has(s.locationId) && s.startMs > from)
+        .sort((a, b) => a.startMs - b.startMs || (a.title < b.title ? -1 : 1));
+      const first = here
+        .filter((s) => s.screeningDay === day)
+        .slice(0, 20)
+        .flatMap((s) => (s.filmId === null ? [] : [byId.get(s.filmId)!]));
+      const secondDayWithAddress = (filmId: number) => {
+        const mine = here.filter((s) => s.filmId === filmId);
+        const second = [...new Set(mine.map((s) => s.screeningDay))].sort()[1];
+        const opening = mine.find((s) => s.screeningDay === second);
+        return !!(opening?.reservationUrl || opening?.ticketingUrl);
+      };
+      const citiesOf = (filmId: number) =>
+        new Set(shows.filter((s) => s.filmId === filmId).map((s) => cityOf.get(s.locationId)));
+      const kinds: [string, boolean][] = [
+        [
+          'description, ratings and tip',
+          first.some((f) => !!f.description && f.ratingsCount > 0 && !!f.tip?.is_tip),
+        ],
+        ['a second day with an address', first.some((f) => secondDayWithAddress(f.id))],
+        ['a city it misses', first.some((f) => citiesOf(f.id).size < cities.length)],
+        ['three trailers', first.slice(0, 8).some((f) => f.trailers.length === 3)],
+      ];
+      for (const [kind, found] of kinds) assert.ok(found, `${day}: no film with ${kind}`);
+    }
   });
 });

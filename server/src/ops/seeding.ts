@@ -5,10 +5,11 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { getMeta } from '../db/database';
 import { DEMO_MEMBER_ID, NEW_MEMBER_ID, SECOND_MEMBER_ID, seedDatabase } from '../db/seed';
 import type { SeedSummary } from '../db/seed';
-import { dayOf } from '../lib/amsterdam';
+import { screeningDayOf } from '../lib/amsterdam';
 
 // Sample data: generated for a day, and generated again when the stored data belongs to an earlier
-// day, so the programme always runs from today.
+// day, so the programme always runs from today. "Today" is the screening day running now: before
+// 04:00 that is still yesterday, whose late shows are the ones still to come.
 
 const LOGIN_MEMBERS = [DEMO_MEMBER_ID, NEW_MEMBER_ID, SECOND_MEMBER_ID];
 
@@ -17,7 +18,7 @@ export type Reseed = (today?: string) => Promise<SeedSummary & { today: string }
 export function seeder(ctx: ServiceContext): Reseed {
   const { db, settings } = ctx;
   return async (day) => {
-    const today = day ?? (settings.today || dayOf(Date.now()));
+    const today = day ?? (settings.today || screeningDayOf(ctx.now()));
     const digests = await Promise.all(
       LOGIN_MEMBERS.map((id) =>
         hashPassword(settings.demoPassword, settings.scryptCost).then((d) => [id, d] as const),
@@ -42,7 +43,7 @@ export function seeder(ctx: ServiceContext): Reseed {
  */
 export async function prepareData(ctx: ServiceContext, reseed: Reseed): Promise<string> {
   const { db, settings } = ctx;
-  const today = settings.today || dayOf(Date.now());
+  const today = settings.today || screeningDayOf(ctx.now());
   const [dummyDigest] = await Promise.all([
     hashPassword(crypto.randomBytes(16).toString('hex'), settings.scryptCost),
     (async () => {

@@ -121,7 +121,9 @@ describe('card flow against a real store and server', () => {
   });
 
   it('shows the last card loaded after a restart', async () => {
+    const { loginInProgress: _transient, ...auth } = memberAuth();
     const storage = createMemoryStorage({
+      auth: JSON.stringify(auth),
       root: JSON.stringify({ card: { card: card('KEPT'), isLoading: false } }),
     });
     t = createStore({ storage });

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import type { ApiCard } from '../../api';
+import { isClearMemberData } from '../../reducers';
 import {
   CLEAR_CARD_DATA,
   GET_CARD_FOR_CURRENT_USER,
@@ -21,6 +22,10 @@ export function cardReducer(
   state: CardState = initialCardState,
   incoming: UnknownAction,
 ): CardState {
+  // The member's session is over: their card goes, and a request of theirs no longer loads.
+  if (isClearMemberData(incoming)) {
+    return state.card === null && !state.isLoading ? state : initialCardState;
+  }
   const action = incoming as CardAction;
   switch (action.type) {
     case GET_CARD_FOR_CURRENT_USER:

@@ -1,8 +1,8 @@
-import { call, put, race, select, take, takeLatest } from 'redux-saga/effects';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiCard, ApiResponse } from '../../api';
-import { authenticatedCall, isLoggedInAsUser, logOut } from '../../auth';
+import { authenticatedCall, isLoggedInAsUser, untilSessionEnds } from '../../auth';
 import { isRecord } from '../../reducers';
 import {
   GET_CARD_FOR_CURRENT_USER,
@@ -21,12 +21,8 @@ function asCard(body: unknown): ApiCard {
 
 export function* loadCardForCurrentUser(): SagaIterator {
   try {
-    // A log-out while the request is out ends it: the answer belongs to a session that is over.
-    const { response }: { response?: ApiResponse<unknown> } = yield race({
-      response: call(authenticatedCall, 'getCardForCurrentUser'),
-      loggedOut: take(logOut.type),
-    });
-    if (!response || !(yield select(isLoggedInAsUser))) {
+    const response: ApiResponse<unknown> = yield call(authenticatedCall, 'getCardForCurrentUser');
+    if (!(yield select(isLoggedInAsUser))) {
       yield put(getCardForCurrentUserFailed());
       return;
     }
@@ -37,5 +33,6 @@ export function* loadCardForCurrentUser(): SagaIterator {
 }
 
 export function* cardSaga(): SagaIterator {
-  yield takeLatest(GET_CARD_FOR_CURRENT_USER, loadCardForCurrentUser);
+  // A log-out while the request is out ends it: the answer belongs to a session that is over.
+  yield takeLatest(GET_CARD_FOR_CURRENT_USER, untilSessionEnds(loadCardForCurrentUser));
 }

@@ -6,19 +6,32 @@ import { HandWithCard } from './HandWithCard';
 
 export interface NotLoggedInPanelProps {
   onPress: () => void;
+  /** Texts of another invitation (a member's screen opened without a login). */
+  heading?: string;
+  message?: string;
+  testID?: string;
+  buttonTestID?: string;
 }
 
 /** The visitor's invitation to log in, with its picture. */
-export function NotLoggedInPanel({ onPress }: NotLoggedInPanelProps) {
+export function NotLoggedInPanel({
+  onPress,
+  heading,
+  message,
+  testID = 'not-logged-in-panel',
+  buttonTestID = 'account-login',
+}: NotLoggedInPanelProps) {
   useLocale();
   return (
-    <View testID="not-logged-in-panel" style={styles.panel}>
+    <View testID={testID} style={styles.panel}>
       <View style={styles.picture}>
         <HandWithCard height={250} />
       </View>
-      <Text style={styles.heading}>{strings('account.notLoggedInHeader')}</Text>
-      <Text style={styles.message}>{strings('account.notLoggedInMessage')}</Text>
-      <Button testID="account-login" text={strings('login.login')} onPress={onPress} />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {heading ?? strings('account.notLoggedInHeader')}
+      </Text>
+      <Text style={styles.message}>{message ?? strings('account.notLoggedInMessage')}</Text>
+      <Button testID={buttonTestID} text={strings('login.login')} onPress={onPress} />
     </View>
   );
 }

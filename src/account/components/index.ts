@@ -5,6 +5,7 @@ export {
   type FavoriteLocationsSection,
 } from './FavoriteLocationsList';
 export { NotLoggedInPanel, type NotLoggedInPanelProps } from './NotLoggedInPanel';
+export { MemberOnly, type MemberOnlyProps } from './MemberOnly';
 export { HandWithCard, type HandWithCardProps } from './HandWithCard';
 export { SettingSwitchRow, type SettingSwitchRowProps } from './SettingSwitchRow';
 export {

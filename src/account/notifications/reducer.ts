@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { CLEAR_MEMBER_DATA } from '../../reducers';
 import {
   GET_NOTIFICATIONS_FAILED,
   GET_NOTIFICATIONS_REQUESTED,
@@ -21,6 +22,8 @@ export function notificationReducer(
       return state.loadingNotifications ? state : { loadingNotifications: true };
     case GET_NOTIFICATIONS_SUCCEEDED:
     case GET_NOTIFICATIONS_FAILED:
+    // The session's requests are dropped with it, and send no outcome.
+    case CLEAR_MEMBER_DATA:
       return state.loadingNotifications ? { loadingNotifications: false } : state;
     default:
       return state;

@@ -2,7 +2,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../api';
-import { authenticatedCall } from '../../auth';
+import { authenticatedCall, untilSessionEnds } from '../../auth';
 import { addEntities, embeddedList, normalize, schemas } from '../../reducers';
 import {
   GET_NOTIFICATIONS_REQUESTED,
@@ -30,5 +30,5 @@ export function* handleGetNotifications(): SagaIterator {
 }
 
 export function* notificationsSaga(): SagaIterator {
-  yield takeLatest(GET_NOTIFICATIONS_REQUESTED, handleGetNotifications);
+  yield takeLatest(GET_NOTIFICATIONS_REQUESTED, untilSessionEnds(handleGetNotifications));
 }

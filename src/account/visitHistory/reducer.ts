@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { isClearMemberData } from '../../reducers';
 import { fetchVisitHistory, type VisitHistoryFailurePayload } from './actions';
 
 export interface VisitHistoryState {
@@ -14,6 +15,10 @@ export function visitHistoryReducer(
   state: VisitHistoryState = initialVisitHistoryState,
   action: UnknownAction,
 ): VisitHistoryState {
+  // The session's requests are dropped with it; the failure it recorded was the session's too.
+  if (isClearMemberData(action)) {
+    return state === initialVisitHistoryState ? state : initialVisitHistoryState;
+  }
   if (fetchVisitHistory.request.match(action)) {
     return state.isFetchingVisitHistory ? state : { ...state, isFetchingVisitHistory: true };
   }

@@ -2,7 +2,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../api';
-import { authenticatedCall, isLoggedInAsUser } from '../../auth';
+import { authenticatedCall, isLoggedInAsUser, untilSessionEnds } from '../../auth';
 import { addEntities, embeddedList, normalize, schemas, summarizeFailure } from '../../reducers';
 import { fetchVisitHistory, NOT_LOGGED_IN } from './actions';
 import { filterIsEnabledSelector } from './selectors';
@@ -40,7 +40,7 @@ export function* filterDidToggle(): SagaIterator {
 
 export function* visitHistorySaga(): SagaIterator {
   yield all([
-    takeLatest(fetchVisitHistory.request.type, getVisitHistoryForCurrentUser),
+    takeLatest(fetchVisitHistory.request.type, untilSessionEnds(getVisitHistoryForCurrentUser)),
     takeLatest(TOGGLE_ALREADY_SEEN_FILTER, filterDidToggle),
   ]);
 }

@@ -198,22 +198,26 @@ describe('watchlist flows against a real store and server', () => {
       expect(ids()).toEqual(['1', '9']);
     });
 
+    // A member's 401 logs them out, and their list goes with them; a bad body leaves it.
     it.each([
-      ['a refused request', { status: 401, json: {} }],
-      ['a body that is no item', { status: 201, json: { ok: true } }],
-    ])('on %s ends in ADD_FILM_TO_WATCHLIST_FAILURE without a re-read', async (_l, answer) => {
-      server.on('POST', WATCHLIST, answer);
-      start(member([watchlistItem(1, 10)]));
-      t.store.dispatch(a.addFilmToWatchlistRequest({ filmId: '12' }));
-      await done('ADD_FILM_TO_WATCHLIST_FAILURE');
-      await new Promise((r) => setTimeout(r, 50));
-      expect(typesOf(t.actions, (x) => x.startsWith(W))).toEqual([
-        `${W}ADD_FILM_TO_WATCHLIST_REQUEST`,
-        `${W}ADD_FILM_TO_WATCHLIST_FAILURE`,
-      ]);
-      expect(ids()).toEqual(['1']);
-      expect(t.store.getState().watchlist.isUpdatingWatchlist).toBe(false);
-    });
+      ['a refused request', { status: 401, json: {} }, []],
+      ['a body that is no item', { status: 201, json: { ok: true } }, ['1']],
+    ])(
+      'on %s ends in ADD_FILM_TO_WATCHLIST_FAILURE without a re-read',
+      async (_l, answer, kept) => {
+        server.on('POST', WATCHLIST, answer);
+        start(member([watchlistItem(1, 10)]));
+        t.store.dispatch(a.addFilmToWatchlistRequest({ filmId: '12' }));
+        await done('ADD_FILM_TO_WATCHLIST_FAILURE');
+        await new Promise((r) => setTimeout(r, 50));
+        expect(typesOf(t.actions, (x) => x.startsWith(W))).toEqual([
+          `${W}ADD_FILM_TO_WATCHLIST_REQUEST`,
+          `${W}ADD_FILM_TO_WATCHLIST_FAILURE`,
+        ]);
+        expect(ids()).toEqual(kept);
+        expect(t.store.getState().watchlist.isUpdatingWatchlist).toBe(false);
+      },
+    );
 
     it('lets only the latest of two adds report', async () => {
       server.on('POST', WATCHLIST, (req) =>

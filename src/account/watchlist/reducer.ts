@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { CLEAR_MEMBER_DATA } from '../../reducers';
 import { watchlistActionTypes as T } from './actions';
 
 export interface WatchlistState {
@@ -15,6 +16,8 @@ const ends = new Set([
   T.ADD_FILM_TO_WATCHLIST_FAILURE,
   T.REMOVE_FILM_FROM_WATCHLIST_SUCCESS,
   T.REMOVE_FILM_FROM_WATCHLIST_FAILURE,
+  // The session's requests are dropped with it, and send no outcome.
+  CLEAR_MEMBER_DATA,
 ]);
 
 export function watchlistReducer(

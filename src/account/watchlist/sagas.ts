@@ -2,7 +2,7 @@ import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 import type { ApiResponse } from '../../api';
-import { authenticatedCall, isLoggedInAsUser } from '../../auth';
+import { authenticatedCall, isLoggedInAsUser, untilSessionEnds } from '../../auth';
 import { addContentToLane, getLanesByContentType } from '../../discover';
 import {
   addEntities,
@@ -86,8 +86,8 @@ export function* removeFilmFromWatchlist(
 
 export function* watchlistSaga(): SagaIterator {
   yield all([
-    takeLatest(types.FETCH_WATCHLIST_REQUEST, fetchWatchlist),
-    takeLatest(types.ADD_FILM_TO_WATCHLIST_REQUEST, addFilmToWatchlist),
-    takeLatest(types.REMOVE_FILM_FROM_WATCHLIST_REQUEST, removeFilmFromWatchlist),
+    takeLatest(types.FETCH_WATCHLIST_REQUEST, untilSessionEnds(fetchWatchlist)),
+    takeLatest(types.ADD_FILM_TO_WATCHLIST_REQUEST, untilSessionEnds(addFilmToWatchlist)),
+    takeLatest(types.REMOVE_FILM_FROM_WATCHLIST_REQUEST, untilSessionEnds(removeFilmFromWatchlist)),
   ]);
 }

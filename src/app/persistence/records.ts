@@ -93,7 +93,11 @@ export function reconcile(state: AnyState, action: RehydrateAction): AnyState {
   switch (action.key) {
     case 'root': {
       let next = state;
+      // The "auth" record is restored first. A member's card stored while nobody is logged in
+      // now (a log-out whose write never made it) is theirs, not the next visitor's.
+      const member = (state.auth as { authenticatedAs?: unknown } | undefined)?.authenticatedAs;
       for (const slice of ROOT_SLICES) {
+        if (slice === 'card' && member !== 'USER') continue;
         const current = state[slice] as AnyState;
         const merged = restoreFields(current, stored[slice], ROOT_SCHEMAS[slice]);
         if (merged !== current) next = { ...next, [slice]: merged };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { getIsFilmOnWatchlist, getWatchlistIdForFilm, watchlistActions } from '../../account';
+import { isLoggedInAsUser, loginThen } from '../../auth';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, Icon, Metrics, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
@@ -13,6 +14,7 @@ function WatchlistButtonView({ filmId }: { filmId: string }) {
   const busy = useAppSelector((state) => state.watchlist.isUpdatingWatchlist);
   const onList = useAppSelector((state) => getIsFilmOnWatchlist(state, { filmId }));
   const itemId = useAppSelector((state) => getWatchlistIdForFilm(state, { filmId }));
+  const isMember = useAppSelector(isLoggedInAsUser);
 
   if (busy) {
     return (
@@ -24,8 +26,11 @@ function WatchlistButtonView({ filmId }: { filmId: string }) {
   const onPress = () => {
     if (onList && itemId !== null) {
       dispatch(watchlistActions.removeFilmFromWatchlistRequest({ watchlistItemId: itemId }));
-    } else {
+    } else if (isMember) {
       dispatch(watchlistActions.addFilmToWatchlistRequest({ filmId }));
+    } else {
+      // A visitor has no list yet: log in first, then the film goes on the member's list.
+      dispatch(loginThen(watchlistActions.addFilmToWatchlistRequest({ filmId })));
     }
   };
   return (

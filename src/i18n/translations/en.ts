@@ -242,6 +242,7 @@ export const en = {
       buttonText: 'Connect your card',
     },
     barcodeLabel: "Your card's barcode, code {{code}}",
+    loading: 'Loading your card',
     photoLabel: 'Photo of {{name}}',
     temporaryWarning:
       "Attention. The digital card doesn't work at every theater yet. In the meanwhile: keep your regular card close by.",
@@ -254,6 +255,14 @@ export const en = {
     thisMonth: 'This month',
     seenAt: 'Seen at',
     addedAt: 'Added at',
+    loading: 'Loading your visits',
+    zeroStateHeading: 'No visits yet',
+    zeroStateDescription: 'Films you see with your card, or mark as seen, show up here.',
+    failedHeading: 'Your visits did not load',
+  },
+  memberOnly: {
+    heading: "You're not logged in",
+    message: 'Log in to see this page.',
   },
   pageTitles: {
     Agenda: 'Agenda',

@@ -243,6 +243,7 @@ export const nl: TranslationTable = {
       buttonText: 'Pas koppelen',
     },
     barcodeLabel: 'Streepjescode van je pas, code {{code}}',
+    loading: 'Je pas wordt geladen',
     photoLabel: 'Foto van {{name}}',
     temporaryWarning:
       'Let op! De digitale pas werkt nog niet bij elk filmtheater. Houd in de tussentijd je fysieke pas op zak.',
@@ -255,6 +256,15 @@ export const nl: TranslationTable = {
     thisMonth: 'Deze maand',
     seenAt: 'Gezien op',
     addedAt: 'Toegevoegd op',
+    loading: 'Je bezoeken worden geladen',
+    zeroStateHeading: 'Nog geen bezoeken',
+    zeroStateDescription:
+      'Films die je met je pas ziet, of als gezien markeert, komen hier te staan.',
+    failedHeading: 'Je bezoeken zijn niet geladen',
+  },
+  memberOnly: {
+    heading: 'Je bent niet ingelogd',
+    message: 'Log in om deze pagina te zien.',
   },
   pageTitles: {
     Agenda: 'Agenda',

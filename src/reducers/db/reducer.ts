@@ -18,6 +18,7 @@ import {
   type Table,
 } from './models';
 import { epochMs, idText } from './ids';
+import { CLEAR_MEMBER_DATA } from '../memberData';
 import { keysInArrivalOrder } from './order';
 import { emptyTable, TableDraft } from './table';
 
@@ -249,6 +250,19 @@ function removeWatchlistItem(draft: WorkingCopy, watchlistItemId: unknown): void
   unlinkFromLanes(draft, 'watchlist_items', new Set([id]));
 }
 
+/**
+ * Drops every row of a member: their watchlist, visits and notifications, and the lanes only a
+ * member is given (the watchlist lane), whose links point at that member's items.
+ */
+function clearMemberRows(draft: WorkingCopy, state: DbState): void {
+  const memberTables: ModelName[] = ['WatchlistItem', 'VisitHistoryItem', 'Notification'];
+  for (const name of memberTables) if (state[name].ids.length > 0) draft.clear(name);
+  const lanes = draft.table('Lane');
+  for (const laneId of [...lanes.order()]) {
+    if (lanes.get(laneId)?.content_type === 'watchlist_items') lanes.delete(laneId);
+  }
+}
+
 interface DbReducerAction {
   type: string;
   payload?: unknown;
@@ -274,6 +288,11 @@ export function dbReducer(state: DbState = initialDbState, action: DbReducerActi
       const draft = new WorkingCopy(state);
       const payload = action.payload as { watchlistItemId?: unknown } | undefined;
       removeWatchlistItem(draft, payload?.watchlistItemId);
+      return draft.result();
+    }
+    case CLEAR_MEMBER_DATA: {
+      const draft = new WorkingCopy(state);
+      clearMemberRows(draft, state);
       return draft.result();
     }
     default:

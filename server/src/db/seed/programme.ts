@@ -1,6 +1,13 @@
 // Two weeks of shows, from the seed's day on, in Amsterdam wall-clock time: matinees, evenings,
 // late shows and a few after midnight; some specials, some without an end time or without a
 // reservation or ticketing address, and a few events without a film.
+//
+// What every day's programme holds, whatever the day (the end-to-end journeys pick their films
+// from it, and seed.test.ts checks it over days of four years): among the first 20 shows in
+// Amsterdam (city 3) from 13:50 on that screening day there is a film with a description,
+// ratings and a tip; a film that plays on a second day whose first show there has a reservation
+// or ticketing address; a film that some city does not play; and among the first 8, a film with
+// all three trailer versions. A change of the seed that breaks this breaks that test first.
 
 import { addDays, localTime, screeningDayOf } from '../../lib/amsterdam';
 import { Random } from '../../lib/prng';

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { ApiCard } from '../../../api';
 import type { RootState } from '../../../app/rootReducer';
 import { settings } from '../../../config';
+import { logOut } from '../../../auth';
 import { setLocale } from '../../../i18n';
 import type { ScreenNavigation } from '../../../navigation';
 import { fakeServerPerBlock } from '../../../testing/flowServer';
@@ -83,24 +84,42 @@ describe('the card screen', () => {
     expect(screen.getByTestId('lantara-card')).toBeTruthy();
   });
 
-  it('without a card: the zero state, whose button opens the card page of the web site', async () => {
+  it('without a card: loading, then the zero state, whose button opens the card page of the web site', async () => {
     server.on('GET', '/users/me/card', { status: 404, json: {} });
     renderCard({});
+    // A first card on its way is not a missing card.
+    expect(screen.getByTestId('lantara-card-loading-state')).toBeTruthy();
+    expect(screen.queryByTestId('lantara-card-zero-state')).toBeNull();
+    await loaded();
     expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
     expect(screen.getByText('Oops! No card found.')).toBeTruthy();
     fireEvent.press(screen.getByText('Connect your card'));
     expect(openURL).toHaveBeenCalledWith(`${settings.websiteUrl}/profiel/pas`);
-    await loaded();
-    expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
   });
 
-  it('falls back to the zero state when the member logs out while it is open', async () => {
+  it.each([
+    ['a log-out elsewhere', { json: card, delayMs: 2000 }, true],
+    ['a refused request (the login has ended)', { status: 401, json: {} }, false],
+  ])('says the member is logged out after %s, and offers the login', async (_l, answer, out) => {
+    server.on('GET', '/users/me/card', answer);
+    const { store, navigation } = renderCard({ card: { card, isLoading: false } });
+    if (out) act(() => void store.dispatch(logOut()));
+    expect(await screen.findByTestId('member-login-panel')).toBeTruthy();
+    expect(screen.getByText("You're not logged in")).toBeTruthy();
+    expect(screen.queryByTestId('lantara-card')).toBeNull();
+    expect(screen.queryByTestId('lantara-card-zero-state')).toBeNull();
+    expect(screen.queryByTestId('lantara-card-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('member-login'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginModal'));
+  });
+
+  it('a card cleared while the member stays logged in shows loading, not the zero state', async () => {
     server.on('GET', '/users/me/card', { json: card, delayMs: 2000 });
     const { store } = renderCard({ card: { card, isLoading: false } });
     act(() => {
       store.dispatch(clearCardData());
     });
-    expect(screen.getByTestId('lantara-card-zero-state')).toBeTruthy();
+    expect(screen.getByTestId('lantara-card-loading-state')).toBeTruthy();
   });
 
   it('speaks Dutch: dates, texts and labels', async () => {

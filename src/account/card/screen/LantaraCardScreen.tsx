@@ -2,11 +2,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
 
 import type { ApiCard } from '../../../api';
+import { isLoggedInAsUser } from '../../../auth';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Colors,
   Icon,
   Metrics,
+  Pulse,
   StateMessage,
   Typography,
   VectorIcon,
@@ -17,6 +19,7 @@ import { PhotoImage } from '../../../components/PhotoImage/PhotoImage';
 import { settings } from '../../../config';
 import { formatDate, strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenProps } from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import { getCardForCurrentUser } from '../actions';
 import { cardForCurrentUser, getCardIsLoading, getCurrentUserHasCard } from '../selectors';
 import { BrightnessAnimator } from './BrightnessAnimator';
@@ -108,6 +111,32 @@ function ZeroState() {
   );
 }
 
+/** The card's layout in grey while the first card loads: a card is on its way, not missing. */
+function CardPlaceholder() {
+  return (
+    <View
+      testID="lantara-card-loading-state"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={strings('lantaraCard.loading')}
+      style={styles.placeholder}
+    >
+      <Pulse property="opacity" from={0.5} to={1} halfMs={1000} style={styles.identity}>
+        <View style={styles.photoBox} />
+        <View style={styles.details}>
+          <View style={[styles.bar, { width: 112, height: 25 }]} />
+          <View style={[styles.bar, { width: '80%', height: 18, marginTop: 14 }]} />
+          <View style={[styles.bar, { width: '50%', height: 14, marginTop: 8 }]} />
+        </View>
+      </Pulse>
+      <View style={styles.separator} />
+      <View style={styles.barcodeBox}>
+        <View style={[styles.bar, { width: '70%', height: BARCODE_HEIGHT }]} />
+      </View>
+    </View>
+  );
+}
+
 /** The member's digital card: photo, name, birth date and the barcode shown at the door. */
 export function LantaraCardScreen({ navigation }: ScreenProps) {
   useLocale();
@@ -115,12 +144,14 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
   const hasCard = useAppSelector(getCurrentUserHasCard);
   const card = useAppSelector(cardForCurrentUser);
   const isLoading = useAppSelector(getCardIsLoading);
+  const loggedIn = useAppSelector(isLoggedInAsUser);
   const time = useClock();
   useFullBrightness();
 
+  // Asked for when the screen opens, and again once a login on top of it has succeeded.
   useEffect(() => {
-    dispatch(getCardForCurrentUser());
-  }, [dispatch]);
+    if (loggedIn) dispatch(getCardForCurrentUser());
+  }, [dispatch, loggedIn]);
 
   return (
     <View testID="lantara-card-screen" style={styles.screen}>
@@ -135,7 +166,7 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
           <VectorIcon name="Close" width={24} height={24} fill={Colors.sky} />
         </Pressable>
         <View style={styles.status}>
-          {isLoading ? (
+          {isLoading && loggedIn ? (
             <ActivityIndicator
               testID="lantara-card-loading"
               size="small"
@@ -148,7 +179,15 @@ export function LantaraCardScreen({ navigation }: ScreenProps) {
           </Text>
         </View>
       </View>
-      {hasCard && card ? <CardBody card={card} /> : <ZeroState />}
+      <MemberOnly navigation={navigation}>
+        {hasCard && card ? (
+          <CardBody card={card} />
+        ) : isLoading ? (
+          <CardPlaceholder />
+        ) : (
+          <ZeroState />
+        )}
+      </MemberOnly>
     </View>
   );
 }
@@ -185,6 +224,8 @@ const styles = lazyStyleSheet({
   separator: { ...Metrics.separator, marginHorizontal: Metrics.gutter, marginVertical: 20 },
   barcodeBox: { alignItems: 'center' },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
+  placeholder: { paddingTop: Metrics.gutter * 2 },
+  bar: { backgroundColor: Colors.shuttle, borderRadius: 4 },
   // At least the 300 of the design; more when a long text in a narrow window needs it.
   zeroState: { minHeight: 300, paddingVertical: Metrics.gutter },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
+import { isLoggedInAsUser } from '../../../auth';
 import { useAppSelector } from '../../../hooks';
 import {
   Button,
@@ -12,6 +13,7 @@ import {
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import { getNotificationById } from '../selectors';
 import { openActionUrl } from './openActionUrl';
 
@@ -20,6 +22,23 @@ export const DETAIL_PICTURE_HEIGHT = 196;
 /** One notification: its message, its picture and its call to action. */
 export function NotificationDetailScreen({ navigation }: ScreenProps) {
   useLocale();
+  const loggedIn = useAppSelector(isLoggedInAsUser);
+  if (!loggedIn) {
+    return (
+      <View testID="notification-detail-screen" style={styles.screen}>
+        <SmallHeader
+          title={strings('account.notifications')}
+          navigation={navigation}
+          backAccessibilityLabel={strings('accessibility.back')}
+        />
+        <MemberOnly navigation={navigation}>{null}</MemberOnly>
+      </View>
+    );
+  }
+  return <MemberNotificationDetail navigation={navigation} />;
+}
+
+function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'>) {
   const { width } = useWindowDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),

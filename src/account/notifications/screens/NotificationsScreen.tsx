@@ -3,6 +3,7 @@ import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { HeaderedScreen } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
 import { onNextFrame, type ScreenOptions, type ScreenProps } from '../../../navigation';
+import { MemberOnly } from '../../components/MemberOnly';
 import {
   ERROR_ACTION,
   WAIT_FOR_ACTION,
@@ -20,6 +21,22 @@ import { NotificationList } from './NotificationList';
 /** The member's notifications; loaded each time the screen is built and on a pull. */
 export function NotificationsScreen({ navigation }: ScreenProps) {
   useLocale();
+  return (
+    <HeaderedScreen
+      testID="notifications-screen"
+      title={strings('account.notifications')}
+      navigation={navigation}
+      backAccessibilityLabel={strings('accessibility.back')}
+    >
+      <MemberOnly navigation={navigation}>
+        <MemberNotifications navigation={navigation} />
+      </MemberOnly>
+    </HeaderedScreen>
+  );
+}
+
+// Built only for a member, so the load goes out when the member is there (also after a login).
+function MemberNotifications({ navigation }: Pick<ScreenProps, 'navigation'>) {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector(getAllNotifications);
   const [refreshing, setRefreshing] = useState(false);
@@ -46,19 +63,12 @@ export function NotificationsScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <HeaderedScreen
-      testID="notifications-screen"
-      title={strings('account.notifications')}
-      navigation={navigation}
-      backAccessibilityLabel={strings('accessibility.back')}
-    >
-      <NotificationList
-        notifications={notifications}
-        onPressNotification={open}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-    </HeaderedScreen>
+    <NotificationList
+      notifications={notifications}
+      onPressNotification={open}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 }
 

@@ -53,8 +53,8 @@ afterEach(() => {
 
 // Each update of the list schedules a batch of cell layout 50 ms on, outside any act; a test
 // unmounts the screen when it is done, which drops the batch still pending.
-function renderHistory() {
-  harness = createStore({ preloadedState: { auth: memberAuth() } });
+function renderHistory(loggedIn = true) {
+  harness = createStore({ preloadedState: loggedIn ? { auth: memberAuth() } : {} });
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <Provider store={harness.store}>
@@ -118,7 +118,9 @@ describe('the visit history screen', () => {
     server.on('GET', '/users/me/seen', { json: answer, delayMs: 150 });
     const { store } = renderHistory();
     expect(store.getState().visitHistory.isFetchingVisitHistory).toBe(true);
-    expect(refreshing()).toBe(false);
+    // The first load draws its placeholder, not the pull indicator.
+    expect(screen.getByTestId('visit-history-loading')).toBeTruthy();
+    expect(screen.queryByTestId('visit-history-list')).toBeNull();
     await answered();
     expect(rows()).toHaveLength(4);
 
@@ -143,6 +145,64 @@ describe('the visit history screen', () => {
       'Gezien op 18 maart 2026 19:30',
     );
 
+    screen.unmount();
+  });
+
+  it.each([
+    [
+      'an empty answer',
+      { json: collection('items', []) },
+      'visit-history-zero-state',
+      'No visits yet',
+    ],
+    [
+      'a failed request',
+      { status: 503, json: {} },
+      'visit-history-failed',
+      'Your visits did not load',
+    ],
+  ])('after %s with nothing held: loading, then its own state', async (_l, reply, id, heading) => {
+    server.on('GET', '/users/me/seen', { ...reply, delayMs: 50 });
+    renderHistory();
+    expect(screen.getByTestId('visit-history-loading')).toBeTruthy();
+    expect(screen.queryByTestId(id)).toBeNull();
+    await answered();
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByTestId('visit-history-loading')).toBeNull();
+    screen.unmount();
+  });
+
+  it('after a failed load, "Try again" loads the visits', async () => {
+    server.on('GET', '/users/me/seen', { status: 503, json: {} });
+    renderHistory();
+    await answered();
+    server.on('GET', '/users/me/seen', { json: answer });
+    const mark = harness!.actions.length;
+    fireEvent.press(screen.getByTestId('visit-history-retry'));
+    await answered(mark);
+    expect(rows()).toEqual(['1', '5', '3', '2']);
+    screen.unmount();
+  });
+
+  it('says "no visits yet" in Dutch', async () => {
+    server.on('GET', '/users/me/seen', { json: collection('items', []) });
+    const { store } = renderHistory();
+    await answered();
+    await act(async () => {
+      store.dispatch(setLocale('nl'));
+    });
+    expect(screen.getByText('Nog geen bezoeken')).toBeTruthy();
+    screen.unmount();
+  });
+
+  it('logged out: offers the login and asks the service for nothing', async () => {
+    const { navigation } = renderHistory(false);
+    expect(screen.getByTestId('member-login-panel')).toBeTruthy();
+    expect(screen.queryByTestId('visit-history-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('member-login'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginModal'));
+    expect(server.requests.filter((r) => r.path === '/users/me/seen')).toEqual([]);
     screen.unmount();
   });
 });

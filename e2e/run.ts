@@ -30,26 +30,6 @@ import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
 
-<<<<<<< HEAD
-const journeys: Journey[] = [
-  ...shellJourneys,
-  ...agendaJourneys,
-  ...accountJourneys,
-  ...memberJourneys,
-  ...startupJourneys,
-  ...reliabilityJourneys,
-  ...filmJourneys,
-  ...searchJourneys,
-  ...discoverJourneys,
-  ...addressJourneys,
-  ...a11yJourneys,
-  ...keyboardJourneys,
-  ...trailerJourneys,
-  ...calendarJourneys,
-  ...ticketJourneys,
-  ...faultMatrix,
-];
-=======
 // The journeys by group (`--group agenda,film` runs some groups). Those that read a good part of
 // a day's programme "from now" ask for the afternoon of the played day; the rest run at the
 // played instant itself (the real time, or E2E_NOW).
@@ -67,6 +47,7 @@ const GROUPS: Record<string, Journey[]> = {
   discover: inTheAfternoon(discoverJourneys),
   address: addressJourneys,
   a11y: inTheAfternoon(a11yJourneys),
+  keyboard: inTheAfternoon(keyboardJourneys),
   trailer: inTheAfternoon(trailerJourneys),
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,
@@ -82,7 +63,6 @@ for (const name of chosenGroups ?? [])
 const journeys: Journey[] = Object.entries(GROUPS)
   .filter(([name]) => !chosenGroups || chosenGroups.includes(name))
   .flatMap(([, group]) => group);
->>>>>>> main
 
 const JOURNEY_TIMEOUT_MS = 90_000;
 

@@ -7,6 +7,7 @@ import {
   apiGet,
   logInFromAccountTab,
   newPage,
+  quietFor,
   serviceAnswer,
   settle,
   showRows,
@@ -418,7 +419,7 @@ export const keyboardJourneys: Journey[] = [
       const sliderId = (await slider.getAttribute('data-testid'))!;
       // The focus on the first slide: seven seconds and more, and it has not turned.
       await slider.locator('[role="button"]').first().focus();
-      await page.waitForTimeout(7600);
+      await quietFor(page, 7600);
       assert.equal(await offset(), 0, 'the slider turned under the focus');
       // The pause button, pressed with the keyboard: it stays paused with the focus elsewhere.
       await byTestId(page, `${sliderId}-pause`).focus();
@@ -429,7 +430,7 @@ export const keyboardJourneys: Journey[] = [
       );
       await byTestId(page, 'tab-Discover').focus();
       await page.mouse.move(0, 0);
-      await page.waitForTimeout(7600);
+      await quietFor(page, 7600);
       assert.equal(await offset(), 0, 'the paused slider turned');
     },
   },

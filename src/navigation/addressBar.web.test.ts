@@ -197,6 +197,14 @@ const HISTORY_CASES: [string, Move[], string, string, number, number][] = [
     3,
   ],
   [
+    'a reload asks again instead of putting back the forced update',
+    [{ open: 'ForcedUpdate' }, 'reload'],
+    'Agenda',
+    '/',
+    1,
+    2,
+  ],
+  [
     'after a reload Forward still replays',
     [film, trailer, 'browserBack', 'browserBack', 'reload', 'browserForward', 'browserForward'],
     'Trailer',

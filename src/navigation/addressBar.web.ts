@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { restoreNavigation } from './actions';
 import { actionsForPath, pathForState } from './addresses';
-import { historyStep, isStoredNavState, sameScreens } from './historySteps';
+import { historyStep, isStoredNavState, mayPutBack, sameScreens } from './historySteps';
 import type { NavState } from './router';
 
 /** A link to one of the app's screens, to share: this page's origin and the screen's path. */
@@ -29,7 +29,8 @@ const entryOf = (value: unknown): Entry | null => {
     typeof entry.lantaraIndex === 'number' &&
     Number.isInteger(entry.lantaraIndex) &&
     entry.lantaraIndex >= 0 &&
-    isStoredNavState(entry.nav)
+    isStoredNavState(entry.nav) &&
+    mayPutBack(entry.nav)
     ? (entry as Entry)
     : null;
 };

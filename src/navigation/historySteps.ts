@@ -78,3 +78,13 @@ export function isStoredNavState(value: unknown, depth = 0): value is NavState {
     route.routes.every((child) => isStoredNavState(child, depth + 1))
   );
 }
+
+// Screens the app opens by itself for the service's answer (a version it no longer serves):
+// a reload or a step in the history asks the service again instead of putting them back.
+const NOT_PUT_BACK = new Set(['ForcedUpdate']);
+
+/** Whether a stored state may be put back as it was. */
+export function mayPutBack(route: NavRoute): boolean {
+  if (NOT_PUT_BACK.has(route.routeName)) return false;
+  return (route.routes ?? []).every(mayPutBack);
+}

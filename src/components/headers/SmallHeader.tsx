@@ -55,5 +55,6 @@ export function SmallHeader({
 
 const styles = lazyStyleSheet({
   bar: { height: HEADER_HEIGHT, overflow: 'hidden', alignSelf: 'stretch' },
-  icon: { position: 'absolute', left: 16, bottom: 16 },
+  // Over the title, which spans the bar and comes after it in the page.
+  icon: { position: 'absolute', left: 16, bottom: 16, zIndex: 1 },
 });

@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, VectorIcon, lazyStyleSheet } from '../../components';
-import { Carousel } from '../../components/Carousel';
+import { Carousel, type CarouselController } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';
@@ -45,6 +45,18 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
   useEffect(() => {
     if (firstSlide !== null) activeSlide.set(firstSlide);
   }, [firstSlide, activeSlide]);
+  // The lane's shows can come in after the pages were drawn: when the show the address names
+  // turns up elsewhere than the page in view, the pages go to it. (A swipe moves the address
+  // with it, so it never pulls the pages back.)
+  const pager = useRef<CarouselController>(null);
+  useEffect(() => {
+    if (firstSlide === null || showId == null) return;
+    const at = views.findIndex((view) => String(view.show.id) === String(showId));
+    if (at >= 0 && at !== activeSlide.get()) {
+      activeSlide.set(at);
+      pager.current?.scrollToIndex(at, false);
+    }
+  }, [views, showId, firstSlide, activeSlide]);
 
   // The address names the show in view, so a reload or a shared link opens at it.
   const settle = useCallback(
@@ -79,6 +91,7 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
       {firstSlide !== null ? (
         <Carousel
           testID="show-pages"
+          controllerRef={pager}
           data={views}
           itemWidth={Metrics.screenWidth}
           initialIndex={firstSlide}

@@ -2,8 +2,10 @@
 // Not part of `npm test`, and no score to reach: the report lists what the tests let through.
 // scripts/mutation.mjs passes the test files to run in MUTATION_TESTS (by default the tests
 // beside the mutated files); loading every flow test that imports a module makes a run of a
-// few hundred mutants take an hour.
-const tests = process.env.MUTATION_TESTS?.split('\n').filter(Boolean);
+// few hundred mutants take an hour. Without MUTATION_TESTS (`--related`), jest's related-tests
+// search picks them instead: every test that imports a mutated file.
+const listed = process.env.MUTATION_TESTS?.split('\n').filter(Boolean);
+const tests = listed && listed.length > 0 ? listed : undefined;
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

@@ -433,7 +433,7 @@ export const agendaJourneys: Journey[] = [
       assert.equal(await showRows(page).count(), 0);
       assert.equal(
         await text(page, 'agenda-offline-message'),
-        'No connection Do you have an internet connection? Please check your settings. Try again 🕺',
+        'No connection Do you have an internet connection? Please check your settings. Try again',
       );
       await screenshot(page, 'agenda-offline');
       await service.admin('DELETE', '/faults');

@@ -368,31 +368,57 @@ export async function listedShowIds(page: Page, expectedTotal: number): Promise<
   const list = agendaList(page);
   await list.waitFor();
   const placed = new Map<string, number>();
-  let stuck = 0;
-  for (let round = 0; round < 400; round += 1) {
-    const { rows, atEnd } = await list.evaluate((el, selector) => {
-      const top = el.getBoundingClientRect().top - el.scrollTop;
-      const found: [string, number][] = [];
-      for (const row of el.querySelectorAll(selector)) {
-        const id = row.getAttribute('data-testid')!.slice('show-row-'.length);
-        found.push([id, row.getBoundingClientRect().top - top]);
-      }
-      const before = el.scrollTop;
-      el.scrollTop = before + el.clientHeight * 0.8;
-      return { rows: found, atEnd: el.scrollTop === before };
-    }, SHOW_ROW);
-    for (const [id, y] of rows) placed.set(id, y);
-    if (placed.size >= expectedTotal && atEnd) break;
-    const fetching = await byTestId(page, 'agenda-footer-loading').count();
-    stuck = atEnd && fetching === 0 ? stuck + 1 : 0;
-    // At the end with nothing on its way: the list will not grow any more.
-    if (stuck > 20) break;
-    await frames(page, atEnd ? 6 : 2);
+  // A busy machine may draw a stretch of rows only after the walk has scrolled past it: then
+  // the walk goes again from the top, in shorter steps, for the rows it has not seen.
+  for (let pass = 0; pass < 3 && placed.size < expectedTotal; pass += 1) {
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await frames(page, 2);
+    await walkList(page, placed, expectedTotal, pass === 0 ? 0.8 : 0.4);
   }
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
   return [...placed.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+}
+
+async function walkList(page: Page, placed: Map<string, number>, expected: number, step: number) {
+  const list = agendaList(page);
+  let stuck = 0;
+  for (let round = 0; round < 400; round += 1) {
+    const { rows, atEnd } = await list.evaluate(
+      async (el, [selector, share]) => {
+        // The rows of this stretch are drawn: some row lies in view (or the list is empty).
+        for (let wait = 0; wait < 30; wait += 1) {
+          const view = el.getBoundingClientRect();
+          const inView = [...el.querySelectorAll(selector as string)].some((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom;
+          });
+          if (inView || el.querySelectorAll(selector as string).length === 0) break;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        const top = el.getBoundingClientRect().top - el.scrollTop;
+        const found: [string, number][] = [];
+        for (const row of el.querySelectorAll(selector as string)) {
+          const id = row.getAttribute('data-testid')!.slice('show-row-'.length);
+          found.push([id, row.getBoundingClientRect().top - top]);
+        }
+        const before = el.scrollTop;
+        el.scrollTop = before + el.clientHeight * (share as number);
+        return { rows: found, atEnd: el.scrollTop === before };
+      },
+      [SHOW_ROW, step] as const,
+    );
+    for (const [id, y] of rows) placed.set(id, y);
+    if (placed.size >= expected && atEnd) return;
+    const fetching = await byTestId(page, 'agenda-footer-loading').count();
+    stuck = atEnd && fetching === 0 ? stuck + 1 : 0;
+    // At the end with nothing on its way: the list will not grow any more.
+    if (stuck > 20) return;
+    await frames(page, atEnd ? 6 : 2);
+  }
 }
 
 const clock = new Intl.DateTimeFormat('en-GB', {

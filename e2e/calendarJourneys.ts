@@ -28,6 +28,8 @@ interface Place {
   id: number;
   name: string;
   city_id: number;
+  address?: string | null;
+  postal_code?: string | null;
 }
 
 /** Holds the pointer on a show row long enough to count as a long press. */
@@ -60,7 +62,10 @@ async function firstShow(ctx: JourneyContext, page: Page, query: Parameters<type
   const theatre = places._embedded.locations.find((l) => l.id === show.location_id);
   assert.ok(theatre, 'the show has no theatre at the service');
   const city = cities._embedded.cities.find((c) => c.id === theatre.city_id);
-  return { show, theatre: theatre.name, city: city?.name };
+  // Where the entry says the show is: the theatre, its street, postal code and city.
+  const cityLine = [theatre.postal_code, city?.name].filter(Boolean).join(' ');
+  const place = [theatre.name, theatre.address, cityLine].filter(Boolean).join(', ');
+  return { show, theatre: theatre.name, city: city?.name, place };
 }
 
 export const calendarJourneys: Journey[] = [
@@ -68,7 +73,7 @@ export const calendarJourneys: Journey[] = [
     name: 'calendar: a long press on a show row downloads its calendar entry',
     async run(ctx) {
       const { page, query } = await startedAppWithQuery(ctx);
-      const { show, theatre, city } = await firstShow(ctx, page, query);
+      const { show, theatre, place } = await firstShow(ctx, page, query);
 
       await longPress(page, `show-row-${show.id}`);
       const dialog = byTestId(page, 'alert-dialog');
@@ -87,6 +92,8 @@ export const calendarJourneys: Journey[] = [
       await byTestId(page, 'alert-button-0').click();
       const file = await download;
       assert.match(file.suggestedFilename(), /^[a-z0-9-]+\.ics$/);
+      // The browser may save it without a word: the app says so.
+      await page.getByText('The calendar file was saved', { exact: false }).waitFor();
       const ics = fs.readFileSync(await file.path(), 'utf8');
       assert.match(ics, /^BEGIN:VCALENDAR\r\n/);
       assert.ok(!/[^\r]\n/.test(ics), 'a line ends without CR');
@@ -99,7 +106,8 @@ export const calendarJourneys: Journey[] = [
       assert.equal(event.startDate.zone?.tzid, 'UTC');
       if (show.end) assert.equal(event.endDate.toJSDate().getTime(), Date.parse(show.end));
       else assert.ok(event.endDate.toJSDate().getTime() > Date.parse(show.start));
-      assert.equal(event.location, city ? `${theatre}, ${city}` : theatre);
+      assert.equal(event.location, place);
+      if (show.film_id) assert.match(event.description, new RegExp(`/film/${show.film_id}$`));
       assert.equal(event.uid, `show-${show.id}@lantara.nl`);
       await dialog.waitFor({ state: 'detached' });
     },

@@ -277,7 +277,7 @@ export const discoverJourneys: Journey[] = [
       await byTestId(page, 'tab-Discover').click();
       await page.getByText('No connection').waitFor();
       await screenshot(page, 'discover-failed');
-      await page.getByText('Try again 🕺').click();
+      await page.getByText('Try again').click();
       await byTestId(page, 'discover-lanes').waitFor();
       await page.locator('[data-testid^="lane-"]').first().waitFor();
 

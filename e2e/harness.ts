@@ -86,9 +86,10 @@ export interface Service {
 
 /**
  * A service whose clock starts at the played instant, or at `at` (minutes into the played
- * screening day) for a journey that needs that hour; time then runs on as usual.
+ * screening day) for a journey that needs that hour; time then runs on as usual. `distDir` serves
+ * another web export than the journeys' one.
  */
-export async function startService(at?: number): Promise<Service> {
+export async function startService(at?: number, distDir = DIST): Promise<Service> {
   const real = Date.now();
   const played = playedInstant(real);
   const now = at === undefined ? played : localTime(screeningDayOf(played), at);
@@ -98,7 +99,7 @@ export async function startService(at?: number): Promise<Service> {
     port: 0,
     host: '127.0.0.1',
     dbFile: ':memory:',
-    distDir: DIST,
+    distDir,
     today,
     log: false,
     clock: () => Date.now() + offset,

@@ -447,12 +447,14 @@ function expectedSections(items: ApiVisitBody[], now: number, locale: string, th
     .sort(([a], [b]) => (a < b ? 1 : -1))
     .map(([key, list]) => {
       const date = new Date(list[0].created_at);
+      // Month names start with a capital in every language, as the ticket headings do.
+      const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
       const header =
         key === nowKey
           ? thisMonth
-          : key.slice(0, 4) === nowKey.slice(0, 4)
-            ? month.format(date)
-            : monthYear.format(date);
+          : capital(
+              key.slice(0, 4) === nowKey.slice(0, 4) ? month.format(date) : monthYear.format(date),
+            );
       return { key, header, ids: list.map((item) => String(item.id)) };
     });
 }

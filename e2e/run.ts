@@ -29,6 +29,8 @@ import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
 import { calendarJourneys } from './calendarJourneys';
 import { ticketJourneys } from './ticketJourneys';
+import { webAppJourneys } from './webAppJourneys';
+import { truthJourneys } from './truthJourneys';
 
 // The journeys by group (`--group agenda,film` runs some groups). Those that read a good part of
 // a day's programme "from now" ask for the afternoon of the played day; the rest run at the
@@ -51,6 +53,8 @@ const GROUPS: Record<string, Journey[]> = {
   trailer: inTheAfternoon(trailerJourneys),
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,
+  webApp: inTheAfternoon(webAppJourneys),
+  truth: inTheAfternoon(truthJourneys),
   faults: inTheAfternoon(faultMatrix),
 };
 

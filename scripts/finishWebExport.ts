@@ -1,11 +1,15 @@
 // After `expo export -p web`: the page draws the splash itself, before any script has arrived,
-// and starts the fonts' downloads at once. `tsx scripts/finishWebExport.ts [dist]`
+// and starts the fonts' downloads at once; the icons, the manifest and the service worker make it
+// an app a browser installs and opens offline. `tsx scripts/finishWebExport.ts [dist]`
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { SHARED_CHUNK_META } from '../src/app/sharedChunk.web';
 import { vectorIcons } from '../src/components/Icon/vectorIcons';
 import { Colors } from '../src/components/theme/Colors';
+import { writeIcons, type WebIcon } from './webApp/icons';
+import { manifestTags, writeManifest } from './webApp/manifest';
+import { writeServiceWorker } from './webApp/serviceWorker';
 
 const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
 const indexFile = path.join(dist, 'index.html');
@@ -73,7 +77,7 @@ function fontFiles(names: string[]): string[] {
     .map((file) => '/' + path.relative(dist, file).split(path.sep).join('/'));
 }
 
-function finish(html: string): string {
+function finish(html: string, icons: WebIcon[]): string {
   if (html.includes('id="page-splash"')) return html; // already done
   html = deferSharedChunk(html);
   const preloads = fontFiles(FIRST_SCREEN_FONTS)
@@ -92,7 +96,8 @@ function finish(html: string): string {
   const splash = `<div id="page-splash">${splashLogo()}</div>`;
   const withHead = html.replace(
     '</head>',
-    `    ${pageIcon()}\n    ${preloads}\n    ${style}\n  </head>`,
+    [pageIcon(), ...manifestTags(icons), preloads, style].map((tag) => `    ${tag}\n`).join('') +
+      '  </head>',
   );
   const withSplash = withHead.replace('<div id="root"></div>', `<div id="root">${splash}</div>`);
   if (withHead === html || withSplash === withHead) {
@@ -101,7 +106,20 @@ function finish(html: string): string {
   return withSplash;
 }
 
-fs.writeFileSync(indexFile, finish(fs.readFileSync(indexFile, 'utf8')));
-console.log(
-  `${path.relative(process.cwd(), indexFile)}: splash drawn by the page, fonts preloaded`,
-);
+async function main() {
+  const icons = writeIcons(dist);
+  writeManifest(dist, icons);
+  fs.writeFileSync(indexFile, finish(fs.readFileSync(indexFile, 'utf8'), icons));
+  console.log(
+    `${path.relative(process.cwd(), indexFile)}: splash drawn by the page, fonts preloaded, ` +
+      'manifest and icons linked',
+  );
+  // Last: the worker's list holds the finished page.
+  const { count, size } = await writeServiceWorker(dist);
+  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

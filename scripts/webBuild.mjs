@@ -13,6 +13,7 @@ export const WEB_BUILD_SOURCES = [
   // The export's finishing: the page's splash, fonts and script tags.
   'scripts/finishWebExport.ts',
   'scripts/webFonts',
+  'scripts/webApp',
 ];
 
 /** The newest modification time under a file or folder (0 when it does not exist). */

@@ -34,6 +34,9 @@ try {
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id) => lhr.audits[id]?.numericValue ?? null;
+  // What the browser took for the largest paint: the first item of the audit's table.
+  const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const lcpNode = lcpItems[0]?.items?.[0]?.node ?? lcpItems[0]?.node;
   process.stdout.write(
     `${JSON.stringify({
       version: lhr.lighthouseVersion,
@@ -43,6 +46,9 @@ try {
       cls: value('cumulative-layout-shift'),
       si: value('speed-index'),
       fcp: value('first-contentful-paint'),
+      lcpElement: lcpNode
+        ? `${lcpNode.selector ?? ''} ${lcpNode.snippet ?? ''}`.slice(0, 160)
+        : null,
     })}\n`,
   );
 } finally {

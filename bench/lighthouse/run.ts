@@ -31,7 +31,7 @@ const aim = (what: string, figure: string, met: boolean) =>
   console.log(`aim ${what}: ${figure} ${met ? 'met' : 'not met'}`);
 
 /** One run in its own process; async, so the service in this process goes on answering. */
-function audit(url: string): Promise<Figures & { version: string }> {
+function audit(url: string): Promise<Figures & { version: string; lcpElement: string | null }> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
@@ -69,6 +69,7 @@ async function main() {
       { name: 'film', url: `${server.url}/film/${filmId}` },
     ];
     let version = '';
+    const lcpElements: string[] = [];
     console.log(
       `Lighthouse, mobile (simulated slow 4G, 4x CPU), ${RUNS} runs each, ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}\n`,
     );
@@ -79,6 +80,7 @@ async function main() {
       for (let i = 0; i < RUNS; i += 1) {
         const f = await audit(page.url);
         version = f.version;
+        if (i === 0) lcpElements.push(`${page.name}: ${f.lcpElement}`);
         runs.push(f);
         console.log(
           `${page.name.padEnd(9)} ${String(i + 1).padStart(3)} ${String(f.score).padStart(6)} ${f.lcp.toFixed(0).padStart(8)} ${f.tbt.toFixed(0).padStart(8)} ${f.cls.toFixed(3).padStart(7)} ${f.si.toFixed(0).padStart(7)} ${f.fcp.toFixed(0).padStart(7)}`,
@@ -94,7 +96,9 @@ async function main() {
         fcp: pick('fcp'),
       };
     }
-    console.log(`(Lighthouse ${version})\n`);
+    console.log(
+      `(Lighthouse ${version}; the largest paint, first run: ${lcpElements.join('; ')})\n`,
+    );
     for (const page of pages) {
       const m = medians[page.name];
       aim(

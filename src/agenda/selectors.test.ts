@@ -1,16 +1,22 @@
-import { addEntities, normalize, rowOf, rowsOf, schemas } from '../reducers';
+import { addEntities, normalize, resetPagination, rowOf, rowsOf, schemas } from '../reducers';
 import {
   favoriteLocation,
   fetchLocations,
   fetchShows,
+  populateAgenda,
+  populateAgendaSuccess,
   setSelectedCity,
   setSelectedLocationOption,
   toggleSelectedLocation,
+  unfavoriteLocation,
 } from './actions';
+import { CHOSEN_LOCATIONS, FAVORITE_LOCATIONS } from './locationOptions';
 import {
   agendaIsLoadingFirstPageSelector,
+  agendaPopulatedOrUnderWaySelector,
   agendaShowsSelector,
   appIsReadyForDisplaySelector,
+  clockText,
   currentCityLocationIdsSelector,
   currentCitySelectedLocationsSelector,
   currentCitySelector,
@@ -26,7 +32,7 @@ import {
   apiShow,
   type AgendaTestState,
 } from './testing/fixtures';
-import type { ApiShow } from '../api/types';
+import type { ApiFilm, ApiLocation, ApiShow } from '../api/types';
 
 const city3 = apiCity(3, 'Amsterdam');
 const city5 = apiCity(5, 'Utrecht');
@@ -129,6 +135,24 @@ describe('agenda selectors', () => {
     const failed = reduce(fresh, fetchLocations.failure({ error: { name: 'E', message: 'down' } }));
     expect(LocationsExistSelector(failed)).toBe(false);
     expect(appIsReadyForDisplaySelector(failed)).toBe(true);
+  });
+
+  it.each<[string, boolean, { type: string }[]]>([
+    ['nothing asked yet', false, []],
+    ['a populate under way', true, [populateAgenda()]],
+    ['a populate done without a page', false, [populateAgenda(), populateAgendaSuccess()]],
+    ['a page in', true, [listPage([])]],
+  ])('with %s, the agenda counts as populated or under way: %s', (_name, expected, actions) => {
+    expect(agendaPopulatedOrUnderWaySelector(reduce(undefined, ...actions))).toBe(expected);
+  });
+
+  it.each([
+    ['a morning start', '09:05', Date.parse('2026-03-04T09:05:00+01:00')],
+    ['a late start', '23:59', Date.parse('2026-03-04T23:59:00+01:00')],
+    ['no time', '', null],
+    ['a time that cannot be read', '', Number.NaN],
+  ])('%s gives the clock text %j', (_name, text, instant) => {
+    expect(clockText(instant)).toBe(text);
   });
 
   it('loads the first page while loading and no page is in', () => {
@@ -271,9 +295,22 @@ describe('agenda selectors', () => {
       const page = (shows: ApiShow[]) => [storeShows(shows), listPage(shows)];
       const text = (a: string | null, b: string | null) =>
         (a ?? '') < (b ?? '') ? -1 : (a ?? '') > (b ?? '') ? 1 : 0;
+      // The theatres listed, worked out without the selectors.
+      const selection = (state: AgendaTestState) => {
+        const inCity = rowsOf(state.db.Location, state.db.Location.ids)
+          .filter((row) => String(row.city) === String(state.settings.currentCity))
+          .map((row) => String(row.id));
+        const option = state.agenda.selectedLocationOption;
+        if (option !== FAVORITE_LOCATIONS && option !== CHOSEN_LOCATIONS) return inCity;
+        const keep =
+          option === FAVORITE_LOCATIONS
+            ? state.settings.favoriteLocations
+            : state.agenda.selectedLocations;
+        return inCity.filter((id) => keep.includes(id));
+      };
       // What the list holds, worked out from the state alone: listed order, then a stable sort.
       const fresh = (state: AgendaTestState) => {
-        const selected = new Set(selectedLocationIdsSelector(state));
+        const selected = new Set(selection(state));
         return rowsOf(state.db.Show, state.pagination.shows.ids)
           .filter((row) => row.location_id != null && selected.has(row.location_id))
           .sort(
@@ -284,9 +321,17 @@ describe('agenda selectors', () => {
             id: row.id,
             displayTitle: rowOf(state.db.Film, String(row.film))?.title,
             theatreName: rowOf(state.db.Location, String(row.location))?.name,
+            rating: rowOf(state.db.Film, String(row.film))?.ratings?.avg,
           }));
       };
       const renamedA = { ...filmA, title: 'A2' };
+      const early = (id: number, m: number) =>
+        apiShow(id, { start: minute(m), location: theatres[id % 3], film: films[id % 3] });
+      const storeFilms = (rows: ApiFilm[]) => addEntities(normalize(rows, schemas.films).entities);
+      const storeTheatres = (rows: ApiLocation[]) =>
+        addEntities(normalize(rows, schemas.locations).entities);
+      const manyFilms = Array.from({ length: 80 }, (_, i) => apiFilm(1000 + i));
+      const manyTheatres = Array.from({ length: 80 }, (_, i) => apiLocation(1000 + i, city5));
       const steps: [string, { type: string }[]][] = [
         ['a first page', page(range(0, 12))],
         ['a second page', page(range(12, 24))],
@@ -296,6 +341,42 @@ describe('agenda selectors', () => {
         ],
         ['a listed show moved', [storeShows([{ ...show(4), start: minute(500) }])]],
         ['a page after the move', page(range(24, 30))],
+        // Earlier than every listed show, and one in between: each goes before several rows.
+        ['a page of earlier shows', page([early(200, -30), early(201, -20), early(202, 25)])],
+        // The same shows again in another order, and a few more: longer than the list before
+        // it, so only its first ids tell it from a next page.
+        [
+          'a reset and a refetch in one step',
+          [
+            resetPagination('shows'),
+            ...page([early(202, 25), early(201, -20), early(200, -30), ...range(5, 35), show(0)]),
+          ],
+        ],
+        [
+          'a listed show moved after the refetch',
+          [storeShows([{ ...show(7), start: minute(-90) }])],
+        ],
+        ['a page after the refetch', page(range(12, 20))],
+        ['a film rated anew', [storeFilms([{ ...filmB, ratings: { avg: 4.5, count: 10 } }])]],
+        ['a film renamed to a title as long', [storeFilms([{ ...filmB, title: 'Z' }])]],
+        [
+          'the film table grown while a listed film is renamed',
+          [storeFilms([...manyFilms, { ...films[2], title: 'Renamed 300' }])],
+        ],
+        [
+          'the theatre table grown while a listed theatre is renamed',
+          [storeTheatres([...manyTheatres, { ...t10, name: 'Ten' }])],
+        ],
+        [
+          'the favourite theatres 1 and 9',
+          [
+            favoriteLocation('1'),
+            favoriteLocation('9'),
+            setSelectedLocationOption(FAVORITE_LOCATIONS),
+          ],
+        ],
+        ['the favourite theatres 10 and 9', [unfavoriteLocation('1'), favoriteLocation('10')]],
+        ['all theatres again, after the favourites', [setSelectedLocationOption(0)]],
         [
           'only the picked theatres',
           [toggleSelectedLocation('1'), toggleSelectedLocation('9'), setSelectedLocationOption(2)],
@@ -316,10 +397,11 @@ describe('agenda selectors', () => {
         const views = new Map(list.map((view) => [view.id, view]));
         state = reduce(state, ...actions);
         list = agendaShowsSelector(state);
-        const texts = list.map(({ id, displayTitle, theatreName }) => ({
+        const texts = list.map(({ id, displayTitle, theatreName, filmEntity }) => ({
           id,
           displayTitle,
           theatreName,
+          rating: filmEntity?.ratings?.avg,
         }));
         expect({ what, texts }).toEqual({ what, texts: fresh(state) });
         texts.forEach((row) => seen.add(row.displayTitle).add(row.theatreName));
@@ -334,7 +416,9 @@ describe('agenda selectors', () => {
         expect({ what, kept }).toEqual({ what, kept: kept.map(() => true) });
       }
       // The renames did reach the list.
-      expect([seen.has('A2'), seen.has('Nine')]).toEqual([true, true]);
+      expect(['A2', 'Nine', 'Z', 'Renamed 300', 'Ten'].filter((text) => !seen.has(text))).toEqual(
+        [],
+      );
     });
 
     it('a row changes when its film changes', () => {

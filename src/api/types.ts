@@ -29,6 +29,9 @@ export interface ApiLocation {
   id: Id;
   name: string;
   city_id: Id;
+  /** Street and number. */
+  address?: string | null;
+  postal_code?: string | null;
   /** With "Prefer: includes=city". */
   _embedded?: { city?: ApiCity };
 }

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, useWindowDimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import {
   populateAgenda,
 } from '../agenda';
 import {
+  APP_COLUMN_WIDTH,
+  appWidthFor,
   Colors,
   coveredProps,
   followSystemContrast,
@@ -23,12 +25,12 @@ import { FeedbackHost, useFeedbackShown } from '../telemetry';
 import { AlertHost, dismissScreenAlerts, useAlertShown } from '../alerts';
 import { useAppSelector } from '../hooks';
 import { SplashOverlay } from './SplashOverlay';
-import { currentApp, rootWillAppear, type AppInstance } from './startup';
+import { currentApp, firstScreenShown, rootWillAppear, type AppInstance } from './startup';
 
 const window = Dimensions.get('window');
 // Without these the provider draws nothing until it has measured the window.
 const safeAreaMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  frame: { x: 0, y: 0, width: appWidthFor(window.width), height: window.height },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
@@ -53,6 +55,8 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   const [bootstrapped, setBootstrapped] = useState(false);
   const [splashScreenDidHide, setSplashScreenDidHide] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
+  const windowWidth = useWindowDimensions().width;
+  const inColumn = appWidthFor(windowWidth) !== windowWidth;
 
   useLayoutEffect(() => {
     rootWillAppear();
@@ -99,8 +103,10 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   // With the first screen up, the style sheets it did not draw are made in idle moments, so
   // that a later press does not insert their rules into the page while it draws.
   useEffect(() => {
-    if (splashScreenDidHide) makeStyleSheetsWhenIdle();
-  }, [splashScreenDidHide]);
+    if (!splashScreenDidHide) return;
+    makeStyleSheetsWhenIdle();
+    firstScreenShown(app);
+  }, [app, splashScreenDidHide]);
 
   // Screens need their fonts; a font that fails to load falls back rather than blocking.
   const fontsReady = fontsLoaded || fontError !== null;
@@ -116,7 +122,7 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   return (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <View testID="app-root" style={styles.root}>
+        <View testID="app-root" style={[styles.root, inColumn && styles.column]}>
           {contentShown ? (
             <View style={styles.content} {...coveredProps(covered)}>
               <AppNavigator screens={app.screens} />
@@ -139,5 +145,11 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
 
 const styles = lazyStyleSheet({
   root: { flex: 1, backgroundColor: Colors.midnight },
+  // A wide window: the app in the middle, set off from the page's ground by a shadow.
+  column: {
+    width: APP_COLUMN_WIDTH,
+    alignSelf: 'center',
+    boxShadow: '0px 0px 24px rgba(0, 0, 0, 0.45)',
+  },
   content: { flex: 1, backgroundColor: Colors.goose },
 });

@@ -10,6 +10,7 @@ import { updateLocale } from '../i18n';
 import { searchSaga } from '../search';
 import { reportError } from '../telemetry/reportError';
 import { snackbarSaga } from '../status';
+import { webAppSaga } from './webApp';
 
 // Started in this order; each is guarded on its own so that one feature's crash does not stop the
 // watchers of the others. A crashed root flow is reported and started again.
@@ -25,6 +26,7 @@ export const rootFlows: Saga[] = [
   visitHistorySaga,
   notificationsSaga,
   cardSaga,
+  webAppSaga,
 ];
 
 const MAX_RESTARTS = 5;

@@ -10,12 +10,14 @@ import {
   connectAddressBar,
   lazyScreen,
   type AppScreens,
+  onScreenLoadFailed,
   type ScreenTable,
 } from '../navigation';
 import { configureCrashReporting, crashReportingOptions, Feedback } from '../telemetry';
 import { preloadMemberScreens } from './memberScreens';
 import { asyncStorage, secureStorage, type Persistor } from './persistence';
 import { createAppStore, type AppStore } from './store';
+import { screenLoadFailed, startServiceWorker, updateReady } from './webApp';
 
 /**
  * The screen drawn for each leaf route. Routes whose screens come later draw placeholders.
@@ -145,6 +147,9 @@ export function startApp(): AppInstance {
   // 7. Once a member is logged in, their screens' code is fetched while the app is idle.
   preloadMemberScreens(store, appScreens);
 
+  // 8. A screen's code that did not arrive may have gone with a new version of the web app.
+  onScreenLoadFailed(screenLoadFailed);
+
   instance = { store, persistor, api, screens: appScreens };
   return instance;
 }
@@ -166,6 +171,14 @@ export function currentApp(): AppInstance {
 }
 
 let rootAppeared = false;
+
+/**
+ * Once the first screen is up: the web app's service worker (its downloads would compete with the
+ * first screen's), which offers each new version in the snackbar.
+ */
+export function firstScreenShown(app: AppInstance): void {
+  startServiceWorker(() => app.store.dispatch(updateReady()));
+}
 
 /** When the root component is about to appear for the first time. */
 export function rootWillAppear(): void {

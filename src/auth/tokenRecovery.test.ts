@@ -79,7 +79,7 @@ describe('a service that no longer knows the stored client token', () => {
   });
 });
 
-describe('a 426 opens the forced-update screen', () => {
+describe('the forced-update screen', () => {
   const upgrade = { status: 426, json: { error: 'upgrade_required' } };
   const token = { json: { access_token: 't', expires_in: 3600 } };
   const expiredMember = {
@@ -91,17 +91,42 @@ describe('a 426 opens the forced-update screen', () => {
   };
   // The service may gate its token route before anything else: the app must say "update",
   // not "offline", even when the operation itself is never answered with 426.
+  // Any other failure of the token route leaves the app where it is.
   it.each([
-    ['from the operation, right after a tap', token, upgrade, null, true],
-    ['from the token route, the app authenticating itself', upgrade, { status: 401 }, null, false],
+    ['opens on a 426 from the operation, right after a tap', token, upgrade, null, true, true],
     [
-      "from the token route, a member's expired token being renewed",
+      'opens on a 426 from the token route, the app authenticating itself',
+      upgrade,
+      { status: 401 },
+      null,
+      false,
+      true,
+    ],
+    [
+      "opens on a 426 from the token route, a member's expired token being renewed",
       upgrade,
       { status: 401 },
       expiredMember,
       false,
+      true,
     ],
-  ])('%s', async (_, tokenAnswer, filmAnswer, authRecord, tapFirst) => {
+    [
+      'stays shut on a 500 to the app authenticating itself',
+      { status: 500, json: {} },
+      { json: { id: 1 } },
+      null,
+      false,
+      false,
+    ],
+    [
+      "stays shut on a 503 to a member's renewal",
+      { status: 503, json: {} },
+      { json: { id: 1 } },
+      expiredMember,
+      false,
+      false,
+    ],
+  ])('%s', async (_, tokenAnswer, filmAnswer, authRecord, tapFirst, opens) => {
     const server = await startFakeServer();
     server.on('POST', '/oauth/token', tokenAnswer);
     server.on('GET', '/films/1', filmAnswer);
@@ -119,7 +144,8 @@ describe('a 426 opens the forced-update screen', () => {
           }
         })
         .toPromise();
-      expect(leafRouteName(t.store.getState().nav)).toBe('ForcedUpdate');
+      expect(server.requests.map((r) => r.path)).toContain('/oauth/token');
+      expect(leafRouteName(t.store.getState().nav)).toBe(opens ? 'ForcedUpdate' : 'Agenda');
     } finally {
       t.close();
       await server.close();

@@ -4,6 +4,7 @@ import { createMemoryStorage } from '../app/persistence';
 import { fakeServerPerBlock } from '../testing/flowServer';
 import { login, logOut } from './actions';
 import { authenticatedCall } from './authenticatedCall';
+import { refreshOnce } from './tokens';
 import {
   form,
   grants,
@@ -93,6 +94,38 @@ describe('token lifecycle', () => {
     expect(renewing.types()).toContain('lantara/auth/REFRESH_ACCESS_TOKEN_FAILURE');
     expect(renewing.auth()).toEqual(expiring);
     expect(lastFilmBearer()).toBe('Bearer member-access');
+  });
+
+  it.each([
+    ['no refresh token', { access_token: 'a', expires_in: 3600 }],
+    ['a numeric refresh token', { access_token: 'a', refresh_token: 5, expires_in: 3600 }],
+  ])('a login answered with %s stores none', async (_name, json) => {
+    server.on('POST', '/oauth/token', (req) =>
+      form(req).grant_type === 'password' ? { json } : tokenAnswer(form(req).grant_type),
+    );
+    const t = setup();
+    await t.bootstrapped();
+    expect((await logIn(t)).type).toBe(login.success.type);
+    expect(t.auth()).toMatchObject({
+      authenticatedAs: 'USER',
+      accessToken: 'a',
+      refreshToken: null,
+    });
+  });
+
+  it('shares a renewal only between calls that renew with the same refresh token', async () => {
+    server.on('POST', '/oauth/token', (req) => tokenAnswer(form(req).refresh_token));
+    const t = setup();
+    const answers = await Promise.all(
+      ['first', 'first', 'second'].map((token) => refreshOnce(t.api, token)),
+    );
+    expect(answers.map((a) => a.data.access_token)).toEqual([
+      'first-access',
+      'first-access',
+      'second-access',
+    ]);
+    const renewals = tokenRequests(server).filter((r) => form(r).grant_type === 'refresh_token');
+    expect(renewals.map((r) => form(r).refresh_token).sort()).toEqual(['first', 'second']);
   });
 
   it('tries a failed renewal again on the next call instead of repeating its failure', async () => {

@@ -1,3 +1,4 @@
+import { settings } from '../config';
 import { rowById, type City, type Film, type Location, type Show, type Table } from '../reducers';
 import type { CalendarShow } from './icalendar';
 
@@ -8,16 +9,20 @@ export function calendarShowOf(
   theatre: Location | null | undefined,
   cityName: string | null | undefined,
 ): CalendarShow {
+  const filmId = film?.id ?? show.film;
   return {
     id: show.id,
-    filmId: film?.id ?? show.film,
+    filmId,
     title: show.title,
     filmTitle: film?.title,
     start: show.start,
     end: show.end,
     filmDuration: film?.duration,
     theatre: theatre?.name,
+    street: theatre?.address,
+    postalCode: theatre?.postal_code,
     city: cityName,
+    filmUrl: filmId ? `${settings.websiteUrl}/film/${encodeURIComponent(filmId)}` : null,
     reservationUrl: show.reservation_url,
     ticketingUrl: show.ticketing_url,
   };

@@ -31,12 +31,30 @@ function parse(text: string) {
     summary: event.summary,
     location: event.location,
     url: vevent.getFirstPropertyValue('url'),
+    description: event.description,
     start: event.startDate.toJSDate().toISOString(),
     end: event.endDate.toJSDate().toISOString(),
     stamp: (vevent.getFirstPropertyValue('dtstamp') as ICAL.Time).toJSDate().toISOString(),
     startZone: event.startDate.zone?.tzid,
   };
 }
+
+const PROPERTIES = new Set([
+  'BEGIN',
+  'VERSION',
+  'PRODID',
+  'CALSCALE',
+  'METHOD',
+  'UID',
+  'DTSTAMP',
+  'DTSTART',
+  'DTEND',
+  'SUMMARY',
+  'LOCATION',
+  'DESCRIPTION',
+  'URL',
+  'END',
+]);
 
 const long = 'A very long title that goes on and on, well past what fits on one line of a file';
 
@@ -115,12 +133,73 @@ describe('showToICalendar', () => {
       { reservationUrl: 'javascript:alert(1)', ticketingUrl: null },
       { url: null },
     ],
+    [
+      'a refused reservation address leaves the good ticketing one',
+      { reservationUrl: 'javascript:alert(1)' },
+      { url: 'https://tickets.example/t/4711' },
+    ],
+    [
+      "the theatre's street and postal code, and the film's address in the notes",
+      {
+        street: 'Oudegracht 112',
+        postalCode: '3511 AX',
+        filmUrl: 'https://www.lantara.nl/film/12',
+      },
+      {
+        location: 'Kino Zuid, Oudegracht 112, 3511 AX Utrecht',
+        description: 'https://www.lantara.nl/film/12',
+      },
+    ],
+    [
+      'a blank film title and theatre: the show title and the city alone',
+      { filmTitle: '  ', theatre: ' ' },
+      { summary: 'Evening show', location: 'Utrecht' },
+    ],
+    [
+      'a plain http address with spaces around it',
+      { reservationUrl: ' http://tickets.example/r/4711 ' },
+      { url: 'http://tickets.example/r/4711' },
+    ],
+    [
+      'a web address after another scheme is no web address',
+      { reservationUrl: 'javascript:alert(1)//https://tickets.example/r/1', ticketingUrl: null },
+      { url: null },
+    ],
+    [
+      'an address that would start a line of its own is left out',
+      {
+        reservationUrl: 'https://tickets.example/r/1\r\nATTENDEE:mailto:someone@evil.test',
+        ticketingUrl: null,
+      },
+      { url: null },
+    ],
+    [
+      'control characters are dropped from texts',
+      { filmTitle: 'A\u0000B\u0007C\u001bD\u007fE', theatre: 'Zaal\u000b1' },
+      { summary: 'ABCDE', location: 'Zaal1, Utrecht' },
+    ],
+    ...(
+      [
+        ['an end equal to the start', { end: base.start, filmDuration: null }],
+        ['a runtime of 0', { end: null, filmDuration: 0 }],
+        ['a negative runtime', { end: null, filmDuration: -90 }],
+        ['an endless runtime', { end: null, filmDuration: Number.POSITIVE_INFINITY }],
+      ] as const
+    ).map(
+      ([name, overrides]) =>
+        [`${name}: two hours`, overrides, { end: '2026-01-14T21:30:00.000Z' }] as [
+          string,
+          Partial<CalendarShow>,
+          Record<string, unknown>,
+        ],
+    ),
   ])('%s', (_name, overrides, expected) => {
     const text = showToICalendar({ ...base, ...overrides }, NOW);
     expect(text).not.toBeNull();
     const event = parse(text!);
     expect(event).toMatchObject({
       version: '2.0',
+      prodid: '-//Lantara//Lantara app//EN',
       uid: 'show-4711@lantara.nl',
       stamp: '2026-01-10T08:00:00.000Z',
       ...expected,
@@ -128,6 +207,13 @@ describe('showToICalendar', () => {
     // Times are written in UTC, never floating or in a zone the reader must know.
     expect(text).toMatch(/^DTSTART:\d{8}T\d{6}Z$/m);
     expect(text).toMatch(/^DTEND:\d{8}T\d{6}Z$/m);
+    // Unfolded, every line is one of the file's own properties: no value starts a line.
+    const names = text!
+      .slice(0, -2)
+      .replace(/\r\n /g, '')
+      .split('\r\n')
+      .map((line) => /^([A-Z]+):/.exec(line)?.[1] ?? line);
+    expect(names.filter((name) => !PROPERTIES.has(name))).toEqual([]);
   });
 
   it('ends every line with CRLF and folds at 75 octets without splitting a character', () => {
@@ -166,6 +252,25 @@ describe('foldLine', () => {
     ['one octet more folds', 'x'.repeat(76), ['x'.repeat(75), ' x']],
     // 37 two-octet characters are 74 octets; the 38th would make 76.
     ['a two-octet character moves whole', 'é'.repeat(38), ['é'.repeat(37), ' é']],
+    // The first and last characters of each UTF-8 length, right at the 75th octet.
+    ...(
+      [
+        ['\u0080', 2],
+        ['\u07ff', 2],
+        ['\u0800', 3],
+        ['\uffff', 3],
+        ['\u{10000}', 4],
+        ['\u{10ffff}', 4],
+      ] as const
+    ).flatMap(([char, octets]) => {
+      const code = `U+${char.codePointAt(0)!.toString(16).toUpperCase()}`;
+      const fits = 'x'.repeat(75 - octets) + char;
+      const over = 'x'.repeat(76 - octets);
+      return [
+        [`${code} (${octets} octets) ending at octet 75 stays`, fits, [fits]],
+        [`${code} (${octets} octets) ending at octet 76 moves`, over + char, [over, ` ${char}`]],
+      ] as [string, string, string[]][];
+    }),
   ])('%s', (_name, line, expected) => {
     expect(foldLine(line).split('\r\n')).toEqual(expected);
   });

@@ -15,7 +15,12 @@ export interface CalendarShow {
   /** The film's runtime in minutes. */
   filmDuration?: number | null;
   theatre?: string | null;
+  /** The theatre's street and number, and its postal code. */
+  street?: string | null;
+  postalCode?: string | null;
   city?: string | null;
+  /** The film's page, named in the entry's notes. */
+  filmUrl?: string | null;
   reservationUrl?: string | null;
   ticketingUrl?: string | null;
 }
@@ -86,18 +91,26 @@ export function foldLine(line: string): string {
   return lines.join(CRLF);
 }
 
-/** The address an entry links to, only when it is a web address. */
+const webAddress = (value: string | null | undefined): string | null => {
+  const candidate = (value ?? '').trim();
+  return /^https?:\/\/[^\s]+$/i.test(candidate) ? candidate : null;
+};
+
+/**
+ * The address an entry links to: the reservation's, else the ticketing one, whichever is a web
+ * address (a refused reservation address does not hide a good ticketing one).
+ */
 export function showWebAddress(show: CalendarShow): string | null {
-  const candidate = (show.reservationUrl || show.ticketingUrl || '').trim();
-  if (!/^https?:\/\/[^\s]+$/i.test(candidate)) return null;
-  return candidate;
+  return webAddress(show.reservationUrl) ?? webAddress(show.ticketingUrl);
 }
 
-/** The place of a show: its theatre and the theatre's city, the ones known. */
-export const showPlace = (show: CalendarShow): string =>
-  [show.theatre, show.city]
-    .filter((part): part is string => !!part && part.trim() !== '')
-    .join(', ');
+const known = (part: string | null | undefined): part is string => !!part && part.trim() !== '';
+
+/** The place of a show: its theatre, street, postal code and city, the ones known. */
+export const showPlace = (show: CalendarShow): string => {
+  const cityLine = [show.postalCode, show.city].filter(known).join(' ');
+  return [show.theatre, show.street, cityLine].filter(known).join(', ');
+};
 
 export const showSummary = (show: CalendarShow): string =>
   show.filmTitle && show.filmTitle.trim() !== '' ? show.filmTitle : show.title;
@@ -112,6 +125,7 @@ export function showToICalendar(show: CalendarShow, now: number = Date.now()): s
   if (!times) return null;
   const place = showPlace(show);
   const url = showWebAddress(show);
+  const filmUrl = webAddress(show.filmUrl);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -126,6 +140,7 @@ export function showToICalendar(show: CalendarShow, now: number = Date.now()): s
     `SUMMARY:${escapeText(showSummary(show))}`,
     ...(place ? [`LOCATION:${escapeText(place)}`] : []),
     ...(url ? [`URL:${url}`] : []),
+    ...(filmUrl ? [`DESCRIPTION:${escapeText(filmUrl)}`] : []),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

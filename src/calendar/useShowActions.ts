@@ -11,9 +11,11 @@ import { showStartText, shareShow } from './shareShow';
 
 const SNACKBAR_MS = 3000;
 
-// What the user is told afterwards; a download or the share sheet speaks for itself.
+// What the user is told afterwards; the share sheet speaks for itself. A download may land in
+// a folder without a word from the browser, so the app says where it went.
 const outcomeTexts: Partial<Record<CalendarOutcome | ShareOutcome, TranslationKey>> = {
   added: 'showActions.added',
+  downloaded: 'showActions.saved',
   copied: 'showActions.copied',
   failed: 'showActions.failed',
 };

@@ -22,7 +22,21 @@ describe('filmReducer', () => {
       false,
     ],
   ])('%s', (_name, state, action, expected) => {
-    expect(filmReducer(state, action).loadingShows).toBe(expected);
+    expect(filmReducer({ ...initialFilmState, ...state }, action).loadingShows).toBe(expected);
+  });
+
+  it('remembers a failure until the next request, which a success does not leave behind', () => {
+    const failed = filmReducer(
+      { ...initialFilmState, loadingShows: true },
+      filmActions.fetchShowsForFilmFailure(),
+    );
+    expect(failed).toEqual({ loadingShows: false, showsFailed: true });
+    const asked = filmReducer(
+      failed,
+      filmActions.fetchShowsForFilmRequest({ filmId: '1', locations: [] }),
+    );
+    expect(asked).toEqual({ loadingShows: true, showsFailed: false });
+    expect(filmReducer(asked, filmActions.fetchShowsForFilmSuccess()).showsFailed).toBe(false);
   });
 
   it('builds its types under the film prefix with data only on requests', () => {

@@ -67,3 +67,13 @@ export function indexOfDayHolding(groups: readonly ShowtimesDayGroup[], target: 
 
 /** The selected agenda day at 04:00, the moment its screening day begins. */
 export const screeningDayStart = (day: number): number => screeningDayWindow(day).from;
+
+/** The earliest start among the groups' shows (the moment the list next changes), or null. */
+export function nextShowStart(groups: readonly ShowtimesDayGroup[]): number | null {
+  let next: number | null = null;
+  for (const group of groups) {
+    const first = group.shows[0]?.start;
+    if (first !== undefined && (next === null || first < next)) next = first;
+  }
+  return next;
+}

@@ -28,16 +28,20 @@ export const filmSelector = createSelector(
   (films, id): Film | undefined => rowById(films, id),
 );
 
-/** The film's coming shows at the current city's theatres, by screening day. */
+/**
+ * The film's shows at the current city's theatres that have not started at `now`, by screening
+ * day. `now` is an input, not read inside, so a caller can move it on when a show starts.
+ */
 export const showtimesByDaySelector = createSelector(
   [
     (state: FilmRootState) => state.db,
     (state: FilmRootState) => state.agenda.currentScreeningDays,
     currentCityLocationIdsSelector,
     (_: FilmRootState, filmId: string) => filmId,
+    (_: FilmRootState, _filmId: string, now: number) => now,
   ],
-  (db, days, locationIds, filmId): ShowtimesDayGroup[] =>
-    groupShowsByScreeningDay(showsOfFilm(db, filmId), days, locationIds, Date.now()),
+  (db, days, locationIds, filmId, now): ShowtimesDayGroup[] =>
+    groupShowsByScreeningDay(showsOfFilm(db, filmId), days, locationIds, now),
 );
 
 /** A route's `date` parameter (the start of the show the user came from) as epoch ms. */
@@ -50,12 +54,12 @@ export function dateParamOf(value: unknown): number | null {
   return null;
 }
 
-/** Which day card the showtimes carousel opens at. */
+/** Which day card the showtimes carousel opens at (inputs: the state, film id, now, `date`). */
 export const showTimesActiveItemIndexSelector = createSelector(
   [
     showtimesByDaySelector,
     (state: FilmRootState) => state.agenda.selectedDay,
-    (_: FilmRootState, _filmId: string, date: unknown) => dateParamOf(date),
+    (_: FilmRootState, _filmId: string, _now: number, date: unknown) => dateParamOf(date),
   ],
   (groups, selectedDay, date): number =>
     indexOfDayHolding(groups, date ?? screeningDayStart(selectedDay)),

@@ -73,11 +73,25 @@ export function installCalendarFormats(): void {
   }
 }
 
+/** A day-and-month pattern with the year after it. */
+const withYear = (pattern: string): string => `${pattern} YYYY`;
+
 /** The calendar name of an instant in the current date language, in the phone's time zone. */
 export function formatCalendar(instant: Instant, now: Instant = Date.now()): string {
   // The plugin counts days from the start of today: under 2 is tomorrow, under 7 a weekday, and
   // likewise backwards, which are exactly our whole-day cases.
-  return dayjs(instant).locale(dateLanguage).calendar(dayjs(now), calendarFormats[dateLanguage]);
+  // A date of another year says which: "Friday 25 December" read in January is last year's.
+  const day = dayjs(instant);
+  const reference = dayjs(now);
+  const formats = calendarFormats[dateLanguage];
+  return day
+    .locale(dateLanguage)
+    .calendar(
+      reference,
+      day.year() === reference.year()
+        ? formats
+        : { ...formats, sameElse: withYear(formats.sameElse) },
+    );
 }
 
 /** An instant in a dayjs pattern ("L", "HH:mm", "MMMM YYYY", ...) in the current date language. */

@@ -171,6 +171,17 @@ describe('formatCalendar', () => {
     store.dispatch(setLocale('en'));
     expect(formatCalendar(instant, NOW)).toBe(english);
   });
+
+  it('gives a date of another year its year, and a near one across new year its name', () => {
+    const { store } = start();
+    store.dispatch(setLocale('en'));
+    const january = new Date(2027, 0, 4, 12).getTime();
+    expect(formatCalendar(new Date(2026, 11, 25, 20), january)).toBe('Friday 25 December 2026');
+    expect(formatCalendar(new Date(2027, 1, 25, 20), january)).toBe('Thursday 25 February');
+    expect(formatCalendar(new Date(2027, 0, 3, 20), january)).toBe('Yesterday');
+    store.dispatch(setLocale('nl-NL'));
+    expect(formatCalendar(new Date(2026, 11, 25, 20), january)).toBe('vrijdag 25 december 2026');
+  });
 });
 
 // Where the phone's zone changes clocks (run with TZ=Europe/Amsterdam: forward in the night to

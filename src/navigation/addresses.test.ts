@@ -1,4 +1,4 @@
-import { NavigationActions } from './actions';
+import { anyNavigation, NavigationActions } from './actions';
 import type { NavigateTo } from './routes';
 import { depthOf, pathForState, stateForPath, stepsForPath } from './addresses';
 import { leafRouteName, rootRouter, type NavState } from './router';
@@ -14,6 +14,7 @@ describe('addresses', () => {
     ['/discover', 'Discover', '/'],
     ['/discover/lanes/4', 'DiscoverDetail', '/discover'],
     ['/discover/lanes/4/shows/3', 'DiscoverShowsDetail', '/discover'],
+    ['/discover/lanes/4/shows/9999', 'DiscoverShowsDetail', '/discover'],
     ['/search', 'Search', '/'],
     ['/account', 'Account', '/'],
     ['/account/settings', 'Settings', '/account'],
@@ -49,6 +50,24 @@ describe('addresses', () => {
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
     ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
+    ['a show page that is no number', '/discover/lanes/4/shows/x'],
+    ['a film page below a film', '/film/123/cast'],
+    ['a film under discover', '/discover/films/4'],
+    ['a lane id with a dot', '/discover/lanes/a.b'],
+    ['a film page below a lane', '/discover/lanes/4/films/3'],
+    ['a part after a show page', '/discover/lanes/4/shows/3/x'],
+    ['a negative show page', '/discover/lanes/4/shows/-1'],
+    ['a show page after a letter', '/discover/lanes/4/shows/x1'],
+    ['a show page of five digits', '/discover/lanes/4/shows/10000'],
+    ['a show page written as a power', '/discover/lanes/4/shows/1e9'],
+    ['a part after search', '/search/x'],
+    ['an unknown settings page', '/account/settings/x'],
+    ['the language page below visits', '/account/visits/language'],
+    ['a settings page that is a number', '/account/settings/77'],
+    ['a notification id with a dot', '/account/notifications/a.b'],
+    ['a part after a notification', '/account/notifications/77/x'],
+    ['an unknown tickets page', '/tickets/orders/x'],
+    ['a film and 600 slashes', `/film/1${'/'.repeat(600)}`],
   ])('%s opens the agenda', (_name, path) => {
     expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
     expect(pathForState(stateForPath(path))).toBe('/');
@@ -76,6 +95,21 @@ describe('addresses', () => {
 
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');
+  });
+
+  it('names a film or trailer screen without an id as the agenda', () => {
+    for (const routeName of ['Film', 'Trailer'] as const) {
+      // Without its id, which the typed navigation would not let through.
+      const state = rootRouter.getStateForAction(
+        anyNavigation({ routeName }),
+        rootRouter.initialState,
+      )!;
+      expect([routeName, leafRouteName(state), pathForState(state)]).toEqual([
+        routeName,
+        routeName,
+        '/',
+      ]);
+    }
   });
 
   it('keeps the address of the screen below a sheet or the login', () => {

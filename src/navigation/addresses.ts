@@ -101,6 +101,13 @@ export function stepsForPath(path: string): AddressStep[] {
   return AGENDA;
 }
 
+/** Does the path name one of the app's screens (the first screen's own path included)? */
+export function knowsPath(path: string): boolean {
+  const parts = segmentsOf(path);
+  if (parts === null) return false;
+  return parts.length === 0 || stepsForPath(path) !== AGENDA;
+}
+
 /** The navigation actions of a path's steps; they are the app's, not taps. */
 export const actionsForPath = (path: string): NavigateAction[] =>
   stepsForPath(path).map((s) => byApp(anyNavigation({ routeName: s.routeName, params: s.params })));

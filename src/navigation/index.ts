@@ -73,6 +73,7 @@ export type {
 export {
   lazyScreen,
   isLazyScreen,
+  onScreenLoadFailed,
   useScreenOptions,
   ScreenLoading,
   type LazyScreen,
@@ -81,3 +82,4 @@ export {
 export { connectAddressBar, linkToPath } from './addressBar';
 export { pathForState, stateForPath, stepsForPath, type AddressStep } from './addresses';
 export { useDocumentTitle } from './documentTitle';
+export { linkTarget, openLinkTarget, type LinkTarget } from './linkTargets';

@@ -6,7 +6,8 @@ import { installTranslations } from '../i18n';
 import { createTestStore } from '../testing/testStore';
 import { NavigationActions } from './actions';
 import { AppNavigator } from './AppNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, wayBackOf } from './lazyScreen';
+import { leafRouteName } from './router';
 import type { ScreenComponent, ScreenProps } from './types';
 
 // A screen whose code arrives later: what the navigator draws meanwhile, with the options the
@@ -83,5 +84,25 @@ describe('lazyScreen', () => {
     await settle(() => loads[1].resolve(FilmScreen));
     expect(screen.getByTestId('film-real')).toBeTruthy();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('keeps the way back of its route while its code is missing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await settle(() => loads[0].reject(new Error('offline')));
+    await settle(() => fireEvent.press(screen.getByTestId('screen-load-back')));
+    expect(leafRouteName(t.store.getState().nav)).toBe('Agenda');
+  });
+
+  it.each([
+    ['Film', 'back'],
+    ['NotificationDetail', 'back'],
+    ['Trailer', 'back'],
+    ['OrderProgressScreen', 'close'],
+    ['LantaraCardScreen', 'close'],
+    ['Agenda', null],
+    ['Account', null],
+    ['ForcedUpdate', null],
+  ])('%s is left by %p', (routeName, way) => {
+    expect(wayBackOf(routeName)).toBe(way);
   });
 });

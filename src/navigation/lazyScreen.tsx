@@ -7,10 +7,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { Colors, Icon, StateMessage, lazyStyleSheet } from '../components';
+import { Colors, Icon, StateMessage, Typography, lazyStyleSheet } from '../components';
 import { strings } from '../i18n';
+import { onReconnect } from '../status/reconnect';
+import { rootStack, tabLevel } from './routeTree';
 import type { ScreenComponent, ScreenOptions, ScreenProps } from './types';
 
 // Screens off the start-up path live in chunks of their own: the first screen then downloads and
@@ -26,6 +28,16 @@ export type LazyScreen = ScreenComponent & {
 };
 
 const lazyScreens = new WeakSet<object>();
+
+let loadFailed: () => void = () => undefined;
+
+/**
+ * Hears of every screen whose code did not arrive: offline, or gone with a new version of the web
+ * app (whose offer then brings the page a version that has it).
+ */
+export function onScreenLoadFailed(listener: () => void): void {
+  loadFailed = listener;
+}
 
 export function isLazyScreen(screen: unknown): screen is LazyScreen {
   return typeof screen === 'function' && lazyScreens.has(screen);
@@ -47,16 +59,57 @@ export function ScreenLoading() {
   );
 }
 
+// Screens a user cannot leave by going back: the tabs' first screens (the tab bar is the way
+// on) and the forced update. Every other screen keeps its way back while its code is missing.
+const NO_WAY_BACK = new Set<string>([
+  ...tabLevel.routes.flatMap((route) =>
+    route.navigator?.kind === 'stack' ? [route.navigator.routes[0]?.name ?? ''] : [],
+  ),
+  'ForcedUpdate',
+]);
+// Opened over the app (a modal or a sheet): closed rather than left backwards.
+const CLOSED_OVER = new Set<string>(rootStack.routes.slice(1).map((route) => route.name));
+const isSheetScreen = (name: string) =>
+  rootStack.routes.some(
+    (route) => route.navigator?.kind === 'stack' && route.navigator.routes[0]?.name === name,
+  );
+
+/** How a failed screen is left: by a back or close press, or not at all. */
+export function wayBackOf(routeName: string): 'back' | 'close' | null {
+  if (NO_WAY_BACK.has(routeName)) return null;
+  return CLOSED_OVER.has(routeName) || isSheetScreen(routeName) ? 'close' : 'back';
+}
+
+interface LoadFailureProps {
+  render: () => ReactNode;
+  navigation?: ScreenProps['navigation'];
+}
+
 /** A chunk that failed to arrive (offline) offers another try instead of a broken screen. */
-class LoadFailure extends Component<{ render: () => ReactNode }, { failed: boolean }> {
+class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
+  private stopListening: (() => void) | null = null;
+
+  componentDidMount() {
+    // Back online: the next try goes by itself.
+    this.stopListening = onReconnect(() => {
+      if (this.state.failed) this.setState({ failed: false });
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening?.();
+  }
+
   render() {
     if (!this.state.failed) return this.props.render();
+    const { navigation } = this.props;
+    const way = navigation ? wayBackOf(navigation.state.routeName) : null;
     return (
       <View testID="screen-load-failed" style={styles.fill}>
         <StateMessage
@@ -66,6 +119,19 @@ class LoadFailure extends Component<{ render: () => ReactNode }, { failed: boole
           buttonText={<Text testID="screen-load-retry">{strings('screenLoading.retry')}</Text>}
           onPress={() => this.setState({ failed: false })}
         />
+        {navigation && way ? (
+          <Pressable
+            testID="screen-load-back"
+            accessibilityRole="button"
+            hitSlop={16}
+            onPress={() => navigation.goBack()}
+            style={styles.wayBack}
+          >
+            <Text style={styles.wayBackText}>
+              {strings(way === 'close' ? 'general.closeSheet' : 'general.back')}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -86,6 +152,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
           // The next try downloads again; React keeps a failed lazy component failed for good.
           pending = null;
           Inner = makeInner();
+          loadFailed();
           throw error;
         },
       );
@@ -105,7 +172,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
         <Inner {...props} />
       </Suspense>
     );
-    return <LoadFailure render={renderInner} />;
+    return <LoadFailure render={renderInner} navigation={props.navigation} />;
   }
   Object.defineProperty(Lazy, 'navigationOptions', {
     get: (): ScreenOptions | undefined => screen?.navigationOptions,
@@ -138,4 +205,6 @@ export function useScreenOptions(screen: ScreenComponent | undefined): ScreenOpt
 
 const styles = lazyStyleSheet({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wayBack: { position: 'absolute', bottom: 48, alignSelf: 'center' },
+  wayBackText: { ...Typography.bodyPrimary, color: Colors.sky },
 });

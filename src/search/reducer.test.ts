@@ -14,6 +14,7 @@ const typed: SearchState = {
   filmInputValue: 'Dun',
   filmSuggestions: [{ id: 7, title: 'Dune' }],
   isLoadingSuggestions: true,
+  searchFailed: false,
 };
 
 describe('searchReducer', () => {
@@ -38,7 +39,7 @@ describe('searchReducer', () => {
     [
       'a failed search empties the suggestions',
       { type: GET_FILM_SEARCH_SUGGESTIONS_FAILED },
-      { filmSuggestions: [], isLoadingSuggestions: false },
+      { filmSuggestions: [], isLoadingSuggestions: false, searchFailed: true },
     ],
     [
       'results replace the suggestions',
@@ -47,6 +48,14 @@ describe('searchReducer', () => {
     ],
   ])('%s', (_name, action, change) => {
     expect(searchReducer(typed, action)).toEqual({ ...typed, ...change });
+  });
+
+  it.each([
+    ['a new text', setFilmInput('Dune')],
+    ['the clear button', clearFilmInput()],
+    ['an answer', getFilmSearchSuggestionsSucceeded([])],
+  ])('forgets a failure on %s', (_name, action) => {
+    expect(searchReducer({ ...typed, searchFailed: true }, action).searchFailed).toBe(false);
   });
 
   it('leaves the slice untouched for the requested action and foreign actions', () => {

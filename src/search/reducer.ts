@@ -16,6 +16,8 @@ export interface SearchState {
   filmInputValue: string;
   filmSuggestions: FilmSuggestion[];
   isLoadingSuggestions: boolean;
+  /** The last search failed: the empty list says nothing about the text typed. */
+  searchFailed: boolean;
 }
 
 export const initialSearchState: SearchState = {
@@ -23,6 +25,7 @@ export const initialSearchState: SearchState = {
   filmInputValue: '',
   filmSuggestions: [],
   isLoadingSuggestions: false,
+  searchFailed: false,
 };
 
 export function searchReducer(
@@ -34,15 +37,31 @@ export function searchReducer(
     case SET_CITY_INPUT:
       return { ...state, cityInputValue: action.text };
     case SET_FILM_INPUT:
-      return { ...state, filmInputValue: action.text, isLoadingSuggestions: action.text !== '' };
+      return {
+        ...state,
+        filmInputValue: action.text,
+        isLoadingSuggestions: action.text !== '',
+        searchFailed: false,
+      };
     case CLEAR_LOCATION_INPUT:
       return { ...state, cityInputValue: '' };
     case CLEAR_FILM_INPUT:
-      return { ...state, filmInputValue: '', filmSuggestions: [], isLoadingSuggestions: false };
+      return {
+        ...state,
+        filmInputValue: '',
+        filmSuggestions: [],
+        isLoadingSuggestions: false,
+        searchFailed: false,
+      };
     case GET_FILM_SEARCH_SUGGESTIONS_SUCCEEDED:
-      return { ...state, filmSuggestions: action.results, isLoadingSuggestions: false };
+      return {
+        ...state,
+        filmSuggestions: action.results,
+        isLoadingSuggestions: false,
+        searchFailed: false,
+      };
     case GET_FILM_SEARCH_SUGGESTIONS_FAILED:
-      return { ...state, filmSuggestions: [], isLoadingSuggestions: false };
+      return { ...state, filmSuggestions: [], isLoadingSuggestions: false, searchFailed: true };
     default:
       return state;
   }

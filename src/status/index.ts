@@ -19,3 +19,5 @@ export {
 export { snackbarSaga } from './snackbarSaga';
 export { Snackbar, type SnackbarProps } from './Snackbar';
 export { SnackbarHost } from './SnackbarHost';
+export { onReconnect } from './reconnect';
+export { useOnReconnect } from './useOnReconnect';

@@ -42,16 +42,16 @@ describe('making a reservation', () => {
     expect(screen.getByText('1 Bevestigen')).toBeTruthy();
   });
 
-  it('closes from its bar on the next frame; the poster opens the film placeholder', async () => {
+  it('closes from its bar on the next frame; the sample film, which the service lacks, opens nothing', async () => {
     const { navigation, asScreen } = navigationMock();
     renderOverStore(<CreateReservationScreen navigation={asScreen} />);
     fireEvent.press(screen.getByLabelText('Close'));
     expect(navigation.goBack).not.toHaveBeenCalled();
     await nextFrame();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getAllByLabelText('Summer on the Dunes')[0]);
-    await nextFrame();
-    expect(navigation.navigate).toHaveBeenCalledWith('Film', { id: 'id' });
+    expect(screen.getByText('Een brug voor Roos')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Een brug voor Roos')).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -107,12 +107,20 @@ describe('the order progress', () => {
   const hidden = { includeHiddenElements: true };
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  it('waits until 5000 ms, then shows the success animation once', async () => {
-    renderOverStore(<OrderProgressScreen navigation={navigationMock().asScreen} />);
+  it('waits until 5000 ms, then shows the success animation once, says so and offers a way out', async () => {
+    const { navigation, asScreen } = navigationMock();
+    renderOverStore(<OrderProgressScreen navigation={asScreen} />);
     await advance(4999);
     expect(screen.getByTestId('order-progress-waiting', hidden)).toBeTruthy();
     expect(screen.queryByTestId('order-progress-success', hidden)).toBeNull();
+    expect(screen.queryByTestId('order-progress-done')).toBeNull();
     await advance(1);
+    expect(screen.getByTestId('order-progress-heading')).toHaveTextContent(
+      'Je bestelling is verwerkt!',
+    );
+    fireEvent.press(screen.getByTestId('order-progress-done'));
+    await advance(50);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('order-progress-waiting', hidden)).toBeNull();
     const success = screen.getByTestId('order-progress-success', hidden);
     await advance(20_000);

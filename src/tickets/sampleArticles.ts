@@ -3,7 +3,7 @@ import type { Article, RatedFilm } from './types';
 
 export const sampleRatedFilm: RatedFilm = {
   stillUrl: mediaUrl('stills/5-0.svg'),
-  title: 'Winter in the Polder',
+  title: 'Tides of Tbilisi',
   seenWhen: 'Gisterenavond om 20:30',
 };
 

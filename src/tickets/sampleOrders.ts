@@ -9,12 +9,12 @@ export const sampleOrderSections: OrderSection[] = [
     data: [
       {
         id: 501,
-        title: 'The Lighthouse Keeper',
+        title: 'De blauwe schaduw',
         theater: 'Filmhuis Zuid',
         location: 'Amsterdam',
         filmDate: '2027-03-11',
-        start: '2027-03-11T19:30:00.000Z',
-        end: '2027-03-11T21:40:00.000Z',
+        start: '2027-03-11T12:45:00.000Z',
+        end: '2027-03-11T15:15:00.000Z',
         orderDate: '2027-03-09',
         orderNumber: 482913,
         paid: true,
@@ -33,7 +33,7 @@ export const sampleOrderSections: OrderSection[] = [
     data: [
       {
         id: 502,
-        title: 'A Quiet Harbour',
+        title: 'The Distant Choir',
         theater: 'Het Lichthuis',
         location: 'Utrecht',
         filmDate: '2027-03-02',

@@ -13,11 +13,20 @@ export const ticketKinds: TicketKind[] = [
   { id: 2, type: 'normal', name: 'Normaal kaartje', price: '10.50' },
 ];
 
-export const sampleReservation = {
+export const sampleReservation: {
+  /** The service's film, when the reservation names one; the sample names none. */
+  filmId: string | null;
+  posterUrl: string;
+  title: string;
+  theater: string;
+  startText: string;
+  endText: string;
+} = {
+  filmId: null,
   posterUrl: mediaUrl('posters/2.svg'),
-  title: 'Summer on the Dunes',
+  title: 'Een brug voor Roos',
   theater: 'Cinema aan de Gracht, Utrecht',
-  startText: 'za 14 maart 13:45',
+  startText: 'zo 14 maart 13:45',
   endText: '16.15',
 };
 

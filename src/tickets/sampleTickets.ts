@@ -33,8 +33,9 @@ const show = (
   ],
 });
 
+// Each title is the one the service's generated picture of that film carries.
 export const sampleTicketSections: TicketSection[] = [
-  show(301, '2027-03-11', 'CheckedIn', 'The Lighthouse Keeper', 'Filmhuis Zuid', 1),
-  show(302, '2027-03-14', 'CheckIn', 'Summer on the Dunes', 'Cinema aan de Gracht', 2),
-  show(303, '2027-03-20', 'CheckReservation', 'A Quiet Harbour', 'Het Lichthuis', 3),
+  show(301, '2027-03-11', 'CheckedIn', 'De blauwe schaduw', 'Filmhuis Zuid', 1),
+  show(302, '2027-03-14', 'CheckIn', 'Een brug voor Roos', 'Cinema aan de Gracht', 2),
+  show(303, '2027-03-20', 'CheckReservation', 'The Distant Choir', 'Het Lichthuis', 3),
 ];

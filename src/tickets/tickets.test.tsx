@@ -22,7 +22,7 @@ const { createStore, renderOverStore } = screenHarness();
 const ticket = (status: TicketStatus, ticketAmount = 2, visitors: Visitor[] = sampleVisitors) => (
   <TicketCard
     reservationId={1}
-    title="The Lighthouse Keeper"
+    title="De blauwe schaduw"
     theater="Filmhuis Zuid"
     ticketAmount={ticketAmount}
     rowNumber={3}

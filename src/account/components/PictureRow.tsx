@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Colors, FADED_TEXT_OPACITY, Metrics, VectorIcon, lazyStyleSheet } from '../../components';
@@ -20,6 +20,8 @@ export interface PictureRowProps {
   contentTestID?: string;
   /** The texts between the picture and the arrow. */
   children: ReactNode;
+  /** Taller than 96 when its texts need it (a list that does not place rows by a fixed length). */
+  grows?: boolean;
 }
 
 /** A pressable list row of the account's lists: a picture, texts, an arrow, a separator. */
@@ -32,21 +34,29 @@ export function PictureRow({
   faded = false,
   contentTestID,
   children,
+  grows = false,
 }: PictureRowProps) {
+  // A picture that cannot be had leaves no blank room before the texts.
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const shown = picture !== null && picture !== failedPicture ? picture : null;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [grows ? styles.grownRow : styles.row, pressed && styles.pressed]}
     >
-      <View testID={contentTestID} style={[styles.content, faded && styles.faded]}>
-        {picture ? (
+      <View
+        testID={contentTestID}
+        style={[grows ? styles.grownContent : styles.content, faded && styles.faded]}
+      >
+        {shown ? (
           <Image
             accessibilityLabel=""
             testID={pictureTestID}
-            source={{ uri: picture }}
+            source={{ uri: shown }}
+            onError={() => setFailedPicture(shown)}
             style={styles.picture}
             contentFit="contain"
             accessible={false}
@@ -62,7 +72,18 @@ export function PictureRow({
 
 const styles = lazyStyleSheet({
   row: { height: PICTURE_ROW_HEIGHT + Metrics.separatorHeight, backgroundColor: Colors.white },
+  grownRow: {
+    minHeight: PICTURE_ROW_HEIGHT + Metrics.separatorHeight,
+    backgroundColor: Colors.white,
+  },
   pressed: { backgroundColor: Colors.goose },
+  grownContent: {
+    minHeight: PICTURE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.gutter,
+    paddingVertical: 12,
+  },
   content: {
     height: PICTURE_ROW_HEIGHT,
     flexDirection: 'row',

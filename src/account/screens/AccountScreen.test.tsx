@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, ScrollView, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootState } from '../../app/rootReducer';
@@ -159,6 +159,18 @@ describe('log-out', () => {
     expect(screen.getByTestId('not-logged-in-panel')).toBeTruthy();
     expect(menuRoutes()).toEqual(['FavLocations', 'Settings']);
     expect(screen.queryByTestId('account-logout')).toBeNull();
+  });
+
+  it('logged out from far down the page, starts again at its top', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderAccount(member);
+    fireEvent.scroll(screen.getByTestId('account-scroll'), {
+      nativeEvent: { contentOffset: { y: 300 } },
+    });
+    fireEvent.press(screen.getByTestId('account-logout'));
+    act(() => lastAlert().buttons[1].onPress?.());
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    scrollTo.mockRestore();
   });
 });
 

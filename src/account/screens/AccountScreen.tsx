@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
-import { useState } from 'react';
-import { Animated, Platform, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showAlert } from '../../alerts';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -10,11 +10,13 @@ import {
   CollapsingHeader,
   Colors,
   HEADER_MAX_HEIGHT,
+  HEADER_SCROLL_DISTANCE,
   MenuRow,
   Metrics,
   Typography,
   VectorIcon,
   lazyStyleSheet,
+  useCollapseSnap,
 } from '../../components';
 import { settings } from '../../config';
 import { strings, useLocale } from '../../i18n';
@@ -52,6 +54,15 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   const loggedIn = useAppSelector(isLoggedInAsUser);
   // Local to this screen: every build of it starts at the top.
   const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollRef = useRef<ScrollView>(null);
+  const snap = useCollapseSnap(scrollY, HEADER_SCROLL_DISTANCE, scrollRef);
+  // Logged out, the page is a new one: it starts at its top, the header expanded.
+  const wasLoggedIn = useRef(loggedIn);
+  const { toTop } = snap;
+  useEffect(() => {
+    if (wasLoggedIn.current && !loggedIn) toTop();
+    wasLoggedIn.current = loggedIn;
+  }, [loggedIn, toTop]);
   const version = versionLine(strings('account.version'), appVersionInfo());
 
   const open = (routeName: RouteName) => onNextFrame(() => navigation.navigate(routeName));
@@ -87,14 +98,20 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
   return (
     <View testID="account-screen" style={styles.screen}>
       {/* The product name, the same in every language. */}
-      <CollapsingHeader title="Account" animatedValue={scrollY} />
+      <CollapsingHeader title="Account" animatedValue={snap.headerValue} />
       <Animated.ScrollView
         testID="account-scroll"
+        ref={scrollRef}
         contentContainerStyle={styles.content}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: Platform.OS !== 'web',
+          listener: snap.onScrollEvent,
         })}
+        onLayout={snap.onLayout}
+        onContentSizeChange={snap.onContentSizeChange}
+        onScrollBeginDrag={snap.onScrollBeginDrag}
+        onScrollEndDrag={snap.onScrollEndDrag}
       >
         {loggedIn ? null : <NotLoggedInPanel onPress={() => open('LoginModal')} />}
         <View style={styles.rows}>

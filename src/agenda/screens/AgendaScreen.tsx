@@ -16,6 +16,7 @@ import {
   lazyStyleSheet,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
+import { useOnReconnect } from '../../status';
 import type { ScreenOptions } from '../../navigation';
 import { fetchShows, resetFilters } from '../actions';
 import {
@@ -101,6 +102,8 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
   const selectedTimeFrame = useAppSelector((state) => state.agenda.selectedTimeFrame);
 
   const reload = useAgendaLifecycle();
+  // The offline message goes by itself when the connection comes back.
+  useOnReconnect(content === 'offline', reload);
   const handlerFor = useShowPressHandlers(navigation);
   const longPressHandlerFor = useShowLongPressHandlers();
 

@@ -41,7 +41,7 @@ export const PERSISTED_TABLES = ['Film', 'Location', 'City'] as const;
 export const TRANSIENT_FIELDS: Record<string, readonly string[]> = {
   auth: ['loginInProgress'],
   watchlist: ['isUpdatingWatchlist'],
-  film: ['loadingShows'],
+  film: ['loadingShows', 'showsFailed'],
   notification: ['loadingNotifications'],
   card: ['isLoading'],
 };

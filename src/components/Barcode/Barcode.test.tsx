@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Rect } from 'react-native-svg';
 
 import { decodeCode128Widths } from '../../testing/code128Decoder';
-import { Barcode, QUIET_ZONE_MODULES } from './Barcode';
+import { Barcode, fittedBarUnit, QUIET_ZONE_MODULES } from './Barcode';
 
 /** Reads the drawn rects back into element widths (bars and the spaces between them). */
 function drawnWidths(unit: number): number[] {
@@ -49,8 +50,49 @@ describe('Barcode', () => {
     );
   });
 
+  it('draws the new bars when the value changes', () => {
+    render(<Barcode value="7350120460191" />);
+    screen.rerender(<Barcode value="LANTARA-0042" />);
+    expect(decodeCode128Widths(drawnWidths(1.5))).toBe('LANTARA-0042');
+  });
+
   it('draws nothing for a value the symbology cannot carry', () => {
     render(<Barcode value="pas é" testID="bc" />);
     expect(screen.queryByTestId('bc')).toBeNull();
+  });
+
+  it('narrows its bars to fit the room, and still decodes', () => {
+    // 264 modules with the quiet zones: 396 points at the wished unit, on a card 343 wide; jest's
+    // pixel ratio is 2, so one point is the widest whole number of pixels that fits.
+    const code = 'LANTARA-0042-7350120460';
+    render(<Barcode value={code} barUnit={1.5} maxWidth={343} testID="bc" />);
+    const width = screen.getByTestId('bc').props.style[0].width;
+    expect(width).toBeLessThanOrEqual(343);
+    const unit = screen.UNSAFE_getAllByType(Rect)[0].props.x / QUIET_ZONE_MODULES;
+    expect(unit).toBe(1);
+    expect(decodeCode128Widths(drawnWidths(unit))).toBe(code);
+  });
+
+  it.each([
+    ['a value Code 128 cannot carry', 'pas é'],
+    ['a code too long for readable bars in the room', 'A1B2C3D4E5F6G7H8I9J0K1L2M3N4O5P6Q7R8S9T0'],
+  ])('draws its fallback for %s', (_label, code) => {
+    render(
+      <Barcode value={code} maxWidth={343} testID="bc" fallback={<Text>shown as text</Text>} />,
+    );
+    expect(screen.queryByTestId('bc')).toBeNull();
+    expect(screen.getByText('shown as text')).toBeTruthy();
+  });
+
+  it.each([
+    ['the wished unit when it fits', 100, 1.5, 400, 2, 1.5],
+    ['no room given', 100, 1.5, undefined, 2, 1.5],
+    ['whole device pixels when it must narrow', 200, 1.5, 300, 3, 4 / 3],
+    ['two device pixels at the least', 409, 1.5, 343, 3, 2 / 3],
+    ['nothing below the thinnest readable bar', 409, 1.5, 343, 2, null],
+  ])('fittedBarUnit: %s', (_label, modules, wished, room, ratio, expected) => {
+    const unit = fittedBarUnit(modules, wished, room, ratio);
+    if (expected === null) expect(unit).toBeNull();
+    else expect(unit).toBeCloseTo(expected);
   });
 });

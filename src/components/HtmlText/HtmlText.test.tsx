@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { Typography } from '../theme';
 
 import { HtmlText } from './HtmlText';
 import { htmlToPlainText, parseHtml } from './parseHtml';
@@ -29,21 +32,68 @@ describe('parseHtml', () => {
     ['unclosed tags', '<p><em>open <strong>and open', 'open and open'],
     ['stray closing tags', '</em></strong></p>Text</a>', 'Text'],
     ['white space', '  <p>\n  Many   \n spaces  </p>  ', 'Many spaces'],
+    ['white space across elements', 'a <span> </span>b <em> c</em>', 'a b c'],
+    ['white space opening a paragraph inside an element', '<p> <b> x</b></p>', 'x'],
     ['markup as text in an attribute', '<a title="<script>x</script>">Link</a>', 'Link'],
+    ['upper-case markup', '<SCRIPT>steal()</SCRIPT><P>One</P>Two', 'One\n\nTwo'],
   ])('draws %s as its words', (_, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
 
-  it('keeps emphasis, strong text and link targets on their runs', () => {
-    expect(parseHtml('<p>a <em>b <strong>c</strong></em> <a href="/x">d</a></p>')).toEqual([
+  it.each(['script', 'style', 'template', 'noscript', 'head', 'title', 'iframe'])(
+    'drops the text inside <%s>',
+    (name) => {
+      expect(htmlToPlainText(`<p>A<${name}>hidden</${name}>B</p>`)).toBe('AB');
+    },
+  );
+
+  it.each([
+    'p',
+    'div',
+    'li',
+    'ul',
+    'ol',
+    'blockquote',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'tr',
+    'table',
+    'section',
+    'article',
+  ])('draws <%s> as a paragraph of its own', (name) => {
+    expect(htmlToPlainText(`A<${name}>B</${name}>C`)).toBe('A\n\nB\n\nC');
+  });
+
+  const run = (text: string, bold: boolean, italic: boolean, href: string | null = null) => ({
+    text,
+    bold,
+    italic,
+    href,
+  });
+  it.each([
+    [
+      'emphasis, strong text and a link',
+      '<p>a <em>b <strong>c</strong></em> <a href="/x">d</a></p>',
       [
-        { text: 'a ', bold: false, italic: false, href: null },
-        { text: 'b ', bold: false, italic: true, href: null },
-        { text: 'c', bold: true, italic: true, href: null },
-        { text: ' ', bold: false, italic: false, href: null },
-        { text: 'd', bold: false, italic: false, href: '/x' },
+        run('a ', false, false),
+        run('b ', false, true),
+        run('c', true, true),
+        run(' ', false, false),
+        run('d', false, false, '/x'),
       ],
-    ]);
+    ],
+    ['<b> and <i>', '<b>b</b><i>i</i>', [run('b', true, false), run('i', false, true)]],
+    [
+      'words after a link that holds emphasis',
+      '<p><a href="/x"><em>in</em> link</a> out</p>',
+      [run('in', false, true, '/x'), run(' link', false, false, '/x'), run(' out', false, false)],
+    ],
+  ])('keeps %s on their runs', (_, html, runs) => {
+    expect(parseHtml(html)).toEqual([runs]);
   });
 
   it('reads 10,000 nested elements without stalling, as one flat paragraph', () => {
@@ -63,6 +113,7 @@ describe('resolveLink', () => {
     ['https://other.test/page', 'https://other.test/page'],
     ['HTTP://other.test', 'HTTP://other.test'],
     ['  /padded  ', `${BASE}/padded`],
+    ['/search?q=time:20', `${BASE}/search?q=time:20`],
     ['javascript:alert(1)', null],
     ['JaVaScRiPt:alert(1)', null],
     ['java\tscript:alert(1)', null],
@@ -76,6 +127,9 @@ describe('resolveLink', () => {
     ['https:evil.test', null],
     ['https://', null],
     ['', null],
+    // The host is what follows the "@"; the rest only looks like this site.
+    ['https://www.example.test@evil.test/?next=https://www.example.test', null],
+    ['/films/1\u00002', null],
   ])('%j opens %j', (target, url) => {
     expect(resolveLink(target, BASE)).toBe(url);
   });
@@ -101,6 +155,57 @@ describe('HtmlText', () => {
     fireEvent.press(links[0]);
     expect(onLinkPress).toHaveBeenCalledWith(`${BASE}/films/1`);
     expect(screen.getByText(/this/)).toBeTruthy();
+  });
+
+  it('opens a pressed link in the browser when no handler is given', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    try {
+      render(<HtmlText baseUrl={BASE} html={'<a href="films/1">the film</a>'} />);
+      fireEvent.press(screen.getByRole('link'));
+      expect(open).toHaveBeenCalledWith(`${BASE}/films/1`);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it('draws strong text bold, emphasis italic, both at once, and links underlined', () => {
+    render(
+      <HtmlText
+        baseUrl={BASE}
+        html={
+          '<p><b>b</b> <i>i</i> <strong><em>bi</em></strong> <a href="/x"><em>link</em></a></p>'
+        }
+      />,
+    );
+    const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    const bold = Typography.primaryFontBold;
+    expect(styleOf('b')).toMatchObject({ fontFamily: bold });
+    expect(styleOf('b').fontStyle).toBeUndefined();
+    expect(styleOf('i')).toEqual({ fontStyle: 'italic' });
+    expect(styleOf('bi')).toMatchObject({ fontFamily: bold, fontStyle: 'italic' });
+    expect(styleOf('link')).toMatchObject({ fontStyle: 'italic', textDecorationLine: 'underline' });
+  });
+
+  it('opens quotes on the first paragraph, closes them on the last, and spaces only between', () => {
+    render(
+      <HtmlText
+        html="<p>One</p><p>Two</p><p>Three</p>"
+        prefix="‘"
+        suffix="’"
+        paragraphSpacing={8}
+      />,
+    );
+    const spacing = ['‘One', 'Two', 'Three’'].map(
+      (text) => StyleSheet.flatten(screen.getByText(text).props.style).marginBottom,
+    );
+    expect(spacing).toEqual([8, 8, undefined]);
+  });
+
+  it('draws the new text when the markup changes', () => {
+    render(<HtmlText html="<p>First</p>" />);
+    screen.rerender(<HtmlText html="<p>Second</p>" />);
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
   });
 
   it('draws nothing for empty markup, and quotes around the words when asked', () => {

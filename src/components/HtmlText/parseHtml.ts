@@ -50,14 +50,21 @@ export function parseHtml(html: string): HtmlParagraph[] {
   // Open <a> elements, innermost last; only their targets are kept.
   const links: (string | null)[] = [];
 
+  // Whether the text so far ends in white space (a paragraph's start counts as such), so that
+  // white space collapses across elements too: "a <em> </em>b" has one space, as in a browser.
+  let afterSpace = true;
+
   const endParagraph = () => {
     const trimmed = trimParagraph(current);
     if (trimmed.length > 0) paragraphs.push(trimmed);
     current = [];
+    afterSpace = true;
   };
 
-  const push = (text: string) => {
+  const push = (raw: string) => {
+    const text = afterSpace && raw.startsWith(' ') ? raw.slice(1) : raw;
     if (text === '') return;
+    afterSpace = text.endsWith(' ') || text.endsWith('\n');
     const href = links.length > 0 ? links[links.length - 1] : null;
     const last = current[current.length - 1];
     const run = { text, bold: bold > 0, italic: italic > 0, href };

@@ -14,6 +14,8 @@ export interface PullToRefreshOptions {
   /** The list's own scroll handler, called as well. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   tintColor?: string;
+  /** Room a header lays over the top of the list: the indicator shows below it. */
+  topInset?: number;
 }
 
 /** Spread these onto the FlatList, SectionList or ScrollView. */
@@ -25,6 +27,15 @@ export interface PullToRefreshScrollProps {
   onTouchMove?: (event: GestureResponderEvent) => void;
   onTouchEnd?: (event: GestureResponderEvent) => void;
   onTouchCancel?: (event: GestureResponderEvent) => void;
+  /** The web: a mouse drag pulls as a finger does. */
+  onMouseDown?: (event: MouseDownEvent) => void;
+}
+
+/** What the web hands a mouse-down handler: the fields read here. */
+export interface MouseDownEvent {
+  button?: number;
+  pageY?: number;
+  nativeEvent?: { button?: number; pageY?: number };
 }
 
 export interface PullToRefresh {

@@ -10,6 +10,7 @@ export function usePullToRefresh({
   onRefresh,
   onScroll,
   tintColor = Colors.sky,
+  topInset = 0,
 }: PullToRefreshOptions): PullToRefresh {
   return useMemo(
     () => ({
@@ -20,12 +21,13 @@ export function usePullToRefresh({
             onRefresh={onRefresh}
             tintColor={tintColor}
             colors={[tintColor]}
+            progressViewOffset={topInset}
           />
         ),
         onScroll,
       },
       indicator: null,
     }),
-    [refreshing, onRefresh, onScroll, tintColor],
+    [refreshing, onRefresh, onScroll, tintColor, topInset],
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   View,
@@ -9,7 +9,7 @@ import {
 
 import { Colors, lazyStyleSheet } from '../theme';
 import { pullDistance, pullTriggers, PULL_THRESHOLD, REFRESHING_OFFSET } from './pullGesture';
-import type { PullToRefresh, PullToRefreshOptions } from './types';
+import type { MouseDownEvent, PullToRefresh, PullToRefreshOptions } from './types';
 
 const BADGE = 36;
 
@@ -27,6 +27,7 @@ export function usePullToRefresh({
   onRefresh,
   onScroll,
   tintColor = Colors.sky,
+  topInset = 0,
 }: PullToRefreshOptions): PullToRefresh {
   const scrollTop = useRef(0);
   const startY = useRef<number | null>(null);
@@ -72,6 +73,47 @@ export function usePullToRefresh({
     if (pullTriggers(distance) && !refreshing) onRefresh();
   }, [onRefresh, refreshing, setPull]);
 
+  // A mouse has no touches: a drag with its main button pulls too, followed on the window so
+  // it goes on when the pointer leaves the list.
+  const endRef = useRef(onTouchEnd);
+  useEffect(() => {
+    endRef.current = onTouchEnd;
+  }, [onTouchEnd]);
+  const stopMouse = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopMouse.current?.(), []);
+  const onMouseDown = useCallback(
+    (event: MouseDownEvent) => {
+      const button = event.nativeEvent?.button ?? event.button;
+      const y = event.nativeEvent?.pageY ?? event.pageY;
+      if (button !== 0 || typeof y !== 'number' || scrollTop.current > 0) return;
+      if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+      stopMouse.current?.();
+      startY.current = y;
+      const move = (moved: MouseEvent) => {
+        if (startY.current === null) return;
+        if (scrollTop.current > 0) {
+          startY.current = null;
+          setPull(0);
+          return;
+        }
+        setPull(pullDistance(moved.pageY - startY.current));
+      };
+      const up = () => {
+        stop();
+        endRef.current();
+      };
+      const stop = () => {
+        window.removeEventListener('mousemove', move);
+        window.removeEventListener('mouseup', up);
+        stopMouse.current = null;
+      };
+      window.addEventListener('mousemove', move);
+      window.addEventListener('mouseup', up);
+      stopMouse.current = stop;
+    },
+    [setPull],
+  );
+
   const offset = refreshing ? Math.max(pulled, REFRESHING_OFFSET) : pulled;
   const visible = refreshing || pulled > 0;
   const progress = Math.min(1, pulled / PULL_THRESHOLD);
@@ -82,6 +124,7 @@ export function usePullToRefresh({
       testID="pull-to-refresh-indicator"
       style={[
         styles.badge,
+        { top: topInset },
         { transform: [{ translateY: offset - BADGE }], opacity: refreshing ? 1 : progress },
       ]}
     >
@@ -97,8 +140,9 @@ export function usePullToRefresh({
       onTouchMove,
       onTouchEnd,
       onTouchCancel: onTouchEnd,
+      onMouseDown,
     }),
-    [handleScroll, onTouchStart, onTouchMove, onTouchEnd],
+    [handleScroll, onTouchStart, onTouchMove, onTouchEnd, onMouseDown],
   );
 
   return { scrollProps, indicator };

@@ -48,7 +48,10 @@ export function CollapsingHeader({
     ) : null;
 
   return (
-    <Animated.View style={[styles.header, { transform: [{ translateY: motion.header }] }]}>
+    <Animated.View
+      testID="collapsing-header"
+      style={[styles.header, { transform: [{ translateY: motion.header }] }]}
+    >
       <Animated.Text
         accessibilityRole="header"
         aria-level={1}

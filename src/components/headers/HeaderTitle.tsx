@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors, Metrics, Typography, lazyStyleSheet } from '../theme';
+import { Colors, Typography, lazyStyleSheet } from '../theme';
 
 export interface HeaderTitleProps {
   title: string | ReactElement;
@@ -13,6 +13,9 @@ export interface HeaderTitleProps {
 
 // Android places bar titles at the start; iOS (and the web) centre them.
 const centred = Platform.OS !== 'android';
+// Room kept at each side for the bar's icons (a back arrow, a watchlist button): a long title
+// ends with an ellipsis before them instead of running under them.
+const HEADER_ICON_ROOM = 56;
 
 /** The one-line white title of a small bar, 15 above its bottom edge. */
 export function HeaderTitle({
@@ -41,8 +44,7 @@ const styles = lazyStyleSheet({
     color: Colors.white,
     position: 'absolute',
     bottom: 15,
-    width: Metrics.screenWidth - 35,
   },
-  centred: { left: 35 / 2, textAlign: 'center' },
-  start: { left: 50, textAlign: 'left' },
+  centred: { left: HEADER_ICON_ROOM, right: HEADER_ICON_ROOM, textAlign: 'center' },
+  start: { left: 50, right: HEADER_ICON_ROOM, textAlign: 'left' },
 });

@@ -6,6 +6,7 @@ import { Colors } from '../theme';
 import { collapseRanges } from './collapse';
 import { MenuRow } from './MenuRow';
 import { HEADER_HEIGHT, SmallHeader } from './SmallHeader';
+import { collapseSnapTarget } from './useCollapseSnap';
 
 // Evaluates a range the way the UI layer does: through an Animated interpolation of the offset.
 const at = (range: ReturnType<typeof collapseRanges>['header'], y: number) => {
@@ -81,5 +82,19 @@ describe('MenuRow', () => {
     fireEvent.press(screen.getByText('English'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('menu-row-separator')).toBeTruthy();
+  });
+});
+
+describe('collapseSnapTarget', () => {
+  it.each([
+    ['at the top', 0, true, null],
+    ['pulled past the top', -20, true, null],
+    ['just into the range', 30, true, 0],
+    ['past half-way', 50, true, 76],
+    ['collapsed', 76, true, null],
+    ['beyond the range', 300, true, null],
+    ['inside the range of a page too short to collapse', 50, false, null],
+  ])('%s', (_label, offset, collapsible, target) => {
+    expect(collapseSnapTarget(offset, 76, collapsible)).toBe(target);
   });
 });

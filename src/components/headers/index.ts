@@ -16,3 +16,4 @@ export {
   TOP_SPACING,
 } from './collapse';
 export { MenuRow, ROW_HEIGHT, type MenuRowProps } from './MenuRow';
+export { collapseSnapTarget, useCollapseSnap, type CollapseSnap } from './useCollapseSnap';

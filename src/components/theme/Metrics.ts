@@ -1,5 +1,6 @@
 import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { appWidthFor } from './appWidth';
 import { Colors } from './Colors';
 import { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
 
@@ -28,8 +29,10 @@ export function computeSpacings(os: PlatformName, isIPhoneX: boolean) {
 
 const hitSlopOf = (n: number) => ({ top: n, bottom: n, left: n, right: n });
 
-// Measured once at start: later size changes and rotations are not followed.
-const window = Dimensions.get('window');
+// Measured once at start: later size changes and rotations are not followed. A wide browser
+// window draws the app in a column of its own width.
+const measured = Dimensions.get('window');
+const window = { width: appWidthFor(measured.width), height: measured.height };
 const isIPhoneX = computeIsIPhoneX(Platform.OS, window.width, window.height);
 const separatorHeight = StyleSheet.hairlineWidth;
 

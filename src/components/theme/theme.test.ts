@@ -1,3 +1,4 @@
+import { appWidthFor } from './appWidth';
 import { computeIsIPhoneX, computeSpacings } from './Metrics';
 import { capitalizeFirstLetter, replaceDotWithComma, roundUpDecimalTo2 } from './textFunctions';
 
@@ -77,5 +78,19 @@ describe('window facts', () => {
     ['android', false, { IOS_SPACING: 0, TOP_SPACING: 20, HEADER_ARROW_SPACING: 46 }],
   ] as const)('%s with isIPhoneX %p', (os, isIPhoneX, expected) => {
     expect(computeSpacings(os, isIPhoneX)).toEqual(expected);
+  });
+});
+
+describe('appWidthFor', () => {
+  // A wide browser window draws the app in a column; phones and tablets keep their width.
+  it.each([
+    ['web', 375, 375],
+    ['web', 767, 767],
+    ['web', 768, 414],
+    ['web', 1280, 414],
+    ['ios', 1024, 1024],
+    ['android', 800, 800],
+  ] as const)('%s, %p wide: %p', (os, windowWidth, expected) => {
+    expect(appWidthFor(windowWidth, os)).toBe(expected);
   });
 });

@@ -68,16 +68,16 @@ function ShowPageView({ view, position, activePage, onGoToFilm }: ShowPageProps)
           cityName={view.city?.name}
           description={view.show.special?.description}
         />
-        <Button
-          testID={`show-page-film-${position}`}
-          text={strings('discover.showFilm')}
-          variant="primary"
-          containerStyle={styles.button}
-          // Without a film there is no page to open.
-          onPress={() => {
-            if (hasFilm) onGoToFilm(view);
-          }}
-        />
+        {/* Without a film there is no page to open: no button that looks as if it would. */}
+        {hasFilm ? (
+          <Button
+            testID={`show-page-film-${position}`}
+            text={strings('discover.showFilm')}
+            variant="primary"
+            containerStyle={styles.button}
+            onPress={() => onGoToFilm(view)}
+          />
+        ) : null}
       </View>
     </View>
   );

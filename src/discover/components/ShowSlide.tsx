@@ -24,15 +24,20 @@ interface ShowSlideProps {
   view: ShowView;
   /** Absent for a show without a film or id: the slide does not respond. */
   onPress?: () => void;
+  /** The first slide's copy after the last, there only to turn onto. */
+  copy?: boolean;
 }
 
-function ShowSlideView({ view, onPress }: ShowSlideProps) {
+function ShowSlideView({ view, onPress, copy = false }: ShowSlideProps) {
   const uri = sizedImageUrl(firstStill(view.film), Metrics.screenWidth, SHOW_SLIDE_HEIGHT, {
     crop: true,
   });
   return (
     <Pressable
-      testID={`show-slide-${view.show.id}`}
+      testID={copy ? `show-slide-${view.show.id}-copy` : `show-slide-${view.show.id}`}
+      accessibilityElementsHidden={copy}
+      importantForAccessibility={copy ? 'no-hide-descendants' : undefined}
+      aria-hidden={copy || undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={showTitle(view)}
       disabled={!onPress}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
 import { Colors, Metrics, lazyStyleSheet, useReducedMotion } from '../../components';
@@ -27,12 +27,43 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
   const [paused, setPaused] = useState(false);
   const carousel = useRef<CarouselController>(null);
 
-  const onTurn = useCallback((next: number) => carousel.current?.scrollToIndex(next), []);
+  // The last slide turns on to the first, not back through all the others: a copy of the
+  // first follows the last, and once it is in view the slider stands on the first itself.
+  const count = views.length;
+  const loops = count > 1;
+  const slides = useMemo(() => (loops ? [...views, views[0]] : views), [views, loops]);
+  const jump = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (jump.current !== null) clearTimeout(jump.current);
+    },
+    [],
+  );
+  const onTurn = useCallback(
+    (next: number) => carousel.current?.scrollToIndex(next === 0 && loops ? count : next),
+    [count, loops],
+  );
+  const onIndexChange = useCallback(
+    (shownIndex: number) => {
+      if (!loops || shownIndex < count) {
+        setIndex(shownIndex);
+        return;
+      }
+      setIndex(0);
+      if (jump.current !== null) clearTimeout(jump.current);
+      // Once the turn's glide has ended.
+      jump.current = setTimeout(() => {
+        jump.current = null;
+        carousel.current?.scrollToIndex(0, false);
+      }, LOOP_JUMP_DELAY_MS);
+    },
+    [count, loops],
+  );
   const reduced = useReducedMotion();
   // Covered by another screen or on a tab not in view, the slider is not shown: it rests.
   const shown = useIsFocused();
   useAutoTurn({
-    count: views.length,
+    count,
     held: held || hovered || focusedWithin || paused,
     index,
     onTurn,
@@ -41,17 +72,18 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
 
   // Stable, so that a turn redraws neither the list nor its slides.
   const renderSlide = useCallback(
-    (view: ShowView) => {
+    (view: ShowView, slide: number) => {
       // Only a show with a film and an id leads anywhere.
       const pressable = view.show.id != null && view.show.film != null;
       return (
         <ShowSlide
           view={view}
+          copy={slide >= count}
           onPress={pressable ? () => onPressShow(String(view.show.id)) : undefined}
         />
       );
     },
-    [onPressShow],
+    [onPressShow, count],
   );
 
   const watchers =
@@ -69,10 +101,10 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
       <Carousel
         testID={testID}
         controllerRef={carousel}
-        data={views}
+        data={slides}
         itemWidth={Metrics.screenWidth}
         keyExtractor={slideKey}
-        onIndexChange={setIndex}
+        onIndexChange={onIndexChange}
         onHoldChange={setHeld}
         renderItem={renderSlide}
       />
@@ -101,7 +133,11 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
   );
 }
 
-const slideKey = (view: ShowView) => String(view.show.id);
+// The copy of the first slide at the end needs a key of its own.
+const slideKey = (view: ShowView, index: number) =>
+  index === 0 ? String(view.show.id) : `${String(view.show.id)}-${index}`;
+// A turn glides for about a third of a second on every platform.
+const LOOP_JUMP_DELAY_MS = 600;
 
 export const ShowsSlider = memo(ShowsSliderView);
 

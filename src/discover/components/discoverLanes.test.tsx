@@ -269,4 +269,35 @@ describe('a discover lane', () => {
       }
     },
   );
+
+  it('in a slider turns from the last slide on to the first, not back through the others', async () => {
+    jest.useFakeTimers();
+    try {
+      const shows = [1, 2, 3].map((id) => ({
+        id,
+        title: `Show ${id}`,
+        start: '2026-12-24T20:00:00Z',
+        film_id: null,
+      }));
+      const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      draw(store(laneRecord(9, 'ShowsSlider', 'shows'), shows, schemas.laneShows));
+      await act(async () => undefined);
+      for (let turn = 0; turn < 3; turn += 1) {
+        act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));
+      }
+      act(() => jest.advanceTimersByTime(1000));
+      const moves = scrollTo.mock.calls.map(([{ offset, animated }]) => ({ offset, animated }));
+      const width = moves[0].offset;
+      // Forward to the copy of the first slide after the last, then, unseen, onto the first.
+      expect(moves).toEqual([
+        { offset: width, animated: true },
+        { offset: 2 * width, animated: true },
+        { offset: 3 * width, animated: true },
+        { offset: 0, animated: false },
+      ]);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
 });

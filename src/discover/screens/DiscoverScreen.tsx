@@ -14,6 +14,7 @@ import {
 import { usePullToRefresh } from '../../components/PullToRefresh';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { strings, useLocale } from '../../i18n';
+import { useOnReconnect } from '../../status';
 import { afterTransitions, onNextFrame, type ScreenProps } from '../../navigation';
 import type { Lane } from '../../reducers';
 import { getLanes } from '../actions';
@@ -78,7 +79,15 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
   });
-  const pull = usePullToRefresh({ refreshing: pulled && isLoadingLanes, onRefresh, onScroll });
+  // A failure loads again by itself when the connection comes back.
+  useOnReconnect(Boolean(error), reload);
+  const pull = usePullToRefresh({
+    refreshing: pulled && isLoadingLanes,
+    onRefresh,
+    onScroll,
+    // Below the header, which lies over the top of the list.
+    topInset: HEADER_MAX_HEIGHT,
+  });
 
   return (
     <View testID="discover-screen" style={styles.screen}>

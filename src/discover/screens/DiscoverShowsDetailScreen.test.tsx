@@ -123,12 +123,10 @@ describe('the show pages', () => {
     expect(scaleOf(1)).toBeCloseTo(ZOOM_SCALE);
   });
 
-  it('open the film at the show day, and not for a show without a film', () => {
+  it('open the film at the show day, and offer no button for a show without a film', () => {
     const navigation = open({ laneId: '9', showId: '3' });
     expect(screen.getByText('Show 3')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('show-page-film-2'));
-    act(() => jest.runOnlyPendingTimers());
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('show-page-film-2')).toBeNull();
     fireEvent.press(screen.getByTestId('show-page-film-1'));
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.navigate).toHaveBeenCalledWith('Film', {

@@ -6,6 +6,7 @@ import { HtmlText } from '../../components/HtmlText';
 import { Loc, strings, useLocale } from '../../i18n';
 import type { Film } from '../../reducers';
 import { filmFacts, hasFacts } from './filmFacts';
+import { useOpenLink } from './useOpenLink';
 
 const GAP = 32;
 
@@ -13,6 +14,7 @@ const GAP = 32;
 function FilmSynopsisView({ film }: { film: Film }) {
   useLocale();
   const facts = filmFacts(film);
+  const openLink = useOpenLink();
   return (
     <View style={styles.block} testID="film-synopsis">
       <Loc
@@ -35,6 +37,7 @@ function FilmSynopsisView({ film }: { film: Film }) {
         html={film.teaser}
         textStyle={styles.body}
         style={film.description ? styles.gap : undefined}
+        onLinkPress={openLink}
       />
       <HtmlText
         testID="film-description"
@@ -42,6 +45,7 @@ function FilmSynopsisView({ film }: { film: Film }) {
         textStyle={styles.body}
         paragraphSpacing={GAP}
         linkStyle={styles.link}
+        onLinkPress={openLink}
       />
     </View>
   );

@@ -5,11 +5,13 @@ import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
 import { TipLabel } from '../../components/film';
 import { HtmlText } from '../../components/HtmlText';
 import type { Film } from '../../reducers';
+import { useOpenLink } from './useOpenLink';
 
 type Tip = NonNullable<Film['tip']>;
 
 /** The theatres' recommendation: a label, the quoted text and who wrote it. */
 function FilmTipView({ tip }: { tip: Tip }) {
+  const openLink = useOpenLink();
   return (
     <View style={styles.block} testID="film-tip">
       <TipLabel author={tip.author_name} color={Colors.flamingo} renderBorder />
@@ -20,6 +22,7 @@ function FilmTipView({ tip }: { tip: Tip }) {
         suffix="’"
         textStyle={styles.quote}
         style={styles.quoteBox}
+        onLinkPress={openLink}
       />
       {tip.author_name !== null ? (
         <Text testID="film-tip-author" style={styles.author}>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -183,6 +184,26 @@ describe('what the page shows of a film', () => {
   });
 });
 
+describe('links in the film texts', () => {
+  it('opens a film of the site in the app and another site in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const description =
+      '<p>See <a href="/film/77">the sequel</a> and <a href="https://www.lantara.nl/film/78">the first</a>, ' +
+      'or <a href="https://elsewhere.invalid/x">a review</a>.</p>';
+    renderFilm({ id: '12' }, { db: storedDb([apiFilm(12, { description })]) });
+    await afterInteractions();
+    const navigations = () =>
+      harness!.actions.filter((a) => a.type === 'Navigation/NAVIGATE').map((a) => a.params);
+    fireEvent.press(screen.getByText('the sequel'));
+    fireEvent.press(screen.getByText('the first'));
+    expect(navigations()).toEqual([{ id: '77' }, { id: '78' }]);
+    fireEvent.press(screen.getByText('a review'));
+    expect(open.mock.calls).toEqual([['https://elsewhere.invalid/x']]);
+    open.mockRestore();
+    screen.unmount();
+  });
+});
+
 describe('watchlist button', () => {
   const member = (films: ApiFilm[], items: ReturnType<typeof watchlistItem>[]) => {
     let db = storedDb(films);
@@ -317,6 +338,57 @@ describe('showtimes card', () => {
     fireEvent.press(screen.getByTestId('showtime-101'));
     fireEvent.press(screen.getByTestId('showtime-102'));
     expect(open.mock.calls).toEqual([['https://r.example/a'], ['https://t.example/b']]);
+    screen.unmount();
+  });
+
+  it('shows a failed request as failed, not as no shows, and loads again on retry and on reconnect', async () => {
+    server.on('GET', '/films/12/shows', { status: 503, json: {} });
+    renderFilm({ id: '12' }, stored([film]));
+    expect(await screen.findByTestId('showtimes-failed-state')).toBeTruthy();
+    expect(screen.queryByTestId('showtimes-zero-state')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('showtimes-retry'));
+    await waitFor(() => expect(requestsTo('/films/12/shows')).toHaveLength(2));
+    expect(await screen.findByTestId('showtimes-failed-state')).toBeTruthy();
+
+    // The connection drops and comes back: the card asks again by itself.
+    server.on('GET', '/films/12/shows', { json: showsPage(shows(2)) });
+    // The mock's unsubscribe does nothing: only the latest subscription is the card's own.
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+    const tell = (isConnected: boolean) => act(() => listener({ isConnected } as NetInfoState));
+    await tell(true);
+    await tell(false);
+    await tell(true);
+    expect(await screen.findByTestId('showtimes-day-0')).toBeTruthy();
+    expect(requestsTo('/films/12/shows')).toHaveLength(3);
+    screen.unmount();
+  });
+
+  it('drops a show from the open page when it starts', async () => {
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const days = [-1, 0, 1].map((n) => today.getTime() + n * 24 * HOUR);
+    const soon = apiShow(200, {
+      start: new Date(Date.now() + 400).toISOString(),
+      location: theatres[0],
+      film,
+    });
+    const later = apiShow(201, {
+      start: new Date(Date.now() + HOUR).toISOString(),
+      location: theatres[0],
+      film,
+    });
+    server.on('GET', '/films/12/shows', { json: showsPage([soon, later]) });
+    renderFilm(
+      { id: '12' },
+      {
+        db: storedDb([film]),
+        agenda: { ...createInitialAgendaState(), currentScreeningDays: days },
+      },
+    );
+    expect(await screen.findByTestId('showtime-200')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('showtime-200')).toBeNull(), { timeout: 2000 });
+    expect(screen.getByTestId('showtime-201')).toBeTruthy();
     screen.unmount();
   });
 });

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, useNativeDriver, lazyStyleSheet } from '../../components';
+import { Colors, useCollapseSnap, useNativeDriver, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { linkToPath, onNextFrame, useDocumentTitle, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
 import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
+import { HEADER_COLLAPSE_DISTANCE } from '../components/headerMetrics';
 import { averageText, ratingShares } from '../components/filmFacts';
 import { FilmPlaceholder } from '../components/FilmPlaceholder';
 import { FilmSynopsis } from '../components/FilmSynopsis';
@@ -54,8 +55,14 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
     () => onNextFrame(() => navigation.navigate('CitySelectScreen')),
     [navigation],
   );
+  const scrollRef = useRef<ScrollView>(null);
+  const snap = useCollapseSnap(scrollY, HEADER_COLLAPSE_DISTANCE, scrollRef);
+  const { onScrollEvent } = snap;
   const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver,
+      listener: onScrollEvent,
+    }),
   );
 
   useDocumentTitle(film?.title);
@@ -71,7 +78,7 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
     <View style={styles.page} testID="film-page">
       <FilmHeader
         film={film}
-        scrollY={scrollY}
+        scrollY={snap.headerValue}
         averageText={average}
         votes={votes}
         hasTrailer={hasTrailer}
@@ -80,7 +87,12 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
       />
       <Animated.ScrollView
         testID="film-scroll"
+        ref={scrollRef}
         onScroll={onScroll}
+        onLayout={snap.onLayout}
+        onContentSizeChange={snap.onContentSizeChange}
+        onScrollBeginDrag={snap.onScrollBeginDrag}
+        onScrollEndDrag={snap.onScrollEndDrag}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
       >

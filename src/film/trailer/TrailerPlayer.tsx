@@ -2,15 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Colors,
@@ -19,6 +11,7 @@ import {
   Typography,
   FADED_TEXT_OPACITY,
   lazyStyleSheet,
+  useAppDimensions,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { BufferingSpinner } from './BufferingSpinner';
@@ -46,11 +39,14 @@ function setUp(player: VideoPlayer) {
 export function TrailerPlayer({ url }: TrailerPlayerProps) {
   const player = useVideoPlayer(url, setUp);
   const videoView = useRef<VideoView>(null);
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const [paused, setPaused] = useState(false);
   const [currentTime, setCurrentTime] = useState(0);
   const [duration, setDuration] = useState(0);
   const [buffering, setBuffering] = useState(true);
+  // The video cannot be had (missing, offline, a format the player refuses): no controls over
+  // nothing, but the words for it.
+  const [failed, setFailed] = useState(false);
   const controls = useControlsVisibility();
   // The labels come from `strings`: draw again when the language changes.
   useLocale();
@@ -68,6 +64,7 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   };
   useEventListener(player, 'sourceLoad', ({ duration: length }) => learnDuration(length));
   useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') setFailed(true);
     setBuffering(status === 'loading' || status === 'idle');
     if (status === 'readyToPlay') learnDuration();
   });
@@ -97,6 +94,13 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
   };
 
   const videoHeight = 0.5625 * width;
+  if (failed) {
+    return (
+      <Text testID="trailer-unavailable" style={styles.unavailable}>
+        {strings('film.trailer.unavailable')}
+      </Text>
+    );
+  }
   return (
     <View testID="trailer-player">
       {Platform.OS === 'ios' ? (
@@ -188,6 +192,12 @@ export function TrailerPlayer({ url }: TrailerPlayerProps) {
 }
 
 const styles = lazyStyleSheet({
+  unavailable: {
+    ...Typography.bodyPrimary,
+    color: Colors.white,
+    marginHorizontal: Metrics.gutter,
+    marginTop: Metrics.gutter,
+  },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -128,6 +128,22 @@ describe('TrailerPlayer', () => {
     expect(screen.getByTestId('trailer-buffering')).toBeTruthy();
   });
 
+  it('says a video it cannot play cannot be played, with no controls or spinner over nothing', () => {
+    renderPlayer();
+    act(() => lastPlayer().emit('statusChange', { status: 'error', error: { message: '404' } }));
+    expect(screen.getByTestId('trailer-unavailable')).toHaveTextContent(
+      'This trailer cannot be played.',
+    );
+    for (const id of [
+      'trailer-buffering',
+      'trailer-play-pause',
+      'trailer-slider',
+      'trailer-length',
+    ]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
   it('shows the elapsed time as 0:00 while the length is not known', () => {
     renderPlayer();
     act(() => lastPlayer().emit('timeUpdate', { currentTime: 2 }));

@@ -15,6 +15,10 @@ export const en = {
     discover: 'Discover',
     tickets: 'Tickets',
   },
+  webApp: {
+    updateAvailable: 'A new version is available',
+    reload: 'Reload',
+  },
   screenLoading: {
     failedHeader: 'This screen did not load',
     failedDescription: 'Do you have an internet connection? Please check your settings.',
@@ -40,6 +44,7 @@ export const en = {
       cityButton: 'Search another city: now {{city}}',
       clearFilm: 'Clear film text',
       clearCity: 'Clear city text',
+      failed: 'The search did not work. Check your connection and try again.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'From now',
@@ -68,7 +73,7 @@ export const en = {
       offline: {
         header: 'No connection',
         description: 'Do you have an internet connection? Please check your settings.',
-        buttonText: 'Try again 🕺',
+        buttonText: 'Try again',
       },
       error: {
         header: 'Something went wrong',
@@ -212,6 +217,8 @@ export const en = {
       showLabel: '{{time}} at {{theatre}}, open tickets',
       changeCity: 'Change city',
       zeroStateHeader: 'No shows',
+      failedHeader: 'The shows did not load',
+      failedDescription: 'Check your connection and try again.',
       zeroStateDescription:
         "This film isn't screening in this city! Select a different city above.",
     },
@@ -242,6 +249,8 @@ export const en = {
       buttonText: 'Connect your card',
     },
     barcodeLabel: "Your card's barcode, code {{code}}",
+    barcodeUnavailable:
+      'This code cannot be shown as a barcode. Show the number below at the desk.',
     loading: 'Loading your card',
     photoLabel: 'Photo of {{name}}',
     temporaryWarning:
@@ -297,6 +306,7 @@ export const en = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'The show is in your calendar',
+    saved: 'The calendar file was saved: open it to add the show to your calendar',
     failed: 'The show could not be added to your calendar',
     shareFailed: 'The show could not be shared',
     copied: 'Copied to the clipboard: paste it in a message',

@@ -16,6 +16,10 @@ export const nl: TranslationTable = {
     discover: 'Ontdek',
     tickets: 'Tickets',
   },
+  webApp: {
+    updateAvailable: 'Er is een nieuwe versie beschikbaar',
+    reload: 'Herladen',
+  },
   screenLoading: {
     failedHeader: 'Dit scherm laadde niet',
     failedDescription: 'Je hebt geen internetverbinding! Check je settings.',
@@ -41,6 +45,7 @@ export const nl: TranslationTable = {
       cityButton: 'Zoek een andere stad: nu {{city}}',
       clearFilm: 'Filmtekst wissen',
       clearCity: 'Stadtekst wissen',
+      failed: 'Het zoeken is niet gelukt. Controleer je verbinding en probeer het opnieuw.',
     },
     timeFrames: {
       'timeframes/FROM_NOW': 'Vanaf nu',
@@ -69,7 +74,7 @@ export const nl: TranslationTable = {
       offline: {
         header: 'Geen verbinding',
         description: 'Je hebt geen internetverbinding! Check je settings.',
-        buttonText: 'Probeer opnieuw 🕺',
+        buttonText: 'Probeer opnieuw',
       },
       error: {
         header: 'Er ging iets mis',
@@ -119,7 +124,7 @@ export const nl: TranslationTable = {
     logoutConfirmation: 'Weet je het zeker?',
     cancel: 'Annuleren',
     loginFailedTitle: 'Oeps, dat lukte niet!',
-    loginFailedMessage: 'Probeer het nog eens ♻️.',
+    loginFailedMessage: 'Probeer het nog eens.',
     visitHistory: 'Bezoekgeschiedenis',
   },
   notifications: {
@@ -214,6 +219,8 @@ export const nl: TranslationTable = {
       showLabel: '{{time}} in {{theatre}}, open tickets',
       changeCity: 'Wijzig stad',
       zeroStateHeader: 'Geen voorstellingen',
+      failedHeader: 'De voorstellingen zijn niet geladen',
+      failedDescription: 'Controleer je verbinding en probeer het opnieuw.',
       zeroStateDescription:
         'Helaas draait deze film niet in deze stad! Kies hierboven een andere stad.',
     },
@@ -243,6 +250,8 @@ export const nl: TranslationTable = {
       buttonText: 'Pas koppelen',
     },
     barcodeLabel: 'Streepjescode van je pas, code {{code}}',
+    barcodeUnavailable:
+      'Deze code kan niet als streepjescode worden getoond. Laat het nummer hieronder bij de kassa zien.',
     loading: 'Je pas wordt geladen',
     photoLabel: 'Foto van {{name}}',
     temporaryWarning:
@@ -299,6 +308,7 @@ export const nl: TranslationTable = {
     summary: '{{time}}, {{theatre}}',
     shareMessage: '{{title}}: {{time}}, {{theatre}}',
     added: 'De voorstelling staat in je agenda',
+    saved: 'Het agendabestand is opgeslagen: open het om de voorstelling in je agenda te zetten',
     failed: 'De voorstelling kon niet in je agenda worden gezet',
     shareFailed: 'De voorstelling kon niet worden gedeeld',
     copied: 'Gekopieerd naar het klembord: plak het in een bericht',

@@ -45,9 +45,9 @@ const enTexts = flatten(en);
 const nlTexts = flatten(nl as Tree);
 
 describe('translation tables', () => {
-  it('have the same keys in both languages, 222 in all', () => {
+  it('have the same keys in both languages, 229 in all', () => {
     expect([...nlTexts.keys()].sort()).toEqual([...enTexts.keys()].sort());
-    expect(enTexts.size).toBe(222);
+    expect(enTexts.size).toBe(229);
   });
 
   it('use the same placeholders for each key in both languages', () => {

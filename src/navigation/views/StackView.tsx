@@ -12,7 +12,6 @@ import {
   Easing,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   View,
   type GestureResponderHandlers,
   type ViewStyle,
@@ -23,6 +22,7 @@ import {
   coveredProps,
   lazyStyleSheet,
   onTopProps,
+  useAppDimensions,
   useNativeDriver,
   useReducedMotion,
 } from '../../components';
@@ -116,7 +116,7 @@ export function StackView({
     };
   }, [position, state, mode, native, sharedEnded]);
 
-  const layout = useWindowDimensions();
+  const layout = useAppDimensions();
   const drawn = (
     <View
       ref={container}

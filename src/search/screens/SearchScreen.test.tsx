@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { installTranslations } from '../../i18n';
-import { NAVIGATE, type ScreenNavigation } from '../../navigation';
+import {
+  leafRouteName,
+  NAVIGATE,
+  NavigationActions,
+  type ScreenNavigation,
+} from '../../navigation';
 import { addEntities, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
@@ -144,11 +149,31 @@ describe('the search screen', () => {
       jest.advanceTimersByTime(FILM_OPEN_DELAY_MS - 100);
     });
     expect(sent()).not.toContain(NAVIGATE);
+    // A tap on a tab just before: the guard must not take the app's own navigation for a
+    // second tap and drop it.
+    act(() => {
+      harness.store.dispatch(NavigationActions.navigate({ routeName: 'Discover' }));
+    });
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    const open = harness.actions.find((a) => a.type === NAVIGATE);
+    const open = harness.actions.filter((a) => a.type === NAVIGATE).at(-1);
     expect(open).toMatchObject({ routeName: 'Film', params: { id: '42' } });
+    expect(leafRouteName(harness.store.getState().nav)).toBe('Film');
+  });
+
+  it('says a failed search failed, not that nothing matched, and a retry searches again', async () => {
+    server.on('GET', '/films', { status: 503, json: {} });
+    show('film');
+    fireEvent(screen.getByTestId('search-film-input'), 'focus');
+    fireEvent.changeText(screen.getByTestId('search-film-input'), 'Dune');
+    expect(await screen.findByTestId('search-failed')).toHaveTextContent(
+      'The search did not work. Check your connection and try again.Try again',
+    );
+    server.on('GET', '/films', { json: { _embedded: { films: [{ id: 42, title: 'Dune' }] } } });
+    fireEvent.press(screen.getByTestId('search-retry'));
+    expect(await screen.findByTestId('search-film-42', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByTestId('search-failed')).toBeNull();
   });
 
   it('the close button leaves and clears the city text but keeps the film text', async () => {

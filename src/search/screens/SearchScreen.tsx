@@ -12,7 +12,8 @@ import {
   lazyStyleSheet,
 } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';
+import { useOnReconnect } from '../../status';
+import { byApp, NavigationActions, onNextFrame, type ScreenProps } from '../../navigation';
 import type { City } from '../../reducers';
 import {
   clearFilmInput,
@@ -59,6 +60,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const isLoading = useAppSelector(isLoadingSuggestionsSelector);
   const cities = useAppSelector(citySuggestionsSelector);
   const [focused, setFocused] = useState<Focused>(null);
+  const searchFailed = useAppSelector((state) => state.search.searchFailed);
+  // The same text searched again: by the retry, or by itself when the connection returns.
+  const searchAgain = useCallback(() => dispatch(setFilmInput(filmValue)), [dispatch, filmValue]);
+  const showFailure = focused === 'film' && searchFailed && filmValue !== '';
+  useOnReconnect(showFailure, searchAgain);
   const bar = useRef<SearchBarHandle>(null);
   const screen = useRef<View>(null);
   useSuggestionKeys(screen);
@@ -98,10 +104,13 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       onNextFrame(() => {
         navigation.popToTop();
         dispatch(clearFilmInput());
-        // Sent to the store, not through this screen, which is gone by then.
+        // Sent to the store, not through this screen, which is gone by then. The app sends it,
+        // not a tap: a press on a tab meanwhile must not make the guard drop it.
         setTimeout(() => {
           dispatch(
-            NavigationActions.navigate({ routeName: 'Film', params: { id: String(film.id) } }),
+            byApp(
+              NavigationActions.navigate({ routeName: 'Film', params: { id: String(film.id) } }),
+            ),
           );
         }, FILM_OPEN_DELAY_MS);
       });
@@ -142,6 +151,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           <ListHeader text={strings('agenda.search.suggestionsHeader').toUpperCase()} />
         }
         ItemSeparatorComponent={FilmSeparator}
+        ListEmptyComponent={showFailure ? <SearchFailed onRetry={searchAgain} /> : null}
         renderItem={({ item, index }) => (
           <SuggestionRow
             testID={`search-film-${item.id}`}
@@ -210,6 +220,17 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
 SearchScreen.navigationOptions = { headerShown: false };
 
+function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="search-failed" style={styles.failed}>
+      <Text style={styles.failedText}>{strings('agenda.search.failed')}</Text>
+      <Pressable testID="search-retry" accessibilityRole="button" hitSlop={16} onPress={onRetry}>
+        <Text style={styles.retryText}>{strings('screenLoading.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function FilmSeparator() {
   return <View style={styles.separator} />;
 }
@@ -238,4 +259,7 @@ const styles = lazyStyleSheet({
   },
   separator: { height: 1, backgroundColor: Colors.shuttle, marginHorizontal: 16, opacity: 0.3 },
   halfOpacity: { opacity: 0.5 },
+  failed: { marginHorizontal: 16, marginTop: 12 },
+  failedText: { ...Typography.bodyPrimary, color: Colors.white, marginBottom: 8 },
+  retryText: { ...Typography.bodyPrimary, color: Colors.sky },
 });

@@ -98,17 +98,31 @@ export function ReservationFilmSummary({
   children?: ReactNode;
 }) {
   const film = sampleReservation;
-  // The sample names no film of the service: the film page opens with a placeholder id.
-  const openFilm = () => onNextFrame(() => navigation.navigate('Film', { id: 'id' }));
+  // Only a film the service knows opens: a page that never loads would be a dead end.
+  const filmId = film.filmId;
+  const openFilm =
+    filmId === null
+      ? undefined
+      : () => onNextFrame(() => navigation.navigate('Film', { id: filmId }));
+  const poster = <PosterImage uri={film.posterUrl} width={POSTER_WIDTH} height={POSTER_HEIGHT} />;
+  const title = <Text style={styles.heading5}>{film.title}</Text>;
   return (
     <View style={styles.summary} testID="reservation-film-summary">
-      <Pressable accessibilityRole="button" accessibilityLabel={film.title} onPress={openFilm}>
-        <PosterImage uri={film.posterUrl} width={POSTER_WIDTH} height={POSTER_HEIGHT} />
-      </Pressable>
-      <View style={styles.summaryTexts}>
+      {openFilm ? (
         <Pressable accessibilityRole="button" accessibilityLabel={film.title} onPress={openFilm}>
-          <Text style={styles.heading5}>{film.title}</Text>
+          {poster}
         </Pressable>
+      ) : (
+        poster
+      )}
+      <View style={styles.summaryTexts}>
+        {openFilm ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={film.title} onPress={openFilm}>
+            {title}
+          </Pressable>
+        ) : (
+          title
+        )}
         <Text style={styles.small}>{film.theater}</Text>
         <View style={styles.timeLine}>
           <Text style={styles.small}>{film.startText}</Text>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 
-import { Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
-import type { ScreenProps } from '../../navigation';
+import { Button, Colors, Metrics, Typography, lazyStyleSheet } from '../../components';
+import { onNextFrame, type ScreenProps } from '../../navigation';
 import {
   ProgressRing,
   STAGE,
@@ -17,7 +17,7 @@ const LOOP_TO = 0.5;
 const LOOP_MS = 3000;
 
 /** While an order is processed: a waiting animation, then once a success animation. */
-export function OrderProgressScreen(_: ScreenProps) {
+export function OrderProgressScreen({ navigation }: ScreenProps) {
   const [done, setDone] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -51,11 +51,14 @@ export function OrderProgressScreen(_: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="order-progress">
-      <Text style={styles.heading} accessibilityRole="header">
-        We zijn je bestelling aan het verwerken!
+      {/* Once done it says so, and offers the way out it was waiting for. */}
+      <Text style={styles.heading} accessibilityRole="header" testID="order-progress-heading">
+        {done ? 'Je bestelling is verwerkt!' : 'We zijn je bestelling aan het verwerken!'}
       </Text>
       <Text style={styles.line}>
-        Bedankt voor het reserveren via onze app! Het verwerken kan even duren ...
+        {done
+          ? 'Bedankt voor het reserveren via onze app!'
+          : 'Bedankt voor het reserveren via onze app! Het verwerken kan even duren ...'}
       </Text>
       <View
         style={styles.stage}
@@ -66,6 +69,15 @@ export function OrderProgressScreen(_: ScreenProps) {
         <ProgressRing progress={progress} />
         {done ? <SuccessScene /> : <WaitingScene />}
       </View>
+      {done ? (
+        <Button
+          testID="order-progress-done"
+          text="Klaar"
+          variant="primary"
+          containerStyle={styles.done}
+          onPress={() => onNextFrame(() => navigation.goBack())}
+        />
+      ) : null}
     </View>
   );
 }
@@ -82,6 +94,7 @@ const styles = lazyStyleSheet({
   },
   heading: { ...Typography.heading2, textAlign: 'center' },
   line: { ...Typography.bodyPrimary, textAlign: 'center', color: Colors.shuttle, marginTop: 12 },
+  done: { alignSelf: 'stretch', marginTop: 24 },
   stage: { width: STAGE, height: STAGE, overflow: 'hidden', marginTop: 24 },
   disc: {
     position: 'absolute',

@@ -36,11 +36,11 @@ export function ReservationDetailScreen({ navigation }: ScreenProps) {
             containerStyle={styles.scan}
           />
         </ReservationFilmSummary>
-        <HeadingRow heading="Resevering annuleren" onPress={later} />
+        <HeadingRow heading="Reservering annuleren" onPress={later} />
         <HeadingRow heading="Zet afspraak in je agenda" onPress={later} />
         <InfoBlock
           heading="Tickets ophalen"
-          body="Je kunt de kaarten ophalen bij de lantara zuil. Je vind deze direct bij de entree. Let op: je reservering vervalt automatisch als je de kaarten niet voor 20.30 hebt opgehaald."
+          body="Je kunt de kaarten ophalen bij de lantara zuil. Je vindt deze direct bij de entree. Let op: je reservering vervalt automatisch als je de kaarten niet voor 20.30 hebt opgehaald."
         />
         <CompanionsBlock companions={sampleCompanions} />
         <TheatreLocationBlock onPress={later} />

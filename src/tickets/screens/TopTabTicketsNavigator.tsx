@@ -67,7 +67,11 @@ export function TopTabTicketsNavigator({ tabs, ...tabProps }: TopTabTicketsNavig
               style={styles.tab}
             >
               <Text style={styles.label}>{label}</Text>
-              {selected ? <View style={styles.indicator} /> : null}
+              {/* Always there, clear when not selected, so the labels stay put on switching. */}
+              <View
+                testID={selected ? 'tickets-tab-indicator' : undefined}
+                style={[styles.indicator, !selected && styles.indicatorHidden]}
+              />
             </Pressable>
           );
         })}
@@ -108,4 +112,5 @@ const styles = lazyStyleSheet({
     height: 2,
     backgroundColor: tabBarStyleOptions.indicatorColor,
   },
+  indicatorHidden: { backgroundColor: Colors.transparent },
 });

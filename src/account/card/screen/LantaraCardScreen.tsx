@@ -1,5 +1,13 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ApiCard } from '../../../api';
 import { isLoggedInAsUser } from '../../../auth';
@@ -30,6 +38,7 @@ export const PHOTO_WIDTH = 120;
 export const PHOTO_HEIGHT = 160;
 export const BAR_UNIT = 1.5;
 export const BARCODE_HEIGHT = 56;
+const LONG_CODE = 20;
 export const CARD_PAGE_PATH = '/profiel/pas';
 
 /**
@@ -51,6 +60,8 @@ function useFullBrightness(): void {
 }
 
 function CardBody({ card }: { card: ApiCard }) {
+  // The barcode keeps to the card's width, inside the side room.
+  const barcodeRoom = useWindowDimensions().width - 2 * Metrics.gutter;
   const code = card.barcode.code;
   return (
     <View testID="lantara-card">
@@ -86,10 +97,20 @@ function CardBody({ card }: { card: ApiCard }) {
           testID="lantara-card-barcode"
           value={code}
           barUnit={BAR_UNIT}
+          maxWidth={barcodeRoom}
           height={BARCODE_HEIGHT}
+          fallback={
+            <Text testID="lantara-card-barcode-unavailable" style={styles.unavailable}>
+              {strings('lantaraCard.barcodeUnavailable')}
+            </Text>
+          }
           accessibilityLabel={strings('lantaraCard.barcodeLabel', { code })}
         />
-        <Text testID="lantara-card-code" style={styles.code}>
+        {/* A long code drops its letter spacing so it stays on the card. */}
+        <Text
+          testID="lantara-card-code"
+          style={[styles.code, code.length > LONG_CODE && styles.longCode]}
+        >
           {code}
         </Text>
       </View>
@@ -223,7 +244,19 @@ const styles = lazyStyleSheet({
   birthDate: { ...Typography.bodyPrimary, marginTop: 4, color: Colors.midnight },
   separator: { ...Metrics.separator, marginHorizontal: Metrics.gutter, marginVertical: 20 },
   barcodeBox: { alignItems: 'center' },
+  unavailable: {
+    ...Typography.bodyPrimarySmall,
+    color: Colors.midnight,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
   code: { ...Typography.bodyPrimary, color: Colors.black, marginTop: 6, letterSpacing: 2 },
+  longCode: {
+    letterSpacing: 0,
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: Metrics.gutter,
+  },
   placeholder: { paddingTop: Metrics.gutter * 2 },
   bar: { backgroundColor: Colors.shuttle, borderRadius: 4 },
   // At least the 300 of the design; more when a long text in a narrow window needs it.

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { isLoggedInAsUser } from '../../../auth';
-import { useAppSelector } from '../../../hooks';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   Button,
   Colors,
@@ -10,12 +10,17 @@ import {
   SmallHeader,
   Typography,
   lazyStyleSheet,
+  useAppDimensions,
 } from '../../../components';
 import { strings, useLocale } from '../../../i18n';
-import type { ScreenOptions, ScreenProps } from '../../../navigation';
+import {
+  linkTarget,
+  openLinkTarget,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../../../navigation';
 import { MemberOnly } from '../../components/MemberOnly';
 import { getNotificationById } from '../selectors';
-import { openActionUrl } from './openActionUrl';
 
 export const DETAIL_PICTURE_HEIGHT = 196;
 
@@ -39,11 +44,14 @@ export function NotificationDetailScreen({ navigation }: ScreenProps) {
 }
 
 function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const notification = useAppSelector((state) =>
     getNotificationById(state, { navigation: { state: navigation.state } }),
   );
+  const dispatch = useAppDispatch();
   const action = notification?.action;
+  // Offered only when it leads somewhere: a screen of the app, the dialler, mail or the browser.
+  const target = action?.title ? linkTarget(action.url) : null;
   return (
     <View testID="notification-detail-screen" style={styles.screen}>
       <SmallHeader
@@ -66,13 +74,13 @@ function MemberNotificationDetail({ navigation }: Pick<ScreenProps, 'navigation'
           />
         ) : null}
       </ScrollView>
-      {action?.title ? (
+      {action?.title && target ? (
         <View style={styles.actionBar}>
           <Button
             testID="notification-detail-action"
             text={action.title}
             accessibilityLabel={action.title}
-            onPress={() => openActionUrl(action.url)}
+            onPress={() => openLinkTarget(target, dispatch)}
           />
         </View>
       ) : null}

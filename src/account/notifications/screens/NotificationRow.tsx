@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { FADED_TEXT_OPACITY, Typography, lazyStyleSheet } from '../../../components';
 import { formatDate, useLocale } from '../../../i18n';
+import { notificationDatePattern } from './notificationDate';
 import type { Notification } from '../../../reducers';
 import { PICTURE_ROW_HEIGHT, PictureRow } from '../../components';
 
@@ -17,7 +18,7 @@ function NotificationRowView({ notification, onPress }: NotificationRowProps) {
   // Redrawn on a change of language, though its inputs stay the same.
   useLocale();
   const { id, title, image_url: imageUrl, created_at: createdAt, read_at: readAt } = notification;
-  const date = createdAt ? formatDate(createdAt, 'dddd D MMMM HH:mm') : null;
+  const date = createdAt ? formatDate(createdAt, notificationDatePattern(createdAt)) : null;
   return (
     <PictureRow
       testID={`notification-row-${id}`}

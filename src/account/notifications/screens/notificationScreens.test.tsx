@@ -4,14 +4,14 @@ import { Provider } from 'react-redux';
 
 import type { ApiNotification } from '../../../api';
 import type { RootState } from '../../../app/rootReducer';
-import type { ScreenNavigation } from '../../../navigation';
+import { linkTarget, NAVIGATE, type ScreenNavigation } from '../../../navigation';
 import { addEntities } from '../../../reducers';
 import { fakeServerPerBlock } from '../../../testing/flowServer';
 import type { TestStore } from '../../../testing/testStore';
 import { collection, memberAuth } from '../../testing/fixtures';
 import { NotificationDetailScreen } from './NotificationDetailScreen';
 import { NotificationsScreen } from './NotificationsScreen';
-import { isWebAddress } from './openActionUrl';
+import { notificationDatePattern } from './notificationDate';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
@@ -83,7 +83,11 @@ describe('the notifications list', () => {
     expect(screen.getByTestId('notification-row-2-picture')).toBeTruthy();
     expect(screen.queryByTestId('notification-row-1-picture')).toBeNull();
     const row3 = screen.getByTestId('notification-row-3');
-    expect(row3.props.accessibilityLabel).toMatch(/^Message 3, Tuesday 3 March \d\d:00$/);
+    // Sent in 2026: read in another year, the date says which.
+    const year = new Date().getFullYear() === 2026 ? '' : ' 2026';
+    expect(row3.props.accessibilityLabel).toMatch(
+      new RegExp(`^Message 3, Tuesday 3 March${year} \\d\\d:00$`),
+    );
     const opacity = (id: string) =>
       StyleSheet.flatten(screen.getByTestId(`notification-row-${id}-content`).props.style).opacity;
     expect([opacity('3'), opacity('1')]).toEqual([0.5, undefined]);
@@ -121,13 +125,22 @@ describe('the notifications list', () => {
   });
 });
 
+describe('a message date', () => {
+  it.each([
+    ['this year: weekday, day and month', '2027-01-02T10:00:00Z', 'dddd D MMMM HH:mm'],
+    ['last year: the year too', '2026-12-25T10:00:00Z', 'dddd D MMMM YYYY HH:mm'],
+  ])('%s', (_label, sent, pattern) => {
+    expect(notificationDatePattern(sent, Date.parse('2027-01-04T12:00:00Z'))).toBe(pattern);
+  });
+});
+
 describe('the notification detail', () => {
   const held = (n: ReturnType<typeof note>) => (store: TestStore['store']) =>
     act(() => {
       store.dispatch(addEntities({ notifications: { [n.id]: n } }));
     });
 
-  it('shows the message and picture; its button opens a web address', () => {
+  it('shows the message and picture; its button opens a screen the app has in the app', () => {
     const n = note(4, '2026-03-01T10:00:00.000Z', {
       image_url: 'https://img.invalid/4.jpg',
       action: { title: 'Book now', url: 'https://www.lantara.nl/film/4' },
@@ -140,17 +153,31 @@ describe('the notification detail', () => {
     );
     expect(screen.getByTestId('notification-detail-picture')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Book now'));
-    expect(openURL).toHaveBeenCalledWith('https://www.lantara.nl/film/4');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(harness!.actions.filter((a) => a.type === NAVIGATE).at(-1)).toMatchObject({
+      routeName: 'Film',
+      params: { id: '4' },
+    });
   });
 
-  it('has no picture and no button bar without them, and opens no other scheme', () => {
+  it('hands a phone number to the dialler', () => {
+    const n = note(6, '2026-03-01T10:00:00.000Z', {
+      action: { title: 'Call us', url: 'tel:+31 20 123 4567' },
+    });
+    const { store } = renderScreen(NotificationDetailScreen, { id: '6' });
+    held(n)(store);
+    fireEvent.press(screen.getByLabelText('Call us'));
+    expect(openURL).toHaveBeenCalledWith('tel:+31 20 123 4567');
+  });
+
+  it('has no picture without one, and no button for an address that leads nowhere', () => {
     const n = note(5, '2026-03-01T10:00:00.000Z', {
       action: { title: 'Run', url: 'javascript:alert(1)' },
     });
     const { store } = renderScreen(NotificationDetailScreen, { id: '5' });
     held(n)(store);
     expect(screen.queryByTestId('notification-detail-picture')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Run'));
+    expect(screen.queryByTestId('notification-detail-action')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
 
     held({ ...n, action: null })(store);
@@ -158,17 +185,35 @@ describe('the notification detail', () => {
   });
 
   it.each([
-    ['https://www.lantara.nl/x', true],
-    ['http://example.invalid', true],
-    ['  HTTPS://www.lantara.nl ', true],
-    ['javascript:alert(1)', false],
-    ['tel:0201234567', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///etc/passwd', false],
-    ['//www.lantara.nl', false],
-    ['', false],
-    [undefined, false],
-  ])('%p is a web address: %p', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    ['https://www.lantara.nl/x', { kind: 'web', url: 'https://www.lantara.nl/x' }],
+    ['http://example.invalid', { kind: 'web', url: 'http://example.invalid/' }],
+    ['  HTTPS://www.lantara.nl ', { kind: 'screen', path: '/' }],
+    ['https://www.lantara.nl/film/12', { kind: 'screen', path: '/film/12' }],
+    [
+      'https://elsewhere.invalid/film/12',
+      { kind: 'web', url: 'https://elsewhere.invalid/film/12' },
+    ],
+    ['/account/card', { kind: 'screen', path: '/account/card' }],
+    ['/about-us', { kind: 'web', url: 'https://www.lantara.nl/about-us' }],
+    ['lantara://account/notifications', { kind: 'screen', path: '/account/notifications' }],
+    ['lantara://no-such-screen', null],
+    ['tel:0201234567', { kind: 'phone', url: 'tel:0201234567' }],
+    ['tel:020;ext=<b>', null],
+    [
+      'mailto:service@lantara.nl?subject=Card',
+      { kind: 'mail', url: 'mailto:service@lantara.nl?subject=Card' },
+    ],
+    ['mailto:nobody', null],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['file:///etc/passwd', null],
+    ['//www.lantara.nl', null],
+    ['https://www.lantara.nl/\nfilm', null],
+    ['', null],
+    [undefined, null],
+  ])('%p leads to %p', (url, expected) => {
+    expect(linkTarget(url, 'https://www.lantara.nl')).toEqual(expected);
   });
 });

@@ -19,12 +19,15 @@ export interface VisitHistoryListProps {
 
 type Section = VisitHistorySection<VisitHistoryRowEntry>;
 
-/** The header text of a month section in the app's language. */
+/**
+ * The header text of a month section in the app's language, its first letter a capital as the
+ * ticket and order headings have it ("Augustus 2026", not "augustus 2026").
+ */
 export function sectionTitle(section: Section): string {
   const { header } = section;
   return header.kind === 'thisMonth'
     ? strings(header.textKey)
-    : formatDate(section.date, header.pattern);
+    : Metrics.capitalizeFirstLetter(formatDate(section.date, header.pattern));
 }
 
 const keyOf = (item: VisitHistoryRowEntry) => item.id;

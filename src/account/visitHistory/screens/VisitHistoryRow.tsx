@@ -35,6 +35,8 @@ function VisitHistoryRowView({ item, onPress }: VisitHistoryRowProps) {
       onPress={() => onPress(film.id)}
       picture={still}
       pictureTestID={`visit-history-row-${item.id}-still`}
+      // Two lines of title, a theatre and a long Dutch date need more than 96.
+      grows
     >
       <Text style={styles.title} numberOfLines={2}>
         {film.title}
@@ -44,7 +46,7 @@ function VisitHistoryRowView({ item, onPress }: VisitHistoryRowProps) {
           {location}
         </Text>
       ) : null}
-      <Text testID={`visit-history-row-${item.id}-date`} style={styles.small}>
+      <Text testID={`visit-history-row-${item.id}-date`} style={styles.small} numberOfLines={2}>
         {dateLine}
       </Text>
     </PictureRow>

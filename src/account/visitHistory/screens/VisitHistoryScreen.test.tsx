@@ -140,7 +140,7 @@ describe('the visit history screen', () => {
     await act(async () => {
       store.dispatch(setLocale('nl'));
     });
-    expect(headers()).toEqual(['Deze maand', 'januari', 'november 2025']);
+    expect(headers()).toEqual(['Deze maand', 'Januari', 'November 2025']);
     expect(screen.getByTestId('visit-history-row-1-date').props.children).toBe(
       'Gezien op 18 maart 2026 19:30',
     );

@@ -7,8 +7,9 @@ import { calendarShowOf, useShowActions } from '../../../calendar';
 import { LoaderCrossfade, lazyStyleSheet } from '../../../components';
 import { Carousel } from '../../../components/Carousel';
 import { useLocale } from '../../../i18n';
+import { useOnReconnect } from '../../../status';
 import { filmActions } from '../../actions';
-import type { ShowtimesDayGroup } from '../../screeningDays';
+import { nextShowStart, type ShowtimesDayGroup } from '../../screeningDays';
 import { showTimesActiveItemIndexSelector, showtimesByDaySelector } from '../../selectors';
 import {
   CARD_MARGIN_VERTICAL,
@@ -18,6 +19,7 @@ import {
 } from './layout';
 import { rowById, rowOf } from '../../../reducers';
 import { ShowtimesDay } from './ShowtimesDay';
+import { ShowtimesFailedState } from './ShowtimesFailedState';
 import { ShowtimesPlaceholder } from './ShowtimesPlaceholder';
 import { ShowtimesZeroState } from './ShowtimesZeroState';
 
@@ -30,17 +32,54 @@ export interface ShowtimesCardProps {
 
 const dayKey = (group: ShowtimesDayGroup) => String(group.day);
 
+// setTimeout takes at most a signed 32-bit delay; a later start is looked at again then.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * What the card draws. Only an answer says a film has no shows here: a failed request shows the
+ * failure (with a retry), never the zero state, whatever was stored before.
+ */
+export function showtimesCardContent(input: {
+  loading: boolean;
+  failed: boolean;
+  dayCount: number;
+}): 'days' | 'failed' | 'zero' {
+  if (input.loading) return 'days';
+  if (input.failed) return 'failed';
+  return input.dayCount > 0 ? 'days' : 'zero';
+}
+
+/** Moves the card's clock on just after the next listed show starts, so that show leaves. */
+function useMoveOnAtNextStart(
+  groups: readonly ShowtimesDayGroup[],
+  now: number,
+  setNow: (at: number) => void,
+) {
+  const next = nextShowStart(groups);
+  useEffect(() => {
+    if (next === null) return undefined;
+    const timer = setTimeout(
+      () => setNow(Date.now()),
+      Math.min(MAX_TIMER_MS, Math.max(0, next - Date.now() + 1)),
+    );
+    return () => clearTimeout(timer);
+  }, [next, now, setNow]);
+}
+
 /** The film's coming shows in the current city, one card per screening day. */
 function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCardProps) {
   useLocale();
   const dispatch = useAppDispatch();
-  const groups = useAppSelector((state) => showtimesByDaySelector(state, filmId));
+  const [now, setNow] = useState(Date.now);
+  const groups = useAppSelector((state) => showtimesByDaySelector(state, filmId, now));
+  useMoveOnAtNextStart(groups, now, setNow);
   const firstIndex = useAppSelector((state) =>
-    showTimesActiveItemIndexSelector(state, filmId, date),
+    showTimesActiveItemIndexSelector(state, filmId, now, date),
   );
   const locationIds = useAppSelector(currentCityLocationIdsSelector);
   const city = useAppSelector(currentCitySelector);
   const loading = useAppSelector((state) => state.film.loadingShows);
+  const failed = useAppSelector((state) => state.film.showsFailed);
   const theatres = useAppSelector((state) => state.db.Location);
   const film = useAppSelector((state) => rowById(state.db.Film, filmId));
   const openShowActions = useShowActions();
@@ -70,6 +109,12 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, requestKey]);
   const isLoading = loading || askedKey !== requestKey;
+  const retry = useCallback(
+    () => dispatch(filmActions.fetchShowsForFilmRequest({ filmId, locations: locationIds })),
+    [dispatch, filmId, locationIds],
+  );
+  const content = showtimesCardContent({ loading: isLoading, failed, dayCount: groups.length });
+  useOnReconnect(content === 'failed', retry);
 
   const expand = useCallback(() => {
     LayoutAnimation.configureNext(LayoutAnimation.create(250, 'linear', 'opacity'));
@@ -103,7 +148,8 @@ function ShowtimesCardView({ filmId, openCitySelectScreen, date }: ShowtimesCard
     [cityName, theatres, isExpanded, expand, openCitySelectScreen, onShowLongPress],
   );
 
-  if (!isLoading && groups.length === 0) {
+  if (content === 'failed') return <ShowtimesFailedState onRetry={retry} />;
+  if (content === 'zero') {
     return <ShowtimesZeroState openCitySelectScreen={openCitySelectScreen} />;
   }
   return (

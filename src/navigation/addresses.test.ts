@@ -50,16 +50,11 @@ describe('addresses', () => {
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
     ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
-    ['a show page that is no number', '/discover/lanes/4/shows/x'],
     ['a film page below a film', '/film/123/cast'],
     ['a film under discover', '/discover/films/4'],
     ['a lane id with a dot', '/discover/lanes/a.b'],
     ['a film page below a lane', '/discover/lanes/4/films/3'],
     ['a part after a show page', '/discover/lanes/4/shows/3/x'],
-    ['a negative show page', '/discover/lanes/4/shows/-1'],
-    ['a show page after a letter', '/discover/lanes/4/shows/x1'],
-    ['a show page of five digits', '/discover/lanes/4/shows/10000'],
-    ['a show page written as a power', '/discover/lanes/4/shows/1e9'],
     ['a part after search', '/search/x'],
     ['an unknown settings page', '/account/settings/x'],
     ['the language page below visits', '/account/visits/language'],
@@ -92,6 +87,15 @@ describe('addresses', () => {
       expect(stepsForPath(path).at(-1)).toEqual({ routeName: name, params });
     },
   );
+
+  // A show page's address names its show by id (ids are text): one the lane lacks still opens
+  // the lane's pages, which then start at the first show.
+  it.each(['x', '-1', 'x1', '10000', '1e9'])('a show page for show "%s" opens the lane', (show) => {
+    expect(stepsForPath(`/discover/lanes/4/shows/${show}`)).toEqual([
+      { routeName: 'Discover' },
+      { routeName: 'DiscoverShowsDetail', params: { laneId: '4', showId: show } },
+    ]);
+  });
 
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');

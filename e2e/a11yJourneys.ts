@@ -172,7 +172,9 @@ export const a11yJourneys: Journey[] = [
 
       // The login, typed.
       await settle(page);
-      await tabTo(page, 'tab-Account');
+      // The tab bar is one Tab stop, its selected tab; the arrows move to the others.
+      await tabTo(page, 'tab-Main');
+      await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('Enter');
       await byTestId(page, 'account-login').waitFor();
       await settle(page);

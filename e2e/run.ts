@@ -23,6 +23,7 @@ import { searchJourneys } from './searchJourneys';
 import { discoverJourneys } from './discoverJourneys';
 import { addressJourneys } from './addressJourneys';
 import { a11yJourneys } from './a11yJourneys';
+import { keyboardJourneys } from './keyboardJourneys';
 import { startupJourneys } from './startupJourneys';
 import { filmJourneys } from './filmJourneys';
 import { trailerJourneys } from './trailerJourneys';
@@ -49,6 +50,7 @@ const GROUPS: Record<string, Journey[]> = {
   discover: inTheAfternoon(discoverJourneys),
   address: addressJourneys,
   a11y: inTheAfternoon(a11yJourneys),
+  keyboard: inTheAfternoon(keyboardJourneys),
   trailer: inTheAfternoon(trailerJourneys),
   calendar: inTheAfternoon(calendarJourneys),
   ticket: ticketJourneys,

@@ -32,7 +32,7 @@ import { DummyDigests, prepareData, seeder } from './ops/seeding';
 import { registerTelemetryRoutes, telemetryStore } from './ops/telemetry';
 import { registerVersionGate } from './ops/versionGate';
 import { registerSecurityHeaders } from './ops/securityHeaders';
-import { registerWebApp } from './ops/web';
+import { registerWebApp, servePageForBadUrl } from './ops/web';
 import type { Settings } from './settings';
 import { defaultSettings } from './settings';
 
@@ -128,7 +128,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       connectionsCheckingInterval: 1000,
     },
     return503OnClosing: true,
-    frameworkErrors,
+    frameworkErrors: (error, request, reply) => {
+      if (
+        error.code === 'FST_ERR_BAD_URL' &&
+        servePageForBadUrl(request, reply, settings.distDir, settings.publicUrl)
+      )
+        return;
+      frameworkErrors(error, request, reply);
+    },
     clientErrorHandler,
   });
 

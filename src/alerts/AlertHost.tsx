@@ -1,12 +1,26 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, Text, View, type ViewInstance } from 'react-native';
 
 import { Colors, Metrics, Typography, lazyStyleSheet } from '../components';
 import { currentAlert, dismissAlert, subscribeToAlerts, type AlertButton } from './alertQueue';
+import { useDialogKeys } from './dialogKeys';
 
 /** Draws the first waiting alert as a dialog over the whole app. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert);
+  const dialog = useRef<ViewInstance>(null);
+  // Escape is the cancel button, or a tap beside when there is none.
+  useDialogKeys(dialog, alert?.id ?? null, () => {
+    if (!alert) return;
+    const cancel = alert.buttons.find((b) => b.style === 'cancel');
+    if (cancel) {
+      dismissAlert(alert.id);
+      cancel.onPress?.();
+    } else if (alert.options.cancelable || alert.buttons.length <= 1) {
+      dismissAlert(alert.id);
+      (alert.buttons[0]?.onPress ?? alert.options.onDismiss)?.();
+    }
+  });
   if (!alert) return null;
 
   const press = (button: AlertButton) => {
@@ -24,10 +38,29 @@ export function AlertHost() {
 
   return (
     <View style={styles.layer}>
-      <Pressable testID="alert-backdrop" style={styles.backdrop} onPress={tapBeside} />
-      <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      <Pressable
+        testID="alert-backdrop"
+        style={styles.backdrop}
+        onPress={tapBeside}
+        tabIndex={-1}
+      />
+      <View
+        ref={dialog}
+        testID="alert-dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={`alert-title-${alert.id}`}
+        aria-describedby={alert.message ? `alert-message-${alert.id}` : undefined}
+        style={styles.card}
+      >
+        <Text nativeID={`alert-title-${alert.id}`} role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text nativeID={`alert-message-${alert.id}`} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={[styles.buttons, stacked && styles.stackedButtons]}>
           {alert.buttons.map((button, index) => (
             <Pressable

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 // The alerts waiting to be drawn in the app (the web has no system alert); the first is shown.
 
 export interface AlertButton {
@@ -10,6 +12,8 @@ export interface AlertOptions {
   /** A tap beside the alert closes it (Android's and our dialog's "cancelable"). */
   cancelable?: boolean;
   onDismiss?: () => void;
+  /** The alert is about the screen under it (a show's actions): it goes when the screen changes. */
+  closesWithScreen?: boolean;
 }
 
 export interface QueuedAlert {
@@ -40,6 +44,14 @@ export function dismissAlert(id: number): void {
   if (queue.length !== before) changed();
 }
 
+/** The screen changed: alerts about the one before go (without running any of their buttons). */
+export function dismissScreenAlerts(): void {
+  const kept = queue.filter((a) => !a.options.closesWithScreen);
+  if (kept.length === queue.length) return;
+  queue = kept;
+  changed();
+}
+
 export const currentAlert = (): QueuedAlert | null => queue[0] ?? null;
 
 export function subscribeToAlerts(listener: () => void): () => void {
@@ -47,4 +59,9 @@ export function subscribeToAlerts(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/** Whether an alert is drawn now: what is under it is then covered. */
+export function useAlertShown(): boolean {
+  return useSyncExternalStore(subscribeToAlerts, currentAlert) !== null;
 }

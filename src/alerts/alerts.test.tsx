@@ -50,7 +50,9 @@ describe('alerts', () => {
         options: { cancelable, onDismiss },
       });
     });
-    act(() => fireEvent.press(screen.getByTestId('alert-backdrop')));
+    // The backdrop is for the pointer: a reader stays inside the modal dialog.
+    const backdrop = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    act(() => fireEvent.press(backdrop));
     expect(screen.queryByText('Stays')?.props.children ?? null).toBe(left);
     expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);
   });

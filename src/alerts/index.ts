@@ -1,3 +1,10 @@
 export { showAlert } from './showAlert';
 export { AlertHost } from './AlertHost';
-export { enqueueAlert, dismissAlert, currentAlert, type AlertButton } from './alertQueue';
+export {
+  enqueueAlert,
+  dismissAlert,
+  dismissScreenAlerts,
+  currentAlert,
+  useAlertShown,
+  type AlertButton,
+} from './alertQueue';

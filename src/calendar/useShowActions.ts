@@ -63,7 +63,7 @@ export function useShowActions(): (show: CalendarShow) => void {
         time: showStartText(show),
         theatre: show.theatre ?? '',
       });
-      showAlert(showSummary(show), summary, buttons, { cancelable: true });
+      showAlert(showSummary(show), summary, buttons, { cancelable: true, closesWithScreen: true });
     },
     [dispatch],
   );

@@ -25,3 +25,5 @@ export { Pulse } from './Pulse';
 export { shareText, type ShareOutcome } from './share/shareText';
 export { useReducedMotion } from './reducedMotion';
 export { contextMenuProps } from './contextMenu';
+export { coveredProps, focusFirstProps, hasActionsProps, onTopProps } from './a11yProps';
+export { installFocusRing } from './focusRing';

@@ -9,6 +9,7 @@ import { isAtRoot, leafRouteName } from './router';
 import { rootStack } from './routeTree';
 import { applyRouteStyle } from './routeStyles';
 import { useModalKeys } from './useModalKeys';
+import { usePageLanguage } from './documentTitle';
 import type { ScreenTable } from './types';
 import { NavigationDispatchContext, ScreensContext } from './views/NavigationContext';
 import { NavigatorView } from './views/NavigatorView';
@@ -35,6 +36,7 @@ export function AppNavigator({ screens = noScreens }: { screens?: ScreenTable })
   }, [dispatch, store]);
 
   useModalKeys(nav, dispatch);
+  usePageLanguage(useAppSelector((state) => state.i18n.locale));
 
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState as AppStateStatus;

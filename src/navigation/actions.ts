@@ -1,3 +1,4 @@
+import type { NavState } from './router';
 import type { NavigateTo, RouteKey } from './routes';
 
 // Navigation actions belong to the navigator; their types begin with "Navigation/".
@@ -6,6 +7,8 @@ export const BACK = 'Navigation/BACK';
 export const INIT = 'Navigation/INIT';
 export const SET_PARAMS = 'Navigation/SET_PARAMS';
 export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
+/** The whole navigation state put back as it was: a history entry the browser returns to. */
+export const RESTORE = 'Navigation/RESTORE';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -38,6 +41,19 @@ export type PopToTopAction = {
   type: typeof POP_TO_TOP;
   key?: string;
 };
+
+export type RestoreAction = {
+  type: typeof RESTORE;
+  state: NavState;
+  meta: NavigationMeta;
+};
+
+/** Puts back a navigation state the app had (the app's own step, never a tap). */
+export const restoreNavigation = (state: NavState): RestoreAction => ({
+  type: RESTORE,
+  state,
+  meta: { byApp: true },
+});
 
 export type NavigationAction =
   NavigateAction | BackAction | InitAction | SetParamsAction | PopToTopAction;

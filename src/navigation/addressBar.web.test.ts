@@ -1,14 +1,27 @@
 import { combineReducers, createStore } from 'redux';
 
-import { NavigationActions } from './actions';
+import { anyNavigation, NavigationActions } from './actions';
 import { connectAddressBar } from './addressBar.web';
 import { navReducer } from './navReducer';
 import { leafRouteName } from './router';
 
-/** A browser window's history, location and popstate events, enough for the address bar. */
-function fakeWindow() {
-  const entries: { state: unknown; path: string }[] = [{ state: null, path: '/' }];
-  let at = 0;
+/**
+ * A browser window's history, location, session storage and popstate events, enough for the
+ * address bar; `reload()` is the same tab's history and storage in a page loaded anew.
+ */
+function fakeWindow(
+  start: {
+    entries: { state: unknown; path: string }[];
+    at: number;
+    stored: Map<string, string>;
+  } = {
+    entries: [{ state: null, path: '/' }],
+    at: 0,
+    stored: new Map(),
+  },
+) {
+  const { entries, stored } = start;
+  let at = start.at;
   const listeners = new Set<(event: PopStateEvent) => void>();
   const writes: string[] = [];
   const go = (step: number) => {
@@ -24,7 +37,21 @@ function fakeWindow() {
       search: '',
       hash: '',
     },
+    sessionStorage: {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+    },
     history: {
+      get state() {
+        return entries[at].state;
+      },
+      get length() {
+        return entries.length;
+      },
+      go(step: number) {
+        writes.push(`go ${step}`);
+        setTimeout(() => go(step), 0);
+      },
       pushState(state: unknown, _title: string, path: string) {
         entries.length = at + 1;
         entries.push({ state, path });
@@ -52,6 +79,10 @@ function fakeWindow() {
     path: () => entries[at].path,
     /** The user presses the browser's back button. */
     pressBack: () => go(-1),
+    pressForward: () => go(1),
+    length: () => entries.length,
+    at: () => at,
+    reload: () => fakeWindow({ entries, at, stored }),
   };
 }
 
@@ -97,6 +128,112 @@ describe('the address bar', () => {
     expect(browser.path()).toBe('/');
     expect(leafRouteName(store.getState().nav)).toBe('Agenda');
     expect(browser.writes.filter((w) => w.startsWith('push'))).toEqual(['push /film/12']);
+    disconnect();
+  });
+});
+
+// One row per case: what the app does (taps and the app's own back arrow), then what the
+// browser does, then the screen shown, the address, where in the history it is and how long it
+// is. The browser's answers come in later tasks, as they do in a browser.
+type Move =
+  | { open: string; params?: Record<string, unknown> }
+  | 'appBack'
+  | 'browserBack'
+  | 'browserForward'
+  | 'reload';
+
+const film = { open: 'Film', params: { id: '12' } };
+const trailer = { open: 'Trailer', params: { id: '12' } };
+
+const HISTORY_CASES: [string, Move[], string, string, number, number][] = [
+  ['the trailer is an entry of its own', [film, trailer, 'browserBack'], 'Film', '/film/12', 1, 3],
+  [
+    'two Backs from the trailer reach the agenda',
+    [film, trailer, 'browserBack', 'browserBack'],
+    'Agenda',
+    '/',
+    0,
+    3,
+  ],
+  [
+    'Back with the login open closes it',
+    [{ open: 'Account' }, { open: 'LoginModal' }, 'browserBack'],
+    'Account',
+    '/account',
+    0,
+    2,
+  ],
+  [
+    'Back with the day sheet open closes it',
+    [film, 'appBack', { open: 'AgendaDaySelectScreen' }, 'browserBack'],
+    'Agenda',
+    '/',
+    0,
+    2,
+  ],
+  ["the app's back is the browser's Back", [film, trailer, 'appBack'], 'Film', '/film/12', 1, 3],
+  [
+    'Forward replays what Back undid, without new entries',
+    [film, trailer, 'browserBack', 'browserBack', 'browserForward', 'browserForward'],
+    'Trailer',
+    '/film/12/trailer',
+    2,
+    3,
+  ],
+  [
+    'a reload keeps the sheet that was open',
+    [film, 'appBack', { open: 'AgendaDaySelectScreen' }, 'reload'],
+    'AgendaDaySelectScreen',
+    '/',
+    1,
+    2,
+  ],
+  [
+    "after a reload the app's back still steps back",
+    [film, trailer, 'reload', 'appBack', 'appBack'],
+    'Agenda',
+    '/',
+    0,
+    3,
+  ],
+  [
+    'a reload asks again instead of putting back the forced update',
+    [{ open: 'ForcedUpdate' }, 'reload'],
+    'Agenda',
+    '/',
+    1,
+    2,
+  ],
+  [
+    'after a reload Forward still replays',
+    [film, trailer, 'browserBack', 'browserBack', 'reload', 'browserForward', 'browserForward'],
+    'Trailer',
+    '/film/12/trailer',
+    2,
+    3,
+  ],
+];
+
+describe('the browser history', () => {
+  it.each(HISTORY_CASES)('%s', async (_name, moves, screen, path, at, length) => {
+    let browser = fakeWindow();
+    let store = navStore();
+    let disconnect = connectAddressBar(store, browser.win);
+    for (const move of moves) {
+      if (move === 'appBack') store.dispatch(NavigationActions.back());
+      else if (move === 'browserBack') browser.pressBack();
+      else if (move === 'browserForward') browser.pressForward();
+      else if (move === 'reload') {
+        disconnect();
+        browser = browser.reload();
+        store = navStore();
+        disconnect = connectAddressBar(store, browser.win);
+      } else store.dispatch(anyNavigation({ routeName: move.open, params: move.params }));
+      await nextTask();
+      await nextTask();
+    }
+    expect([leafRouteName(store.getState().nav), browser.path()]).toEqual([screen, path]);
+    expect([browser.at(), browser.length()]).toEqual([at, length]);
     disconnect();
   });
 });

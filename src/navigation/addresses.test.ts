@@ -1,4 +1,4 @@
-import { NavigationActions } from './actions';
+import { anyNavigation, NavigationActions } from './actions';
 import type { NavigateTo } from './routes';
 import { depthOf, pathForState, stateForPath, stepsForPath } from './addresses';
 import { leafRouteName, rootRouter, type NavState } from './router';
@@ -42,12 +42,14 @@ describe('addresses', () => {
     ['an escaped climb', '/film/%2e%2e/account'],
     ['an escaped slash in an id', '/film/1%2F2'],
     ['a broken escape', '/film/%E0%A4%A'],
+    ['a NUL', '/film/%00'],
     ['a very long id', `/film/${'9'.repeat(200)}`],
     ['a very long path', `/${'a/'.repeat(400)}`],
     ['an id with markup', '/film/<script>'],
     ['a film without id', '/film/'],
     ['too many parts', '/film/1/trailer/2'],
     ['an inherited key', '/account/constructor'],
+    ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
     ['a film page below a film', '/film/123/cast'],
     ['a film under discover', '/discover/films/4'],
     ['a lane id with a dot', '/discover/lanes/a.b'],
@@ -61,7 +63,6 @@ describe('addresses', () => {
     ['a part after a notification', '/account/notifications/77/x'],
     ['an unknown tickets page', '/tickets/orders/x'],
     ['a film and 600 slashes', `/film/1${'/'.repeat(600)}`],
-    ['a show id with a space', '/discover/lanes/4/shows/a%20b'],
   ])('%s opens the agenda', (_name, path) => {
     expect(stepsForPath(path)).toEqual([{ routeName: 'Agenda' }]);
     expect(pathForState(stateForPath(path))).toBe('/');
@@ -87,17 +88,24 @@ describe('addresses', () => {
     },
   );
 
+  // A show page's address names its show by id (ids are text): one the lane lacks still opens
+  // the lane's pages, which then start at the first show.
+  it.each(['x', '-1', 'x1', '10000', '1e9'])('a show page for show "%s" opens the lane', (show) => {
+    expect(stepsForPath(`/discover/lanes/4/shows/${show}`)).toEqual([
+      { routeName: 'Discover' },
+      { routeName: 'DiscoverShowsDetail', params: { laneId: '4', showId: show } },
+    ]);
+  });
+
   it('reads an address with a query, a fragment and trailing slashes', () => {
     expect(pathForState(stateForPath('/film/42/?utm=x#top'))).toBe('/film/42');
   });
 
   it('names a film or trailer screen without an id as the agenda', () => {
     for (const routeName of ['Film', 'Trailer'] as const) {
+      // Without its id, which the typed navigation would not let through.
       const state = rootRouter.getStateForAction(
-        // A film route without its id, as a damaged stored state could hold.
-        NavigationActions.navigate({ routeName } as unknown as Parameters<
-          typeof NavigationActions.navigate
-        >[0]),
+        anyNavigation({ routeName }),
         rootRouter.initialState,
       )!;
       expect([routeName, leafRouteName(state), pathForState(state)]).toEqual([

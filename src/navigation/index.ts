@@ -34,4 +34,6 @@ export type {
 export { lazyScreen, isLazyScreen, onScreenLoadFailed } from './lazyScreen';
 export { connectAddressBar, linkToPath } from './addressBar';
 
-export { linkTarget, openLinkTarget } from './linkTargets';
+export { pathForState, stateForPath, stepsForPath, type AddressStep } from './addresses';
+export { useDocumentTitle } from './documentTitle';
+export { linkTarget, openLinkTarget, type LinkTarget } from './linkTargets';

@@ -1,48 +1,35 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { NavigationActions } from './actions';
 import { isOverlayRoute } from './views/transitions';
-import type { NavState } from './router';
+import { leafRouteName, type NavState } from './router';
 
-// Where the keyboard is while a sheet or the login is open: Escape closes it, the focus moves
-// into it when it opens and back to where it was when it closes.
+// Escape closes what sits over the screens: a sheet, the login, and the screens that open
+// over the tabs (search, trailer, a show page). Where the focus goes is the scenes' own work.
 
 const MODALS = new Set(['LoginModal']);
-const CONTAINERS = '[data-testid="overlay-sheet"], [data-testid="login-screen"]';
-const FOCUSABLE =
-  'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
+const CLOSED_BY_ESCAPE = new Set(['Search', 'Trailer', 'DiscoverShowsDetail']);
 
-const openModal = (nav: NavState): string | null => {
+const closable = (nav: NavState): string | null => {
   const top = nav.routes[nav.index];
-  return top && (isOverlayRoute(top.routeName) || MODALS.has(top.routeName)) ? top.key : null;
+  if (top && (isOverlayRoute(top.routeName) || MODALS.has(top.routeName))) return top.key;
+  const leaf = leafRouteName(nav);
+  return leaf && CLOSED_BY_ESCAPE.has(leaf) ? leaf : null;
 };
 
 export function useModalKeys(nav: NavState, dispatch: (action: { type: string }) => unknown) {
-  const modal = openModal(nav);
-  const returnTo = useRef<HTMLElement | null>(null);
+  const open = closable(nav);
 
   useEffect(() => {
-    if (!modal) return undefined;
-    returnTo.current = document.activeElement as HTMLElement | null;
-    // The sheet slides in: focus its first control once it is there.
-    const timer = setTimeout(() => {
-      const containers = document.querySelectorAll<HTMLElement>(CONTAINERS);
-      const container = containers[containers.length - 1];
-      const first = container?.querySelector<HTMLElement>(FOCUSABLE);
-      (first ?? container)?.focus();
-    }, 350);
+    if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // A dialog over the screens takes its own Escape first.
+      if (event.key !== 'Escape' || document.querySelector('[role="alertdialog"]')) return;
       event.preventDefault();
       dispatch(NavigationActions.back());
     };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('keydown', onKey);
-      const back = returnTo.current;
-      returnTo.current = null;
-      if (back && document.contains(back)) setTimeout(() => back.focus(), 0);
-    };
-  }, [modal, dispatch]);
+    // Caught on the way down: a text field keeps its keys from bubbling up.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [open, dispatch]);
 }

@@ -12,14 +12,17 @@ import {
   APP_COLUMN_WIDTH,
   appWidthFor,
   Colors,
+  coveredProps,
+  followSystemContrast,
+  installFocusRing,
   lazyStyleSheet,
   loadDeferredFonts,
   makeStyleSheetsWhenIdle,
   useAppFonts,
 } from '../components';
 import { AppNavigator } from '../navigation';
-import { FeedbackHost } from '../telemetry';
-import { AlertHost } from '../alerts';
+import { FeedbackHost, useFeedbackShown } from '../telemetry';
+import { AlertHost, dismissScreenAlerts, useAlertShown } from '../alerts';
 import { useAppSelector } from '../hooks';
 import { SplashOverlay } from './SplashOverlay';
 import { currentApp, firstScreenShown, rootWillAppear, type AppInstance } from './startup';
@@ -57,6 +60,8 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
 
   useLayoutEffect(() => {
     rootWillAppear();
+    installFocusRing();
+    followSystemContrast();
   }, []);
 
   // Seen in a layout effect: the records are usually restored before the first render, and the
@@ -73,6 +78,17 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
     unsubscribe = persistor.subscribe(check);
     check();
     return () => unsubscribe?.();
+  }, [app]);
+
+  // A show's actions belong to the screen they were opened on: Back takes them away with it.
+  useEffect(() => {
+    let nav = app.store.getState().nav;
+    return app.store.subscribe(() => {
+      const next = app.store.getState().nav;
+      if (next === nav) return;
+      nav = next;
+      dismissScreenAlerts();
+    });
   }, [app]);
 
   // The agenda's first load brings the theatres the splash waits for. It goes out once the
@@ -98,13 +114,17 @@ export function AppRoot({ app = currentApp() }: { app?: AppInstance }) {
   // The screens are drawn in a render of their own after the one that tells the splash it is
   // ready, so that drawing them overlaps the splash's pause instead of coming before it.
   const contentShown = useDeferredValue(contentReady);
+  // An alert or the feedback form covers every screen.
+  const alertShown = useAlertShown();
+  const feedbackShown = useFeedbackShown();
+  const covered = alertShown || feedbackShown;
 
   return (
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <View testID="app-root" style={[styles.root, inColumn && styles.column]}>
           {contentShown ? (
-            <View style={styles.content}>
+            <View style={styles.content} {...coveredProps(covered)}>
               <AppNavigator screens={app.screens} />
             </View>
           ) : null}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform } from 'react-native';
+import { Animated, Keyboard, Platform, View } from 'react-native';
 
 import { Metrics, useNativeDriver, lazyStyleSheet } from '../components';
 import { useAppDispatch, useAppSelector } from '../hooks';
@@ -50,7 +50,9 @@ export function SnackbarHost() {
     return () => slide.stop();
   }, [visible, offset]);
 
-  if (!content) return null;
+  // The region is there before any message, so a reader speaks each one that arrives in it.
+  if (!content)
+    return <View role="status" accessibilityLiveRegion="polite" style={styles.region} />;
 
   const onPressCard = () => {
     if (content.actionSnackbarHandler) dispatch(content.actionSnackbarHandler);
@@ -62,23 +64,27 @@ export function SnackbarHost() {
   };
 
   return (
-    <Animated.View
-      testID="snackbar-host"
-      style={[styles.host, { bottom: 90 + keyboardHeight, transform: [{ translateY: offset }] }]}
-    >
-      <Snackbar
-        textTitle={content.textTitle}
-        textMessage={content.textMessage}
-        backgroundColor={content.backgroundColor}
-        actionText={content.actionText}
-        imageUrl={content.imageUrl}
-        onPress={onPressCard}
-        onPressButton={onPressButton}
-      />
-    </Animated.View>
+    <View role="status" accessibilityLiveRegion="polite" style={styles.region}>
+      <Animated.View
+        testID="snackbar-host"
+        style={[styles.host, { bottom: 90 + keyboardHeight, transform: [{ translateY: offset }] }]}
+      >
+        <Snackbar
+          textTitle={content.textTitle}
+          textMessage={content.textMessage}
+          backgroundColor={content.backgroundColor}
+          actionText={content.actionText}
+          imageUrl={content.imageUrl}
+          onPress={onPressCard}
+          onPressButton={onPressButton}
+        />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = lazyStyleSheet({
+  // A point at the bottom left of the screens, from which the card is placed.
+  region: { position: 'absolute', left: 0, bottom: 0, width: 0, height: 0, overflow: 'visible' },
   host: { position: 'absolute', left: Metrics.gutter, pointerEvents: 'box-none' },
 });

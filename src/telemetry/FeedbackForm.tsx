@@ -52,7 +52,7 @@ export function FeedbackForm() {
   return (
     <View testID="feedback-form" style={styles.backdrop}>
       <View style={styles.card}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {t.title}
         </Text>
         {phase === 'sent' ? (

@@ -18,3 +18,8 @@ export function FeedbackHost() {
     </Suspense>
   );
 }
+
+/** Whether the feedback form is drawn now: what is under it is then covered. */
+export function useFeedbackShown(): boolean {
+  return useSyncExternalStore(Feedback.subscribe, () => Feedback.getState().formVisible);
+}

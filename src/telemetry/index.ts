@@ -2,5 +2,5 @@ export { screenTrackingMiddleware } from './screenTracking';
 export { tracker, createTracker, createHttpTransport, setTracker, type Tracker } from './tracker';
 export { configureCrashReporting, crashReportingOptions } from './crashReporting';
 export { Feedback } from './feedback';
-export { FeedbackHost } from './FeedbackHost';
+export { FeedbackHost, useFeedbackShown } from './FeedbackHost';
 export { reportError } from './reportError';

@@ -169,14 +169,18 @@ export function serveWeb(
 ): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const rawPath = request.url.split('?')[0];
-  let decoded: string;
+  const root = path.resolve(distDir);
+  let decoded: string | null;
   try {
     decoded = decodeURIComponent(rawPath);
   } catch {
-    return false;
+    decoded = null;
   }
-  if (decoded.includes('\0')) return false;
-  const root = path.resolve(distDir);
+  // A broken escape or a NUL names no file of the build; as an address it is the app's page
+  // (the app then says it knows no such screen), never a look at the disk.
+  if (decoded === null || decoded.includes('\0')) {
+    return wantsPage(request, rawPath) && servePage(request, reply, root, policy);
+  }
   const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
   // Nothing outside the build directory is ever served.
   if (file !== root && !file.startsWith(root + path.sep)) return false;
@@ -187,6 +191,15 @@ export function serveWeb(
     return true;
   }
   if (!wantsPage(request, decoded)) return false;
+  return servePage(request, reply, root, policy);
+}
+
+function servePage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  root: string,
+  policy: string,
+): true {
   const index = path.join(root, 'index.html');
   const indexStat = statOf(index);
   if (!indexStat?.isFile()) {
@@ -207,6 +220,23 @@ function statOf(file: string): fs.Stats | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A page address the router could not read (a broken percent escape): the app's page, as for
+ * any other address of the app; false for the service's own routes, which keep their JSON error.
+ */
+export function servePageForBadUrl(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  distDir: string,
+  publicUrl: string,
+): boolean {
+  const urlPath = request.url.split('?')[0];
+  return (
+    !SERVICE_ROUTES.test(urlPath) &&
+    serveWeb(request, reply, path.resolve(distDir), pagePolicy(publicUrl))
+  );
 }
 
 /** Whatever no route answers: the web build for the app's addresses, else a JSON 404. */

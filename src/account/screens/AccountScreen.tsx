@@ -97,6 +97,8 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
 
   return (
     <View testID="account-screen" style={styles.screen}>
+      {/* The product name, the same in every language. */}
+      <CollapsingHeader title="Account" animatedValue={snap.headerValue} />
       <Animated.ScrollView
         testID="account-scroll"
         ref={scrollRef}
@@ -156,8 +158,6 @@ export function AccountScreen({ navigation }: AccountScreenProps) {
           </Pressable>
         ) : null}
       </Animated.ScrollView>
-      {/* The product name, the same in every language. */}
-      <CollapsingHeader title="Account" animatedValue={snap.headerValue} />
     </View>
   );
 }

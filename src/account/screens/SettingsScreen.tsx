@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import {
   turnPreferLowResTrailerOff,
@@ -7,7 +7,13 @@ import {
   turnShowRatingsInAgendaOn,
 } from '../../agenda';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { Colors, MenuRow, VectorIcon } from '../../components';
+import {
+  chooseMoreContrast,
+  Colors,
+  MenuRow,
+  prefersMoreContrast,
+  VectorIcon,
+} from '../../components';
 import { strings, useLocale } from '../../i18n';
 import { onNextFrame, type ScreenOptions } from '../../navigation';
 import { tracker } from '../../telemetry';
@@ -55,6 +61,15 @@ export function SettingsScreen({ navigation }: AccountScreenProps) {
           value={showRatings}
           onChange={toggleRatings}
         />
+        {/* The palette is chosen as the page loads; phones draw theirs once, at start. */}
+        {Platform.OS === 'web' ? (
+          <SettingSwitchRow
+            testID="settings-contrast"
+            label={strings('settings.moreContrast')}
+            value={prefersMoreContrast}
+            onChange={() => chooseMoreContrast(!prefersMoreContrast)}
+          />
+        ) : null}
         <SettingSwitchRow
           testID="settings-trailer"
           label={strings('settings.trailerSettings')}

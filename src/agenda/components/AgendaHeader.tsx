@@ -3,6 +3,7 @@ import { Animated, Platform, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../hooks';
 import { Colors, VectorIcon, lazyStyleSheet } from '../../components';
+import { strings, useLocale } from '../../i18n';
 import { currentCitySelector } from '../selectors';
 import { AgendaSearchBar } from './AgendaSearchBar';
 import { agendaCollapseRanges } from './collapse';
@@ -29,6 +30,7 @@ export function AgendaHeader({ navigation, scrollY }: AgendaHeaderProps) {
     };
   }, [scrollY]);
   const cityName = useAppSelector(currentCitySelector)?.name ?? '';
+  useLocale(); // the title follows a change of language
 
   const openSearch = useCallback(() => navigateOnNextFrame(navigation, 'Search'), [navigation]);
   const openFilmSearch = useCallback(
@@ -49,7 +51,13 @@ export function AgendaHeader({ navigation, scrollY }: AgendaHeaderProps) {
       style={[styles.header, webLayer, { transform: [{ translateY: motion.translateY }] }]}
     >
       <View style={styles.statusBarRoom} />
-      <Animated.View style={[styles.logo, { opacity: motion.logoOpacity }]}>
+      {/* The logo is the screen's title. */}
+      <Animated.View
+        accessibilityRole="header"
+        aria-level={1}
+        accessibilityLabel={strings('agenda.title')}
+        style={[styles.logo, { opacity: motion.logoOpacity }]}
+      >
         <VectorIcon name="FullLogo" width={112} height={25} fill={Colors.flamingo} />
       </Animated.View>
       <AgendaSearchBar

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Colors, Icon, Metrics, Typography, VectorIcon, lazyStyleSheet } from '../../components';
-import { Loc } from '../../i18n';
+import { Loc, strings, useLocale } from '../../i18n';
 import { SharedElement } from '../../navigation';
 import { HEADER_LAYOUT } from './headerMetrics';
 
@@ -26,10 +26,13 @@ function AgendaSearchBarView({
   onPressLocation = nothing,
   valueLocation = '',
 }: AgendaSearchBarProps) {
+  useLocale(); // the buttons' names follow a change of language
   return (
     <Pressable
       testID="agenda-search-bar"
       accessibilityRole="search"
+      // Its two buttons are what the keyboard reaches; the rest of the bar is for the pointer.
+      tabIndex={-1}
       onPress={onPress}
       style={styles.bar}
     >
@@ -39,7 +42,13 @@ function AgendaSearchBarView({
         <Icon name="Search" />
       </SharedElement>
       <View style={styles.texts}>
-        <Pressable testID="agenda-search-films" onPress={onPressFilm} style={styles.textPress}>
+        <Pressable
+          testID="agenda-search-films"
+          accessibilityRole="button"
+          accessibilityLabel={strings('agenda.search.filmsButton')}
+          onPress={onPressFilm}
+          style={styles.textPress}
+        >
           <Loc locKey="agenda.search.allFilms" numberOfLines={1} style={styles.text} />
         </Pressable>
         {valueLocation.length > 0 ? (
@@ -47,6 +56,8 @@ function AgendaSearchBarView({
             <Text style={styles.text}> · </Text>
             <Pressable
               testID="agenda-search-city"
+              accessibilityRole="button"
+              accessibilityLabel={strings('agenda.search.cityButton', { city: valueLocation })}
               onPress={onPressLocation}
               style={[styles.textPress, styles.city]}
             >

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   Colors,
+  hasActionsProps,
   Icon,
   ListPressable,
   RowText,
@@ -15,6 +16,7 @@ import {
   svgDataUri,
   tildeMarkup,
 } from '../../components';
+import { strings } from '../../i18n';
 import type { AgendaShow } from '../selectors';
 import { showRowLabel } from './showRowLabel';
 
@@ -63,6 +65,7 @@ function ShowRowView({ show, onPress, onLongPress, showRatings }: ShowRowProps) 
         theatre: show.locationEntity?.name,
         rating,
       })}
+      {...(onLongPress ? hasActionsProps(strings('showActions.hint')) : null)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.row, webContained]}

@@ -247,8 +247,9 @@ const AgendaContent = memo(function AgendaContent({ navigation }: AgendaScreenPr
 
   return (
     <View style={styles.screen}>
-      {body}
+      {/* First in the page, as it is read and tabbed through; drawn over the list. */}
       <AgendaHeader navigation={navigation} scrollY={scrollY} />
+      {body}
     </View>
   );
 });

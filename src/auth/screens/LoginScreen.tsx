@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -7,6 +7,7 @@ import {
   Pressable,
   Text,
   TextInput,
+  type TextInputInstance,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -16,6 +17,7 @@ import { showAlert } from '../../alerts';
 import {
   Button,
   Colors,
+  focusFirstProps,
   Metrics,
   SmallHeader,
   Typography,
@@ -53,11 +55,28 @@ export function LoginScreen({ navigation }: ScreenProps) {
   useLocale(); // placeholders and texts follow a language change at once
   const dispatch = useAppDispatch();
   const loginInProgress = useAppSelector((state) => state.auth.loginInProgress);
+  const loggedIn = useAppSelector((state) => state.auth.authenticatedAs === 'USER');
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const [failed, setFailed] = useState(false);
+  const passwordField = useRef<TextInputInstance>(null);
+
+  // An attempt that ends without a member's login failed: say so beside the form, and keep the
+  // focus in it for the next try (the busy button let go of it).
+  const wasInProgress = useRef(loginInProgress);
+  useEffect(() => {
+    if (wasInProgress.current && !loginInProgress && !loggedIn) {
+      setFailed(true);
+      passwordField.current?.focus();
+    }
+    wasInProgress.current = loginInProgress;
+  }, [loginInProgress, loggedIn]);
 
   // Sent exactly as typed; the login flow trims the user name.
-  const logIn = () => dispatch(login.request({ username, password }));
+  const logIn = () => {
+    setFailed(false);
+    dispatch(login.request({ username, password }));
+  };
   const filledIn = username.length > 0 && password.length > 0;
 
   return (
@@ -79,6 +98,11 @@ export function LoginScreen({ navigation }: ScreenProps) {
               placeholder={strings('login.emailAddress')}
               placeholderTextColor={Colors.midnightLighten}
               keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              accessibilityLabel={strings('login.emailAddress')}
+              // The field a keyboard user lands in when the login opens.
+              {...focusFirstProps}
               autoCapitalize="none"
               autoCorrect={false}
               autoFocus
@@ -89,16 +113,27 @@ export function LoginScreen({ navigation }: ScreenProps) {
             />
             <View style={styles.separator} />
             <TextInput
+              ref={passwordField}
               testID="login-password"
               style={[styles.field, styles.lastField]}
               placeholder={strings('login.password')}
               placeholderTextColor={Colors.midnightLighten}
+              accessibilityLabel={strings('login.password')}
+              autoComplete="current-password"
+              textContentType="password"
               secureTextEntry
               returnKeyType="go"
               value={password}
               onChangeText={setPassword}
               onSubmitEditing={logIn}
             />
+          </View>
+          <View accessibilityLiveRegion="assertive" accessibilityRole="alert">
+            {failed ? (
+              <Text testID="login-failed" style={styles.failed}>
+                {strings('account.loginFailedMessage')}
+              </Text>
+            ) : null}
           </View>
           <Pressable
             testID="login-forgot-password"
@@ -144,5 +179,11 @@ const styles = lazyStyleSheet({
     marginTop: Metrics.gutter,
     marginBottom: 2 * Metrics.gutter,
   },
-  forgotText: { ...Typography.bodyPrimarySmall, color: Colors.sky, textAlign: 'center' },
+  failed: {
+    ...Typography.bodyPrimarySmall,
+    color: Colors.white,
+    textAlign: 'center',
+    marginTop: Metrics.gutter,
+  },
+  forgotText: { ...Typography.bodyPrimarySmall, color: Colors.skyOnDark, textAlign: 'center' },
 });

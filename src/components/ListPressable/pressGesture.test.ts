@@ -51,6 +51,11 @@ describe('a press on a list row', () => {
       ['long press'],
     ],
     [
+      'the menu key opens the actions each time it is pressed',
+      ['context menu', 'context menu', 'down', 'hold', 'release', 'context menu'],
+      ['long press', 'long press', 'long press', 'long press'],
+    ],
+    [
       'the next press after a long press presses',
       ['down', 'hold', 'click', 'down', 'click'],
       ['long press', 'press'],

@@ -28,6 +28,9 @@ export function pressGesture(
   // Set once a long press fired, until the next pointer goes down: the click (or, on touch
   // screens, the context menu) that follows the same hold is part of it.
   let longPressed = false;
+  // Whether a pointer is down on the row now: only the hold it makes raises a context menu of
+  // its own; the keyboard's menu key, pressed again and again, opens the actions each time.
+  let held = false;
   const stopTimer = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -36,6 +39,7 @@ export function pressGesture(
     down(primary) {
       stopTimer();
       longPressed = false;
+      held = true;
       if (!primary || !onLongPress) return;
       timer = setTimeout(() => {
         timer = null;
@@ -43,9 +47,13 @@ export function pressGesture(
         onLongPress();
       }, delay);
     },
-    release: stopTimer,
+    release() {
+      stopTimer();
+      held = false;
+    },
     click(byPointer) {
       stopTimer();
+      held = false;
       const endsLongPress = longPressed && byPointer;
       longPressed = false;
       // The keyboard always presses, also after a hold whose pointer was let go elsewhere.
@@ -54,7 +62,7 @@ export function pressGesture(
     contextMenu() {
       stopTimer();
       if (!onLongPress) return false;
-      if (!longPressed) {
+      if (!(longPressed && held)) {
         longPressed = true;
         onLongPress();
       }

@@ -32,7 +32,7 @@ function ShowInfoView({
   return (
     <View style={style} testID={testID}>
       <Text style={styles.when}>{showStartText(start)}</Text>
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       {place ? <Text style={styles.place}>{place}</Text> : null}

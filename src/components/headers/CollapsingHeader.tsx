@@ -57,12 +57,19 @@ export function CollapsingHeader({
       testID="collapsing-header"
       style={[styles.header, { transform: [{ translateY: motion.header }] }]}
     >
-      <Animated.Text numberOfLines={1} style={styles.largeTitle}>
+      <Animated.Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+        style={styles.largeTitle}
+      >
         {title}
       </Animated.Text>
       {iconButton(styles.largeIcon)}
       <Animated.View style={[styles.smallBar, { transform: [{ translateY: motion.smallBar }] }]}>
+        {/* The same title once more, for the collapsed bar: read once. */}
         <Animated.Text
+          aria-hidden
           numberOfLines={1}
           style={[styles.smallTitle, { opacity: motion.smallBarContent }]}
         >
@@ -86,6 +93,8 @@ const styles = lazyStyleSheet({
     right: 0,
     height: HEADER_MAX_HEIGHT,
     backgroundColor: Colors.midnight,
+    // Screens put it first in the page, as it is read, and draw it over their list.
+    zIndex: 1,
     overflow: 'hidden',
   },
   largeTitle: {

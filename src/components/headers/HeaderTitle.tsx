@@ -7,6 +7,8 @@ export interface HeaderTitleProps {
   title: string | ReactElement;
   centerText?: boolean;
   style?: StyleProp<TextStyle>;
+  /** The screen's top heading (the default); off for a copy of a title read elsewhere. */
+  heading?: boolean;
 }
 
 // Android places bar titles at the start; iOS (and the web) centre them.
@@ -16,9 +18,17 @@ const centred = Platform.OS !== 'android';
 const HEADER_ICON_ROOM = 56;
 
 /** The one-line white title of a small bar, 15 above its bottom edge. */
-export function HeaderTitle({ title, centerText = false, style }: HeaderTitleProps) {
+export function HeaderTitle({
+  title,
+  centerText = false,
+  style,
+  heading = true,
+}: HeaderTitleProps) {
   return (
     <Text
+      {...(heading
+        ? { accessibilityRole: 'header' as const, 'aria-level': 1 }
+        : { 'aria-hidden': true })}
       numberOfLines={1}
       style={[styles.title, centred || centerText ? styles.centred : styles.start, style]}
     >

@@ -37,7 +37,6 @@ export function SmallHeader({
   const goBack = () => onNextFrame(() => navigation.goBack());
   return (
     <View style={[styles.bar, { backgroundColor }, style]}>
-      <HeaderTitle title={title} />
       <Pressable
         testID="small-header-back"
         accessibilityRole="button"
@@ -48,11 +47,14 @@ export function SmallHeader({
       >
         {icon ?? <VectorIcon name="ArrowLeft" width={12} height={20} fill={Colors.white} />}
       </Pressable>
+      {/* After the back button, as it is read: it stands left of the title. */}
+      <HeaderTitle title={title} />
     </View>
   );
 }
 
 const styles = lazyStyleSheet({
   bar: { height: HEADER_HEIGHT, overflow: 'hidden', alignSelf: 'stretch' },
-  icon: { position: 'absolute', left: 16, bottom: 16 },
+  // Over the title, which spans the bar and comes after it in the page.
+  icon: { position: 'absolute', left: 16, bottom: 16, zIndex: 1 },
 });

@@ -6,6 +6,8 @@ const brand = {
   midnightLighten: 'rgba(10, 42, 58, 0.5)',
   flamingo: '#FA969F',
   sky: '#00BBFF',
+  // Sky for text on midnight grounds: the darker shade of more contrast would sink into them.
+  skyOnDark: '#00BBFF',
   skyDarken: '#00ADEC',
   anakiwa: '#94e3ff',
   mint: '#47D3D7',

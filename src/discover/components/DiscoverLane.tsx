@@ -60,7 +60,7 @@ function LaneHeader({
   const texts = (
     <View style={styles.headerTexts}>
       {lane.title ? (
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {lane.title}
         </Text>
       ) : null}

@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, View } from 'react-native';
 
-import { Metrics, useReducedMotion } from '../../components';
+import { Colors, Metrics, lazyStyleSheet, useReducedMotion } from '../../components';
 import { Carousel, type CarouselController } from '../../components/Carousel';
+import { strings, useLocale } from '../../i18n';
 import { useIsFocused } from '../../navigation';
 import { ShowSlide, type ShowView } from './ShowSlide';
 import { useAutoTurn } from './useAutoTurn';
@@ -12,10 +14,17 @@ interface ShowsSliderProps {
   testID?: string;
 }
 
-/** Show slides as wide as the screen that turn by themselves and stop while held. */
+/**
+ * Show slides as wide as the screen that turn by themselves. They stop while held, while the
+ * pointer is over them or the keyboard's focus is in them, and for good with the pause button.
+ */
 function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
+  useLocale();
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focusedWithin, setFocusedWithin] = useState(false);
+  const [paused, setPaused] = useState(false);
   const carousel = useRef<CarouselController>(null);
 
   // The last slide turns on to the first, not back through all the others: a copy of the
@@ -53,7 +62,13 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
   const reduced = useReducedMotion();
   // Covered by another screen or on a tab not in view, the slider is not shown: it rests.
   const shown = useIsFocused();
-  useAutoTurn({ count, held, index, onTurn, enabled: shown && !reduced });
+  useAutoTurn({
+    count,
+    held: held || hovered || focusedWithin || paused,
+    index,
+    onTurn,
+    enabled: shown && !reduced,
+  });
 
   // Stable, so that a turn redraws neither the list nor its slides.
   const renderSlide = useCallback(
@@ -71,17 +86,50 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
     [onPressShow, count],
   );
 
+  const watchers =
+    Platform.OS === 'web'
+      ? {
+          onMouseEnter: () => setHovered(true),
+          onMouseLeave: () => setHovered(false),
+          onFocus: () => setFocusedWithin(true),
+          onBlur: () => setFocusedWithin(false),
+        }
+      : {};
+
   return (
-    <Carousel
-      testID={testID}
-      controllerRef={carousel}
-      data={slides}
-      itemWidth={Metrics.screenWidth}
-      keyExtractor={slideKey}
-      onIndexChange={onIndexChange}
-      onHoldChange={setHeld}
-      renderItem={renderSlide}
-    />
+    <View {...watchers}>
+      <Carousel
+        testID={testID}
+        controllerRef={carousel}
+        data={slides}
+        itemWidth={Metrics.screenWidth}
+        keyExtractor={slideKey}
+        onIndexChange={onIndexChange}
+        onHoldChange={setHeld}
+        renderItem={renderSlide}
+      />
+      {/* Nothing turns with less motion asked for: then there is nothing to pause. */}
+      {views.length > 1 && !reduced ? (
+        <Pressable
+          testID={testID ? `${testID}-pause` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={strings(paused ? 'discover.playSlider' : 'discover.pauseSlider')}
+          accessibilityState={{ selected: paused }}
+          hitSlop={Metrics.hitSlop}
+          onPress={() => setPaused(!paused)}
+          style={styles.pause}
+        >
+          {paused ? (
+            <View style={styles.playMark} />
+          ) : (
+            <View style={styles.pauseMark}>
+              <View style={styles.bar} />
+              <View style={styles.bar} />
+            </View>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -92,3 +140,31 @@ const slideKey = (view: ShowView, index: number) =>
 const LOOP_JUMP_DELAY_MS = 600;
 
 export const ShowsSlider = memo(ShowsSliderView);
+
+const styles = lazyStyleSheet({
+  pause: {
+    position: 'absolute',
+    top: Metrics.gutter / 2,
+    right: Metrics.gutter / 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(9, 41, 58, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseMark: { flexDirection: 'row', gap: 4 },
+  bar: { width: 3, height: 12, backgroundColor: Colors.white },
+  // A triangle pointing right, drawn with borders.
+  playMark: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftWidth: 11,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: Colors.white,
+  },
+});

@@ -91,6 +91,8 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
 
   return (
     <View testID="discover-screen" style={styles.screen}>
+      {/* First in the page, as it is read; drawn over the lanes. */}
+      <CollapsingHeader title={strings('tabNavigator.discover')} animatedValue={scrollY} />
       {error ? (
         <StateMessage
           style={styles.message}
@@ -126,7 +128,6 @@ export function DiscoverScreen({ navigation }: ScreenProps) {
           </View>
         </LoaderCrossfade>
       )}
-      <CollapsingHeader title={strings('tabNavigator.discover')} animatedValue={scrollY} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { installTranslations } from '../../i18n';
 import { addEntities, normalize, schemas } from '../../reducers';
 import { startFakeServer, type FakeServer } from '../../testing/fakeServer';
 import { createTestStore, type TestStore } from '../../testing/testStore';
-import { addContentToLane } from '../actions';
+import { addContentToLane, GET_LANES_SUCCEEDED } from '../actions';
 import { ZOOM_MS, ZOOM_SCALE } from '../components/slowZoom';
 import { DiscoverShowsDetailScreen } from './DiscoverShowsDetailScreen';
 
@@ -50,6 +50,8 @@ beforeEach(() => {
   harness.store.dispatch(addEntities(normalize([LANE], schemas.lanes).entities));
   harness.store.dispatch(addEntities(normalize(SHOWS, schemas.laneShows).entities));
   harness.store.dispatch(addContentToLane(9, 'shows', [1, 2, 3, 4]));
+  // The lanes are in: a show the lane lacks is not waited for.
+  harness.store.dispatch({ type: GET_LANES_SUCCEEDED });
 });
 afterEach(() => {
   cleanup();
@@ -62,6 +64,7 @@ function open(params: Record<string, unknown>) {
     getParam: (name: string) => params[name],
     navigate: jest.fn(),
     goBack: jest.fn(),
+    setParams: jest.fn(),
   };
   render(
     <Provider store={harness.store}>
@@ -97,7 +100,7 @@ describe('the show pages', () => {
   });
 
   it('zoom the page in view only, and move zoom and dot once a swipe has snapped', () => {
-    open({ laneId: '9', showId: '2' });
+    const navigation = open({ laneId: '9', showId: '2' });
     act(() => jest.advanceTimersByTime(ZOOM_MS / 2));
     expect(scaleOf(1)).toBeGreaterThan(1);
     expect(scaleOf(1)).toBeLessThan(ZOOM_SCALE);
@@ -106,8 +109,11 @@ describe('the show pages', () => {
     // Halfway through the swipe nothing has changed yet.
     fireEvent.scroll(pager(), offsetEvent(1.6));
     expect(activeDot()).toBe(1);
+    expect(navigation.setParams).not.toHaveBeenCalled();
     fireEvent(pager(), 'momentumScrollEnd', offsetEvent(2));
     expect(activeDot()).toBe(2);
+    // The address follows: it names the show in view.
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ showId: '3' });
     // The page that left is back at 1 at once; the new one has no picture without a film.
     expect(scaleOf(1)).toBe(1);
     expect(screen.queryByTestId('show-page-zoom-2')).toBeNull();

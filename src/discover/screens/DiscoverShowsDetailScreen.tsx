@@ -1,8 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Colors, Metrics, SmallHeader, VectorIcon, lazyStyleSheet } from '../../components';
-import { Carousel } from '../../components/Carousel';
+import { Carousel, type CarouselController } from '../../components/Carousel';
 import { useAppSelector } from '../../hooks';
 import { useLocale } from '../../i18n';
 import { onNextFrame, type ScreenProps } from '../../navigation';
@@ -28,10 +28,47 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
   const shows = useAppSelector((state) => getShowsForLane(state, { laneId }));
   const db = useAppSelector((state) => state.db);
   const views = useMemo(() => showViews(db, shows), [db, shows]);
-  const [firstSlide] = useState(() => initialSlide(views, showId));
+  // Opened from an address (a reload, a pasted link) the lane may still be on its way: the
+  // pages are drawn once it is there, at the show the address names.
+  // The lanes come in a page at a time: the show may be in a later one.
+  const lanesLoading = useAppSelector((state) => state.discover.isLoading);
+  const ready =
+    views.length > 0 &&
+    (!lanesLoading || showId == null || views.some((v) => String(v.show.id) === String(showId)));
+  const [firstSlide, setFirstSlide] = useState<number | null>(() =>
+    ready ? initialSlide(views, showId) : null,
+  );
   // The page in view changes with every swipe; it is kept out of this screen's state so that a
   // swipe does not redraw the pager.
-  const [activeSlide] = useState(() => createActivePage(firstSlide));
+  const [activeSlide] = useState(() => createActivePage(firstSlide ?? 0));
+  if (firstSlide === null && ready) setFirstSlide(initialSlide(views, showId));
+  useEffect(() => {
+    if (firstSlide !== null) activeSlide.set(firstSlide);
+  }, [firstSlide, activeSlide]);
+  // The lane's shows can come in after the pages were drawn: when the show the address names
+  // turns up elsewhere than the page in view, the pages go to it. (A swipe moves the address
+  // with it, so it never pulls the pages back.)
+  const pager = useRef<CarouselController>(null);
+  useEffect(() => {
+    if (firstSlide === null || showId == null) return;
+    const at = views.findIndex((view) => String(view.show.id) === String(showId));
+    if (at >= 0 && at !== activeSlide.get()) {
+      activeSlide.set(at);
+      pager.current?.scrollToIndex(at, false);
+    }
+  }, [views, showId, firstSlide, activeSlide]);
+
+  // The address names the show in view, so a reload or a shared link opens at it.
+  const settle = useCallback(
+    (index: number) => {
+      activeSlide.set(index);
+      const shown = views[index]?.show.id;
+      if (shown != null && String(shown) !== String(showId ?? '')) {
+        navigation.setParams({ showId: String(shown) });
+      }
+    },
+    [activeSlide, views, showId, navigation],
+  );
 
   const goToFilm = useCallback(
     (view: ShowView) => {
@@ -51,16 +88,19 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
 
   return (
     <View testID="discover-shows-detail" style={styles.screen}>
-      <Carousel
-        testID="show-pages"
-        data={views}
-        itemWidth={Metrics.screenWidth}
-        initialIndex={firstSlide}
-        keyExtractor={showKey}
-        // The page in view changes once it has snapped in, not halfway through a swipe.
-        onSettle={activeSlide.set}
-        renderItem={renderPage}
-      />
+      {firstSlide !== null ? (
+        <Carousel
+          testID="show-pages"
+          controllerRef={pager}
+          data={views}
+          itemWidth={Metrics.screenWidth}
+          initialIndex={firstSlide}
+          keyExtractor={showKey}
+          // The page in view changes once it has snapped in, not halfway through a swipe.
+          onSettle={settle}
+          renderItem={renderPage}
+        />
+      ) : null}
       <SmallHeader
         title={lane?.title ?? ''}
         navigation={navigation}
@@ -68,7 +108,7 @@ export function DiscoverShowsDetailScreen({ navigation }: ScreenProps<'DiscoverS
         icon={<VectorIcon name="Close" width={20} height={20} fill={Colors.white} />}
         style={styles.header}
       />
-      <PageDots views={views} activeSlide={activeSlide} />
+      {firstSlide !== null ? <PageDots views={views} activeSlide={activeSlide} /> : null}
     </View>
   );
 }

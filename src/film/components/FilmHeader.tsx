@@ -130,10 +130,31 @@ function FilmHeaderView({
       />
       <AfterFirstFrame>
         <Animated.View pointerEvents="none" style={[styles.smallTitle, { opacity: fadeIn }]}>
-          <HeaderTitle title={film.title} centerText />
+          <HeaderTitle title={film.title} centerText heading={false} />
         </Animated.View>
       </AfterFirstFrame>
+      {/* Drawn in the order it is read and tabbed through: back, title, play, watchlist. */}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.row, { transform: [{ translateY: stay }] }]}
+      >
+        <BackButton onBack={onBack} />
+      </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.content, { opacity: fadeOut }]}>
+        <SharedElement tag="filmTitle" style={styles.titleBlock}>
+          <Text
+            testID="film-title"
+            accessibilityRole="header"
+            aria-level={1}
+            numberOfLines={2}
+            style={styles.title}
+          >
+            {film.title}
+          </Text>
+          {averageText ? (
+            <FilmRating testID="film-header-rating" rating={averageText} votes={votes} />
+          ) : null}
+        </SharedElement>
         {hasTrailer ? (
           <Pressable
             testID="film-play"
@@ -146,25 +167,11 @@ function FilmHeaderView({
             <Icon name="Play" />
           </Pressable>
         ) : null}
-        <SharedElement tag="filmTitle" style={styles.titleBlock}>
-          <Text
-            testID="film-title"
-            accessibilityRole="header"
-            numberOfLines={2}
-            style={styles.title}
-          >
-            {film.title}
-          </Text>
-          {averageText ? (
-            <FilmRating testID="film-header-rating" rating={averageText} votes={votes} />
-          ) : null}
-        </SharedElement>
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"
-        style={[styles.row, { transform: [{ translateY: stay }] }]}
+        style={[styles.row, styles.rowEnd, { transform: [{ translateY: stay }] }]}
       >
-        <BackButton onBack={onBack} />
         <WatchlistButton filmId={film.id} />
       </Animated.View>
     </Animated.View>
@@ -182,6 +189,8 @@ const styles = lazyStyleSheet({
     height: HEADER_MAX_HEIGHT,
     overflow: 'hidden',
     backgroundColor: Colors.tiber,
+    // Before the page's scroll view in the document (so it is read first) and drawn over it.
+    zIndex: 1,
   },
   image: { width: W, height: HEADER_MAX_HEIGHT },
   row: {
@@ -193,6 +202,7 @@ const styles = lazyStyleSheet({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  rowEnd: { justifyContent: 'flex-end' },
   content: {
     position: 'absolute',
     top: Metrics.HEADER_ARROW_SPACING + 20,
@@ -200,7 +210,9 @@ const styles = lazyStyleSheet({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    justifyContent: 'flex-end',
+    // The title comes first in the page but is drawn under the play button.
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-start',
   },
   play: { flex: 1, justifyContent: 'center' },
   titleBlock: {

@@ -17,7 +17,12 @@ function FilmSynopsisView({ film }: { film: Film }) {
   const openLink = useOpenLink();
   return (
     <View style={styles.block} testID="film-synopsis">
-      <Loc locKey="film.synopsis" accessibilityRole="header" style={styles.heading} />
+      <Loc
+        locKey="film.synopsis"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.heading}
+      />
       {hasFacts(film) ? (
         <Text testID="film-facts" style={[styles.body, styles.gap]}>
           {facts.map(({ field, value }) => (

@@ -18,7 +18,7 @@ const STAR_VALUES = [5, 4, 3, 2, 1] as const;
 function RatingDistributionView({ averageText, votes, shares }: RatingDistributionProps) {
   return (
     <View style={styles.block} testID="film-ratings">
-      <Loc locKey="film.ratings" accessibilityRole="header" style={styles.heading} />
+      <Loc locKey="film.ratings" accessibilityRole="header" aria-level={2} style={styles.heading} />
       <View style={styles.averageRow}>
         <Text testID="film-ratings-average" style={styles.average}>
           {averageText}

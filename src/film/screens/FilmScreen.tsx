@@ -4,7 +4,7 @@ import { Animated, View, type ScrollViewInstance } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Colors, useCollapseSnap, useNativeDriver, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
-import { linkToPath, onNextFrame, type ScreenProps } from '../../navigation';
+import { linkToPath, onNextFrame, useDocumentTitle, type ScreenProps } from '../../navigation';
 import { filmActions } from '../actions';
 import { FilmHeader, HEADER_MAX_HEIGHT } from '../components/FilmHeader';
 import { HEADER_COLLAPSE_DISTANCE } from '../components/headerMetrics';
@@ -65,6 +65,8 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
     }),
   );
 
+  useDocumentTitle(film?.title);
+
   if (!film?.id) return <FilmPlaceholder onBack={onBack} />;
 
   const average = averageText(film);
@@ -74,6 +76,15 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
 
   return (
     <View style={styles.page} testID="film-page">
+      <FilmHeader
+        film={film}
+        scrollY={snap.headerValue}
+        averageText={average}
+        votes={votes}
+        hasTrailer={hasTrailer}
+        onBack={onBack}
+        onPlay={onPlay}
+      />
       <Animated.ScrollView
         testID="film-scroll"
         ref={scrollRef}
@@ -104,15 +115,6 @@ export function FilmScreen({ navigation }: ScreenProps<'Film'>) {
           />
         ) : null}
       </Animated.ScrollView>
-      <FilmHeader
-        film={film}
-        scrollY={snap.headerValue}
-        averageText={average}
-        votes={votes}
-        hasTrailer={hasTrailer}
-        onBack={onBack}
-        onPlay={onPlay}
-      />
     </View>
   );
 }

@@ -38,6 +38,7 @@ function TitleBlock({ film }: { film: Film }) {
       <Text
         testID="trailer-title"
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={2}
         style={styles.title}
       >

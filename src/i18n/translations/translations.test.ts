@@ -45,9 +45,9 @@ const enTexts = flatten(en);
 const nlTexts = flatten(nl as Tree);
 
 describe('translation tables', () => {
-  it('have the same keys in both languages, 202 in all', () => {
+  it('have the same keys in both languages, 231 in all', () => {
     expect([...nlTexts.keys()].sort()).toEqual([...enTexts.keys()].sort());
-    expect(enTexts.size).toBe(202);
+    expect(enTexts.size).toBe(231);
   });
 
   it('use the same placeholders for each key in both languages', () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useContext, useMemo } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useContext, useMemo, useRef } from 'react';
+import { View, type ViewInstance } from 'react-native';
 
 import { SmallHeader, lazyStyleSheet } from '../../components';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
@@ -14,6 +14,8 @@ import {
   ScreenNavigationContext,
   ScreensContext,
 } from './NavigationContext';
+import { useSceneFocus } from './sceneFocus';
+import { useSceneTitle } from '../documentTitle';
 
 /** Draws the screen of a leaf route with its navigation object. */
 function SceneViewImpl({
@@ -36,9 +38,16 @@ function SceneViewImpl({
   );
   const options = useScreenOptions(Screen) ?? {};
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const scene = useRef<ViewInstance>(null);
+  useSceneFocus(scene, focused);
+  useSceneTitle(route.key, route.routeName, focused);
   return (
     <ScreenNavigationContext.Provider value={navigation}>
-      <View testID={`screen-${route.routeName}`} style={fitContent ? undefined : styles.scene}>
+      <View
+        ref={scene}
+        testID={`screen-${route.routeName}`}
+        style={fitContent ? undefined : styles.scene}
+      >
         {options.headerShown ? (
           <SmallHeader title={options.title ?? ''} navigation={navigation} />
         ) : null}

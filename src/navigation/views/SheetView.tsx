@@ -39,6 +39,8 @@ export function SheetView({
         testID="overlay-backdrop"
         accessibilityRole="button"
         accessibilityLabel={strings('general.closeSheet')}
+        // For the pointer and the reader; the keyboard closes a sheet with Escape.
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => dispatch(NavigationActions.back())}
       />

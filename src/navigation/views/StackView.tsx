@@ -20,10 +20,12 @@ import {
 
 import {
   Colors,
+  coveredProps,
+  lazyStyleSheet,
+  onTopProps,
   useAppDimensions,
   useNativeDriver,
   useReducedMotion,
-  lazyStyleSheet,
 } from '../../components';
 import { transitionStarted } from '../afterTransitions';
 import { NavigationActions } from '../actions';
@@ -265,6 +267,9 @@ function Card({
     <Animated.View
       testID={`card-${route.routeName}`}
       {...(overlay ? {} : (panHandlers ?? {}))}
+      // A covered card (or one sliding away) leaves the tab order and what a reader reads.
+      {...coveredProps(!interactive)}
+      {...onTopProps(interactive && mode === 'modal' && index > 0)}
       style={style}
     >
       {renderContent(overlay ? panHandlers : undefined)}

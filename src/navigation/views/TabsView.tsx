@@ -1,5 +1,5 @@
 import { memo, useContext, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -84,13 +84,48 @@ export function TabBarIcon({
   );
 }
 
+// A tab list for the keyboard: only the shown tab is in the tab order, the arrow keys (and
+// Home, End) move between the tabs, Enter or Space opens the one with the focus.
+function tabListKeys(open: (index: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyboardEvent & { currentTarget: HTMLElement }) => {
+      const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const at = tabs.indexOf(document.activeElement as HTMLElement);
+      if (at < 0) return;
+      const to: Record<string, number> = {
+        ArrowRight: (at + 1) % tabs.length,
+        ArrowLeft: (at + tabs.length - 1) % tabs.length,
+        Home: 0,
+        End: tabs.length - 1,
+      };
+      if (event.key in to) {
+        event.preventDefault();
+        tabs[to[event.key]].focus();
+      } else if (event.key === ' ') {
+        event.preventDefault();
+        open(at);
+      }
+    },
+  };
+}
+
 function TabBarView({ config, state }: { config: TabsConfig; state: NavState }) {
   const dispatch = useContext(NavigationDispatchContext);
   // Without a provider (tests, tools) there is no inset to leave.
   const insets = useContext(SafeAreaInsetsContext) ?? { bottom: 0 };
+  const pressTab = (index: number) => {
+    const route = state.routes[index];
+    // A press on the shown tab returns its stack to the first screen.
+    const stackTop = route.routes?.[0]?.routeName;
+    // Names in the navigation state all come from the route tree.
+    const routeName = index === state.index && stackTop ? stackTop : route.routeName;
+    onNextFrame(() => dispatch(anyNavigation({ routeName })));
+  };
   return (
     <View
       testID="tab-bar"
+      {...tabListKeys(pressTab)}
       accessibilityRole="tablist"
       style={[
         styles.bar,
@@ -103,20 +138,15 @@ function TabBarView({ config, state }: { config: TabsConfig; state: NavState }) 
         const tint = focused ? Colors.sky : Colors.midnight;
         const label = fixedTabLabel(route.routeName);
         const labelKey = tabLabelKey(route.routeName);
-        const onPress = () => {
-          // A press on the shown tab returns its stack to the first screen.
-          const stackTop = route.routes?.[0]?.routeName;
-          // Names in the navigation state all come from the route tree.
-          const routeName = focused && stackTop ? stackTop : route.routeName;
-          onNextFrame(() => dispatch(anyNavigation({ routeName })));
-        };
         return (
           <Pressable
             key={route.key}
             testID={`tab-${route.routeName}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
-            onPress={onPress}
+            aria-selected={focused}
+            tabIndex={focused ? 0 : -1}
+            onPress={() => pressTab(index)}
             style={styles.item}
           >
             {routeConfig?.tabIcon ? (

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, Text, View, type ViewInstance } from 'react-native';
 
 import { setSelectedCity } from '../../agenda';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -24,6 +24,7 @@ import {
 } from '../actions';
 import { SearchBar, type SearchBarHandle } from '../components/SearchBar';
 import { SuggestionRow } from '../components/SuggestionRow';
+import { useSuggestionKeys } from '../components/suggestionKeys';
 import { TapCatcher } from '../components/TapCatcher';
 import {
   cityInputValueSelector,
@@ -43,7 +44,7 @@ const keyOfFilm = (film: FilmSuggestion) => `film_${film.id}`;
 
 function ListHeader({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.header}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.header}>
       {text}
     </Text>
   );
@@ -65,6 +66,8 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const showFailure = focused === 'film' && searchFailed && filmValue !== '';
   useOnReconnect(showFailure, searchAgain);
   const bar = useRef<SearchBarHandle>(null);
+  const screen = useRef<ViewInstance>(null);
+  useSuggestionKeys(screen);
 
   // The fields grow into place while the white ground glides in from the agenda.
   const [grow] = useState(() => new Animated.Value(0.85));
@@ -176,7 +179,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   }
 
   return (
-    <View testID="search-screen" style={styles.screen}>
+    <View ref={screen} testID="search-screen" style={styles.screen}>
       <Pressable
         testID="search-close-row"
         onPress={leave}

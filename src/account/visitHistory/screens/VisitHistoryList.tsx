@@ -60,6 +60,7 @@ export function VisitHistoryList({
           <Text
             testID={`visit-history-section-${section.key}`}
             accessibilityRole="header"
+            aria-level={2}
             style={styles.header}
           >
             {sectionTitle(section)}

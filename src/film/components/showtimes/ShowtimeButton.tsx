@@ -1,7 +1,13 @@
 import { memo } from 'react';
 import { Linking, Pressable, Text, View } from 'react-native';
 
-import { Colors, contextMenuProps, Typography, lazyStyleSheet } from '../../../components';
+import {
+  Colors,
+  contextMenuProps,
+  hasActionsProps,
+  Typography,
+  lazyStyleSheet,
+} from '../../../components';
 import { formatDate, strings } from '../../../i18n';
 import { CELL_GAP, CELL_HEIGHT } from './layout';
 
@@ -52,6 +58,7 @@ function ShowtimeButtonView({
       onPress={url ? () => open(url) : undefined}
       onLongPress={openActions}
       {...contextMenuProps(openActions)}
+      {...(openActions ? hasActionsProps(strings('showActions.hint')) : null)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {content}

@@ -12,6 +12,7 @@ export function ShowtimesZeroState({ openCitySelectScreen }: { openCitySelectScr
       <Loc
         locKey="film.showtimesCard.zeroStateHeader"
         accessibilityRole="header"
+        aria-level={2}
         style={styles.heading}
       />
       <Loc locKey="film.showtimesCard.zeroStateDescription" style={styles.description} />

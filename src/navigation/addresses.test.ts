@@ -55,6 +55,10 @@ describe('addresses', () => {
     ['a lane id with a dot', '/discover/lanes/a.b'],
     ['a film page below a lane', '/discover/lanes/4/films/3'],
     ['a part after a show page', '/discover/lanes/4/shows/3/x'],
+    ['a show id that is no number', '/discover/lanes/4/shows/x'],
+    ['a negative show id', '/discover/lanes/4/shows/-1'],
+    ['a show id after a letter', '/discover/lanes/4/shows/x1'],
+    ['a show id written as a power', '/discover/lanes/4/shows/1e9'],
     ['a part after search', '/search/x'],
     ['an unknown settings page', '/account/settings/x'],
     ['the language page below visits', '/account/visits/language'],
@@ -88,9 +92,9 @@ describe('addresses', () => {
     },
   );
 
-  // A show page's address names its show by id (ids are text): one the lane lacks still opens
-  // the lane's pages, which then start at the first show.
-  it.each(['x', '-1', 'x1', '10000', '1e9'])('a show page for show "%s" opens the lane', (show) => {
+  // A show page's address names its show by its number: one the lane lacks still opens the
+  // lane's pages, which then start at the first show (text that is no number opens the agenda).
+  it.each(['10000', '100042', '7'])('a show page for show "%s" opens the lane', (show) => {
     expect(stepsForPath(`/discover/lanes/4/shows/${show}`)).toEqual([
       { routeName: 'Discover' },
       { routeName: 'DiscoverShowsDetail', params: { laneId: '4', showId: show } },

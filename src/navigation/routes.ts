@@ -33,6 +33,13 @@ const id: ParamType<string, false> = {
   toSegment: idText,
 };
 
+/** A show's id: the service's shows are numbered, so a segment of other text names none. */
+const showId: ParamType<string, false> = {
+  optional: false,
+  fromSegment: (segment) => (/^[1-9][0-9]{0,14}$/.test(segment) ? segment : undefined),
+  toSegment: idText,
+};
+
 /** Free text, carried in the navigation only. */
 const text: ParamType<string, false> = {
   optional: false,
@@ -190,7 +197,7 @@ export const ROUTES = routeTable({
     path: '/discover/lanes/:laneId/shows/:showId',
     below: 'Discover',
     // `showId`: the show whose page to open at.
-    params: { laneId: id, showId: optional(id) },
+    params: { laneId: id, showId: optional(showId) },
     statusBar: 'light-content',
   },
 

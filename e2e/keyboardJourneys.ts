@@ -253,7 +253,9 @@ export const keyboardJourneys: Journey[] = [
       const dialog = byTestId(page, 'alert-dialog');
       await dialog.waitFor();
       await focusReaches(page, 'alert-button-0');
-      const title = await byTestId(page, 'alert-dialog').locator('[role="heading"]').innerText();
+      const title = await byTestId(page, 'alert-dialog')
+        .locator('h1, h2, h3, h4, h5, h6, [role="heading"]')
+        .innerText();
       const tree = await readerTree(page);
       assert.ok(
         tree.some((n) => n.role === 'alertdialog' && n.name === title),

@@ -7,7 +7,7 @@ const RULES =
   `:focus-visible{outline:2px solid ${Colors.white} !important;outline-offset:-2px !important;` +
   `box-shadow:inset 0 0 0 4px ${Colors.midnight} !important}` +
   // A heading takes the focus only to start the reading there: no ring on it for a pointer.
-  `[role="heading"]:focus:not(:focus-visible){outline:none}`;
+  `:is(h1,h2,h3,h4,h5,h6,[role="heading"]):focus:not(:focus-visible){outline:none}`;
 
 export function installFocusRing(): void {
   if (document.getElementById('focus-ring-style')) return;

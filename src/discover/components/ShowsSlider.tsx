@@ -114,7 +114,10 @@ function ShowsSliderView({ views, onPressShow, testID }: ShowsSliderProps) {
           testID={testID ? `${testID}-pause` : undefined}
           accessibilityRole="button"
           accessibilityLabel={strings(paused ? 'discover.playSlider' : 'discover.pauseSlider')}
-          accessibilityState={{ selected: paused }}
+          // A toggle: pressed on the web (a button may not carry aria-selected), selected on phones.
+          {...(Platform.OS === 'web'
+            ? ({ 'aria-pressed': paused } as object)
+            : { accessibilityState: { selected: paused } })}
           hitSlop={Metrics.hitSlop}
           onPress={() => setPaused(!paused)}
           style={styles.pause}

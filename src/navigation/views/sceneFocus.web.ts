@@ -18,7 +18,8 @@ const usable = (el: HTMLElement | null, within: HTMLElement): el is HTMLElement 
 function entryOf(scene: HTMLElement): HTMLElement | null {
   const marked = scene.querySelector<HTMLElement>('[data-focus-first]');
   if (marked) return marked;
-  const heading = scene.querySelector<HTMLElement>('[role="heading"]');
+  // The web renderer draws a heading as an h1-h6 element (older ones: role="heading").
+  const heading = scene.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
   if (heading) {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     return heading;

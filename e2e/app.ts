@@ -88,6 +88,9 @@ export const frames = (page: Page, count = 1) =>
     for (let i = 0; i < n; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
 
+/** A person's next tap, this long after what came before (a quick second tap). */
+export const tapAfter = (page: Page, ms: number) => page.waitForTimeout(ms);
+
 /** A finger held down long enough to count as a long press. */
 export const holdPointer = (page: Page, ms = 900) => page.waitForTimeout(ms);
 

@@ -15,6 +15,8 @@ import {
   type Journey,
   type JourneyContext,
   type ShowsQuery,
+  steady,
+  tapAfter,
 } from './app';
 import { byTestId, screenshot } from './harness';
 
@@ -163,7 +165,7 @@ export const truthJourneys: Journey[] = [
       await byTestId(page, 'search-screen').waitFor({ state: 'detached' });
       // A quick second tap, half a second later: before the film page has opened, and close
       // enough to it that the double-tap guard would take the page's opening for a second tap.
-      await page.waitForTimeout(500);
+      await tapAfter(page, 500);
       await byTestId(page, 'tab-Discover').click();
       // Opened: in view when it came before the tap, in the agenda's stack behind Discover when a
       // busy machine let the tap come first. A dropped opening leaves no film page at all.
@@ -308,8 +310,7 @@ export const truthJourneys: Journey[] = [
       await settle(page);
       await byTestId(page, 'tab-Discover').click();
       const lanes = byTestId(page, 'discover-lanes');
-      await lanes.waitFor();
-      await page.waitForTimeout(300);
+      await steady(lanes);
       const box = await lanes.boundingBox();
       assert.ok(box);
       await ctx.service.admin('POST', '/faults', {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, Platform, Pressable, View } from 'react-native';
 
 import { Colors, VectorIcon, lazyStyleSheet } from '../../components';
 import { strings, useLocale } from '../../i18n';
@@ -70,7 +70,10 @@ export function RatingStarsInput({ count, onPress, onRef }: RatingStarsInputProp
             testID={`rating-star-${n}`}
             accessibilityRole="button"
             accessibilityLabel={strings('tickets.accessibility.star', { count: n })}
-            accessibilityState={{ selected: filled }}
+            // Pressed on the web (a button may not carry aria-selected), selected on phones.
+            {...(Platform.OS === 'web'
+              ? ({ 'aria-pressed': filled } as object)
+              : { accessibilityState: { selected: filled } })}
             onPress={() => press(n)}
           >
             <Animated.View

@@ -579,10 +579,16 @@ const dutchJourneys: Journey[] = [
         .locator('[data-testid^="notification-row-"][role="button"]')
         .first()
         .getAttribute('aria-label');
-      assert.match(
-        label ?? '',
-        /, (maandag|dinsdag|woensdag|donderdag|vrijdag|zaterdag|zondag) \d+ \w+ \d\d:\d\d$/,
-      );
+      // A date of another year than the played one carries its year (read early in January,
+      // the newest message may be of last year).
+      const date =
+        /, (maandag|dinsdag|woensdag|donderdag|vrijdag|zaterdag|zondag) \d+ \w+( \d{4})? \d\d:\d\d$/.exec(
+          label ?? '',
+        );
+      assert.ok(date, `the row's label ends in no Dutch date: ${label}`);
+      const playedYear = new Date(ctx.service.now).getUTCFullYear();
+      if (date[2])
+        assert.notEqual(Number(date[2]), playedYear, `this year's date carries its year`);
       assert.equal(
         await text(page, 'notifications-screen').then((t) => t.startsWith('Meldingen')),
         true,

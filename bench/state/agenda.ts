@@ -21,7 +21,8 @@ const FILMS = 300;
 const THEATRES = 24;
 const RUNS = 25;
 
-const reducer = combineReducers({
+/** The slices the agenda's list reads, through the real reducers. */
+export const reducer = combineReducers({
   agenda: agendaReducer,
   settings: settingsReducer,
   db: dbReducer,
@@ -32,7 +33,7 @@ const reducer = combineReducers({
     }),
   }),
 });
-type State = ReturnType<typeof reducer>;
+export type State = ReturnType<typeof reducer>;
 
 export function fixture(): ApiShow[][] {
   const cities = [

@@ -5,32 +5,16 @@
 //
 // Run: npx tsx bench/state/growth.ts
 
-import { combineReducers } from '@reduxjs/toolkit';
-
 import type { ApiFilm, ApiLocation, ApiShow } from '../../src/api/types';
-import { addEntities, dbReducer, normalize, paginate, schemas } from '../../src/reducers';
+import { addEntities, normalize, schemas } from '../../src/reducers';
 import { fetchShows } from '../../src/agenda/actions';
-import { agendaReducer } from '../../src/agenda/agendaReducer';
 import { agendaShowsSelector } from '../../src/agenda/selectors';
-import { settingsReducer } from '../../src/agenda/settingsReducer';
+import { reducer, type State } from './agenda';
 
 const SHOWS = 10_000;
 const PAGE = 100;
 const RUNS = 15;
 const BOUND = 1.5;
-
-const reducer = combineReducers({
-  agenda: agendaReducer,
-  settings: settingsReducer,
-  db: dbReducer,
-  pagination: combineReducers({
-    shows: paginate({
-      key: 'shows',
-      types: [fetchShows.request.type, fetchShows.success.type, fetchShows.failure.type],
-    }),
-  }),
-});
-type State = ReturnType<typeof reducer>;
 
 function pagesOfShows(): ApiShow[][] {
   const city = { id: 3, name: 'Amsterdam' };
